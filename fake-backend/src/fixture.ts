@@ -1,0 +1,280 @@
+/** The seed data. Reset copies it, so nothing here is ever mutated. */
+
+export type AppType = '1' | '2';
+
+export interface Member {
+  userId: string;
+  userName: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  appType: AppType;
+  gender: 'male' | 'female';
+  birthDate: string;
+  cityId: string;
+  countryId: string;
+  profilePicture: string;
+  isOnline: boolean;
+  about: string;
+}
+
+export interface City {
+  cityId: string;
+  name: string;
+  countryId: string;
+  latitude: number;
+  longitude: number;
+  picture: string;
+}
+
+export interface Country {
+  id: string;
+  name: string;
+  isoCode: string;
+  description: string;
+}
+
+export interface Fixture {
+  members: Member[];
+  cities: City[];
+  countries: Country[];
+}
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+const countries: Country[] = [
+  {
+    id: 'n1',
+    name: 'Sweden',
+    isoCode: 'SE',
+    description: 'Lakes, forests and long summer evenings.',
+  },
+  {
+    id: 'n2',
+    name: 'Norway',
+    isoCode: 'NO',
+    description: 'Fjords, mountains and the midnight sun.',
+  },
+  {
+    id: 'n3',
+    name: 'Denmark',
+    isoCode: 'DK',
+    description: 'Islands, bicycles and a long coastline.',
+  },
+  { id: 'n4', name: 'Finland', isoCode: 'FI', description: 'Saunas and a thousand lakes.' },
+];
+
+const cities: City[] = [
+  {
+    cityId: 'c1',
+    name: 'Stockholm',
+    countryId: 'n1',
+    latitude: 59.3293,
+    longitude: 18.0686,
+    picture: 'city_c1.png',
+  },
+  {
+    cityId: 'c2',
+    name: 'Gothenburg',
+    countryId: 'n1',
+    latitude: 57.7089,
+    longitude: 11.9746,
+    picture: 'city_c2.png',
+  },
+  {
+    cityId: 'c3',
+    name: 'Oslo',
+    countryId: 'n2',
+    latitude: 59.9139,
+    longitude: 10.7522,
+    picture: 'city_c3.png',
+  },
+  {
+    cityId: 'c4',
+    name: 'Bergen',
+    countryId: 'n2',
+    latitude: 60.3913,
+    longitude: 5.3221,
+    picture: 'city_c4.png',
+  },
+  {
+    cityId: 'c5',
+    name: 'Copenhagen',
+    countryId: 'n3',
+    latitude: 55.6761,
+    longitude: 12.5683,
+    picture: 'city_c5.png',
+  },
+  {
+    cityId: 'c6',
+    name: 'Helsinki',
+    countryId: 'n4',
+    latitude: 60.1699,
+    longitude: 24.9384,
+    picture: 'city_c6.png',
+  },
+];
+
+type MemberSeed = [
+  userId: string,
+  userName: string,
+  firstName: string,
+  lastName: string,
+  appType: AppType,
+  gender: Member['gender'],
+  birthDate: string,
+  cityId: string,
+  isOnline: boolean,
+  about: string,
+];
+
+const memberSeeds: MemberSeed[] = [
+  [
+    'u1',
+    'astrid',
+    'Astrid',
+    'Lind',
+    '1',
+    'female',
+    '1994-03-12',
+    'c1',
+    true,
+    'Runs by the water every morning.',
+  ],
+  [
+    'u2',
+    'bjorn',
+    'Bjorn',
+    'Holm',
+    '1',
+    'male',
+    '1989-07-30',
+    'c1',
+    false,
+    'Cooks for far too many friends.',
+  ],
+  [
+    'u3',
+    'clara',
+    'Clara',
+    'Berg',
+    '1',
+    'female',
+    '2000-11-05',
+    'c2',
+    true,
+    'Studying architecture, sketching everything.',
+  ],
+  ['u4', 'daniel', 'Daniel', 'Strand', '1', 'male', '1985-01-21', 'c3', false, 'Weekend sailor.'],
+  [
+    'u5',
+    'elin',
+    'Elin',
+    'Sjoberg',
+    '1',
+    'female',
+    '1997-05-17',
+    'c5',
+    true,
+    'New in town, looking for a choir.',
+  ],
+  ['u6', 'frans', 'Frans', 'Ek', '1', 'male', '1992-09-09', 'c6', false, ''],
+  [
+    'u7',
+    'greta',
+    'Greta',
+    'Nyberg',
+    '2',
+    'female',
+    '1990-02-14',
+    'c1',
+    true,
+    'Board games on Thursdays.',
+  ],
+  [
+    'u8',
+    'henrik',
+    'Henrik',
+    'Dahl',
+    '2',
+    'male',
+    '1983-12-01',
+    'c3',
+    true,
+    'Bakes sourdough, shares the starter.',
+  ],
+  [
+    'u9',
+    'ingrid',
+    'Ingrid',
+    'Moe',
+    '2',
+    'female',
+    '1999-08-23',
+    'c4',
+    false,
+    'Hikes in any weather.',
+  ],
+  [
+    'u10',
+    'jonas',
+    'Jonas',
+    'Vik',
+    '2',
+    'male',
+    '1995-04-02',
+    'c4',
+    true,
+    'Plays bass in a covers band.',
+  ],
+  ['u11', 'karin', 'Karin', 'Lund', '2', 'female', '1987-10-19', 'c5', false, 'Collects old maps.'],
+  [
+    'u12',
+    'lars',
+    'Lars',
+    'Aalto',
+    '2',
+    'male',
+    '1993-06-28',
+    'c6',
+    true,
+    'Ice swimming, all year.',
+  ],
+];
+
+const members: Member[] = memberSeeds.map(
+  ([
+    userId,
+    userName,
+    firstName,
+    lastName,
+    appType,
+    gender,
+    birthDate,
+    cityId,
+    isOnline,
+    about,
+  ]) => ({
+    userId,
+    userName,
+    firstName,
+    lastName,
+    email: `${userName}@example.com`,
+    appType,
+    gender,
+    birthDate: `${birthDate}T00:00:00.000Z`,
+    cityId,
+    countryId: cities.find((city) => city.cityId === cityId)!.countryId,
+    profilePicture: `small_${userId}.png`,
+    isOnline,
+    about,
+  }),
+);
+
+export const fixture: Fixture = deepFreeze({ members, cities, countries });

@@ -1,0 +1,157 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { TokenTable, type TokenCheck, type TokenPair } from './auth';
+import { fixture, type City, type Country, type Member } from './fixture';
+import type { Query } from './http';
+import { samplePicture } from './png';
+
+export interface StoredImage {
+  bytes: Buffer;
+  contentType: string;
+}
+
+export interface RecordedPart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  size: number;
+  value?: string;
+}
+
+export interface RecordedRequest {
+  seq: number;
+  time: string;
+  method: string;
+  /** The full path, e.g. "/api/users/currentuser" or "/interactionHub/negotiate". */
+  path: string;
+  query: Query;
+  headers: IncomingHttpHeaders;
+  bodyKind: 'empty' | 'json' | 'form' | 'multipart' | 'binary' | 'invalid';
+  /** Parsed JSON, the form fields, the parts' summaries, the text that failed to parse, or null. */
+  body: unknown;
+}
+
+export interface Script {
+  /** Upper case; undefined matches every method. */
+  method?: string;
+  /** The path after /api/, without slashes at either end. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs: number;
+  remaining: number;
+}
+
+export type ScriptInput = {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+};
+
+/** Lower-cased path after /api/, no surrounding slashes, no query: what scripts are matched on. */
+export function normalizeApiPath(path: string): string {
+  return path
+    .split('?')[0]!
+    .replace(/^\/+/, '')
+    .replace(/^api\//i, '')
+    .replace(/\/+$/, '')
+    .toLowerCase();
+}
+
+export interface StateOptions {
+  accessTokenTtlMs: number;
+}
+
+/** Everything the fake backend holds in memory. */
+export class BackendState {
+  members: Member[] = [];
+  cities: City[] = [];
+  countries: Country[] = [];
+  readonly images = new Map<string, StoredImage>();
+  readonly tokens: TokenTable;
+  scripts: Script[] = [];
+  requests: RecordedRequest[] = [];
+  private nextSeq = 1;
+
+  constructor(options: StateOptions) {
+    this.tokens = new TokenTable(options.accessTokenTtlMs);
+    this.reset();
+  }
+
+  /** Back to the fixture exactly; tokens, scripts, the request log and uploads are dropped. */
+  reset(): void {
+    const copy = structuredClone(fixture);
+    this.members = copy.members;
+    this.cities = copy.cities;
+    this.countries = copy.countries;
+    this.tokens.clear();
+    this.scripts = [];
+    this.requests = [];
+    this.nextSeq = 1;
+    this.images.clear();
+    for (const member of this.members)
+      this.putImage(member.profilePicture, samplePicture(member.userId), 'image/png');
+    for (const city of this.cities)
+      this.putImage(city.picture, samplePicture(city.cityId, 96), 'image/png');
+  }
+
+  findMember(userId: string): Member | undefined {
+    return this.members.find((member) => member.userId === userId);
+  }
+
+  issueTokens(userId: string, accessTokenTtlMs?: number): TokenPair {
+    return this.tokens.issue(userId, accessTokenTtlMs);
+  }
+
+  /** The token's owner, if the token is live and the member still exists. */
+  checkAccessToken(token: string | undefined): TokenCheck {
+    const check = this.tokens.verify(token);
+    if (check.ok && !this.findMember(check.userId)) return { ok: false, reason: 'unknown' };
+    return check;
+  }
+
+  putImage(name: string, bytes: Buffer, contentType: string): void {
+    this.images.set(name, { bytes: Buffer.from(bytes), contentType });
+  }
+
+  getImage(name: string): StoredImage | undefined {
+    return this.images.get(name);
+  }
+
+  record(request: Omit<RecordedRequest, 'seq' | 'time'>): RecordedRequest {
+    const entry = { seq: this.nextSeq++, time: new Date().toISOString(), ...request };
+    this.requests.push(entry);
+    return entry;
+  }
+
+  addScript(input: ScriptInput): Script {
+    const script: Script = {
+      method: input.method?.toUpperCase(),
+      path: normalizeApiPath(input.path),
+      status: input.status,
+      body: input.body,
+      delayMs: input.delayMs ?? 0,
+      remaining: input.times ?? 1,
+    };
+    this.scripts.push(script);
+    return script;
+  }
+
+  /** Finds and uses up one turn of the oldest script matching the call. */
+  takeScript(method: string, apiPath: string): Script | undefined {
+    const path = normalizeApiPath(apiPath);
+    const index = this.scripts.findIndex(
+      (script) =>
+        (script.method === undefined || script.method === method.toUpperCase()) &&
+        script.path === path,
+    );
+    if (index < 0) return undefined;
+    const script = this.scripts[index]!;
+    script.remaining -= 1;
+    if (script.remaining <= 0) this.scripts.splice(index, 1);
+    return script;
+  }
+}

@@ -1,0 +1,43 @@
+// jest-expo swaps fetch for a stub that never leaves the process; keep Node's
+// real fetch so tests can talk to the fake backend.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+// Local times in records and load marks must not depend on the machine.
+process.env.TZ = 'Europe/Stockholm';
+
+// Packages shipped as untranspiled ESM that jest must transform.
+const ESM_PACKAGES = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  'expo-.*',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'mobx',
+  'mobx-react-lite',
+];
+
+const common = {
+  roots: ['<rootDir>/src'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  transformIgnorePatterns: [`/node_modules/(?!(${ESM_PACKAGES.join('|')})/)`],
+  clearMocks: true,
+};
+
+// Tests run as iOS; the few that differ on Android are named *.android.test.ts(x).
+const ANDROID_TESTS = '\\.android\\.test\\.[jt]sx?$';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      ...common,
+      preset: 'jest-expo/ios',
+      testPathIgnorePatterns: ['/node_modules/', ANDROID_TESTS],
+    },
+    { ...common, preset: 'jest-expo/android', testRegex: ANDROID_TESTS, testMatch: undefined },
+  ],
+};

@@ -1,0 +1,22 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Metro's cache key sees neither the app config nor the build settings that
+// app.config.ts inlines; without this an export of one edition could reuse
+// modules transformed for the other.
+const SETTINGS = [
+  'APP_TYPE',
+  'APP_VERSION_NAME',
+  'API_URL',
+  'IMAGE_URL',
+  'ENVIRONMENT',
+  'APP_NAME',
+  'APP_NAME_ANDROID',
+  'CONNECTY_CUBE_APP_ID',
+  'CONNECTY_CUBE_AUTH_KEY',
+  'CONNECTY_CUBE_AUTH_SECRET',
+];
+config.cacheVersion = SETTINGS.map((key) => `${key}=${process.env[key] ?? ''}`).join('\n');
+
+module.exports = config;

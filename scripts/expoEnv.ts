@@ -1,0 +1,38 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+/** Keeps the Expo CLI off the network: no telemetry, no LAN probes, no downloads. */
+export const EXPO_QUIET = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+};
+
+/** Runs the local Expo CLI (never through npx, whose child would outlive it). */
+export function runExpo(args: string[], env: Record<string, string> = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), args, {
+      cwd: ROOT,
+      env: { ...process.env, ...EXPO_QUIET, ...env },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo ${args.join(' ')} failed (${signal ?? code})`)),
+    );
+  });
+}
+
+/** Exports the web build of one edition against the given backend. */
+export async function exportWeb(appType: string, apiUrl: string, outDir: string): Promise<void> {
+  await runExpo(['export', '--platform', 'web', '--output-dir', outDir], {
+    APP_TYPE: appType,
+    API_URL: apiUrl,
+    IMAGE_URL: `${apiUrl}images/`,
+  });
+}

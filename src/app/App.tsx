@@ -1,0 +1,58 @@
+import { I18nProvider } from '@lingui/react';
+import { configure } from 'mobx';
+import { StatusBar } from 'react-native';
+
+import { settings } from '../constants/settings';
+import { getTheme, isAndroid } from '../constants/theme';
+import { RootStore } from '../stores/RootStore';
+import { AppNavigator } from './AppNavigator';
+import { AppState } from './AppState';
+import { i18n } from './i18n';
+import { LinkState } from './LinkState';
+import { NavigationService } from './NavigationService';
+import { NetworkState } from './NetworkState';
+import { StoreProvider } from './StoreProvider';
+import { ThemeProvider } from './ThemeProvider';
+
+export { i18n };
+
+export const rootStore = new RootStore(
+  settings.APP_TYPE,
+  settings.APP_VERSION_NAME,
+  settings.API_URL,
+  NavigationService,
+  settings.IMAGE_URL,
+);
+
+// From here on every change of observable state must happen inside an action.
+configure({ enforceActions: 'always' });
+
+const theme = getTheme();
+
+// Every reference the tree hands over, null on unmount included.
+function keepNavigator(navigator: Parameters<typeof NavigationService.setTopLevelNavigator>[0]) {
+  NavigationService.setTopLevelNavigator(navigator);
+}
+
+export default function App() {
+  return (
+    <StoreProvider rootStore={rootStore}>
+      <ThemeProvider theme={theme}>
+        <I18nProvider i18n={i18n}>
+          {isAndroid && (
+            <StatusBar
+              translucent
+              backgroundColor="rgba(0, 0, 0, 0)"
+              animated
+              barStyle="dark-content"
+            />
+          )}
+          <AppNavigator ref={keepNavigator} />
+          <AppState />
+          <NetworkState />
+          <LinkState />
+        </I18nProvider>
+      </ThemeProvider>
+    </StoreProvider>
+  );
+}

@@ -1,0 +1,21 @@
+import { render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+
+import App from '../App';
+import { AppNavigator } from '../AppNavigator';
+
+test('on Android one translucent status bar comes before the navigation tree', async () => {
+  render(<App />);
+  await screen.findByTestId('splash');
+  const bars = screen.UNSAFE_getAllByType(StatusBar);
+  expect(bars).toHaveLength(1);
+  expect(bars[0]!.props).toMatchObject({
+    translucent: true,
+    backgroundColor: 'rgba(0, 0, 0, 0)',
+    animated: true,
+    barStyle: 'dark-content',
+  });
+  const siblings = bars[0]!.parent!.children.filter((child) => typeof child !== 'string');
+  const types = siblings.map((child) => (typeof child === 'string' ? child : child.type));
+  expect(types.indexOf(StatusBar)).toBeLessThan(types.indexOf(AppNavigator));
+});

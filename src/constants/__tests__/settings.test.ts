@@ -1,0 +1,86 @@
+import { readSettings } from '../settings';
+
+const SETTING_NAMES = [
+  'APP_TYPE',
+  'APP_VERSION_NAME',
+  'API_URL',
+  'IMAGE_URL',
+  'ENVIRONMENT',
+  'APP_NAME',
+  'APP_NAME_ANDROID',
+  'CONNECTY_CUBE_APP_ID',
+  'CONNECTY_CUBE_AUTH_KEY',
+  'CONNECTY_CUBE_AUTH_SECRET',
+];
+
+function configFor(env: Record<string, string>) {
+  const saved = { ...process.env };
+  for (const name of SETTING_NAMES) delete process.env[name];
+  Object.assign(process.env, env);
+  try {
+    return jest.requireActual('../../../app.config').default({ config: {} });
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('app.config', () => {
+  test.each([
+    ['1', 'Mirawen', 'mirawen', 'com.mirawen.app'],
+    ['2', 'Tarnolt', 'tarnolt', 'com.tarnolt.app'],
+    ['7', 'Tarnolt', 'tarnolt', 'com.tarnolt.app'],
+  ])('APP_TYPE %s builds %s', (appType, name, folder, id) => {
+    const config = configFor({ APP_TYPE: appType });
+    expect(config).toMatchObject({
+      name,
+      slug: folder,
+      icon: `./src/assets/images/${folder}/icon.png`,
+      ios: { bundleIdentifier: id },
+      android: { package: id },
+    });
+    expect(config.extra.APP_TYPE).toBe(appType);
+  });
+
+  test('the settings come from the environment, the video credentials have no default', () => {
+    const bare = configFor({});
+    expect(bare.extra).toMatchObject({
+      APP_TYPE: '1',
+      CONNECTY_CUBE_APP_ID: null,
+      CONNECTY_CUBE_AUTH_KEY: null,
+      CONNECTY_CUBE_AUTH_SECRET: null,
+    });
+
+    const set = configFor({
+      APP_TYPE: '2',
+      APP_VERSION_NAME: '4.2.0',
+      API_URL: 'https://api.example/',
+      IMAGE_URL: 'https://img.example/',
+      ENVIRONMENT: 'PROD',
+      APP_NAME: 'Tarnolt Beta',
+      APP_NAME_ANDROID: 'Tarnolt B',
+      CONNECTY_CUBE_APP_ID: '99',
+      CONNECTY_CUBE_AUTH_KEY: 'key',
+      CONNECTY_CUBE_AUTH_SECRET: 'secret',
+    });
+    expect(set.name).toBe('Tarnolt Beta');
+    expect(set.version).toBe('4.2.0');
+    expect(readSettings(set.extra)).toEqual({
+      APP_TYPE: '2',
+      APP_VERSION_NAME: '4.2.0',
+      API_URL: 'https://api.example/',
+      IMAGE_URL: 'https://img.example/',
+      ENVIRONMENT: 'PROD',
+      APP_NAME: 'Tarnolt Beta',
+      APP_NAME_ANDROID: 'Tarnolt B',
+      CONNECTY_CUBE_APP_ID: '99',
+      CONNECTY_CUBE_AUTH_KEY: 'key',
+      CONNECTY_CUBE_AUTH_SECRET: 'secret',
+    });
+  });
+});
+
+test('a build without the settings fails at start with the missing name', () => {
+  expect(() => readSettings(undefined)).toThrow('Build setting APP_TYPE is missing');
+  const { API_URL: _dropped, ...rest } = configFor({}).extra;
+  expect(() => readSettings(rest)).toThrow('Build setting API_URL is missing');
+});

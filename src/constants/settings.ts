@@ -1,0 +1,50 @@
+import Constants from 'expo-constants';
+
+/** The build settings, fixed at build time by app.config.ts. */
+export interface BuildSettings {
+  APP_TYPE: string;
+  APP_VERSION_NAME: string;
+  API_URL: string;
+  IMAGE_URL: string;
+  ENVIRONMENT: string;
+  APP_NAME: string;
+  APP_NAME_ANDROID: string;
+  CONNECTY_CUBE_APP_ID: string | null;
+  CONNECTY_CUBE_AUTH_KEY: string | null;
+  CONNECTY_CUBE_AUTH_SECRET: string | null;
+}
+
+const TEXT_KEYS = [
+  'APP_TYPE',
+  'APP_VERSION_NAME',
+  'API_URL',
+  'IMAGE_URL',
+  'ENVIRONMENT',
+  'APP_NAME',
+  'APP_NAME_ANDROID',
+] as const;
+const OPTIONAL_KEYS = [
+  'CONNECTY_CUBE_APP_ID',
+  'CONNECTY_CUBE_AUTH_KEY',
+  'CONNECTY_CUBE_AUTH_SECRET',
+] as const;
+
+/** Checks the manifest's `extra` so a broken build fails at start, not deep inside a screen. */
+export function readSettings(extra: Record<string, unknown> | undefined): BuildSettings {
+  const source = extra ?? {};
+  const settings = {} as Record<string, string | null>;
+  for (const key of TEXT_KEYS) {
+    const value = source[key];
+    if (typeof value !== 'string' || value === '') {
+      throw new Error(`Build setting ${key} is missing: build through app.config.ts`);
+    }
+    settings[key] = value;
+  }
+  for (const key of OPTIONAL_KEYS) {
+    const value = source[key];
+    settings[key] = typeof value === 'string' && value !== '' ? value : null;
+  }
+  return settings as unknown as BuildSettings;
+}
+
+export const settings: BuildSettings = readSettings(Constants.expoConfig?.extra);

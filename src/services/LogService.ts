@@ -1,0 +1,2 @@
+/** Records failures and notable events: analytics in production, console lines otherwise. */
+export class LogService {}

@@ -1,0 +1,4 @@
+import { RootedStore } from './RootedStore';
+
+/** The member's challenges and the toplists. */
+export class GameStore extends RootedStore {}

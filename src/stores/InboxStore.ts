@@ -1,0 +1,4 @@
+import { RootedStore } from './RootedStore';
+
+/** Conversations, messages and the unread count. */
+export class InboxStore extends RootedStore {}

@@ -1,0 +1,4 @@
+import { DomainStore } from './DomainStore';
+
+/** Notes, their unseen count and answers to group requests. */
+export class NotificationStore extends DomainStore {}

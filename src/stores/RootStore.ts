@@ -1,0 +1,138 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type { NavigationServiceType } from '../app/NavigationService';
+import { ApiService } from '../services/ApiService';
+import { createFileClient, type FileClient } from '../services/fileClient';
+import { HubService } from '../services/HubService';
+import { LocationService } from '../services/LocationService';
+import { LogService } from '../services/LogService';
+import { PushService } from '../services/PushService';
+import { StorageService } from '../services/StorageService';
+import { VideoService } from '../services/VideoService';
+import { AuthStore } from './AuthStore';
+import { CityStore } from './CityStore';
+import { CountryStore } from './CountryStore';
+import { EventStore } from './EventStore';
+import { GameStore } from './GameStore';
+import { GroupStore } from './GroupStore';
+import { InboxStore } from './InboxStore';
+import { NotificationStore } from './NotificationStore';
+import { PostStore } from './PostStore';
+import { VisitStore } from './VisitStore';
+
+/** The root of the app's state: the build-time addresses, the online bookkeeping, the tokens and every store and service. */
+export class RootStore {
+  appType: string | null = null;
+  appVersion: string | null = null;
+  apiUrl: string | null = null;
+  imageUrl: string | null = null;
+  socketUrl: string | null = null;
+  appState: string | null = null;
+  refreshData: true | null = null;
+  timeInactive: string | null = null;
+  timeOnline: string | null = null;
+  isNetworkConnected = true;
+  accessToken: string | null = null;
+  refreshToken: string | null = null;
+
+  // Set by init; `!` because init runs from the constructor.
+  navigationService!: NavigationServiceType;
+  url!: string;
+  fileClient!: FileClient;
+  storageService!: StorageService;
+  logService!: LogService;
+  apiService!: ApiService;
+  gameStore!: GameStore;
+  cityStore!: CityStore;
+  countryStore!: CountryStore;
+  groupStore!: GroupStore;
+  eventStore!: EventStore;
+  notificationStore!: NotificationStore;
+  visitStore!: VisitStore;
+  inboxStore!: InboxStore;
+  postStore!: PostStore;
+  authStore!: AuthStore;
+  locationService!: LocationService;
+  videoService!: VideoService;
+  pushService!: PushService;
+  hubService!: HubService;
+
+  constructor(
+    appType: string,
+    appVersion: string,
+    url: string,
+    navigationService: NavigationServiceType,
+    imageUrl: string,
+  ) {
+    makeObservable(this, {
+      appType: observable,
+      appVersion: observable,
+      apiUrl: observable,
+      imageUrl: observable,
+      socketUrl: observable,
+      appState: observable,
+      refreshData: observable,
+      timeInactive: observable,
+      timeOnline: observable,
+      isNetworkConnected: observable,
+      accessToken: observable,
+      refreshToken: observable,
+      init: action,
+      setAppState: action,
+      setAppType: action,
+      setNetworkConnected: action,
+    });
+    this.init(appType, appVersion, url, navigationService, imageUrl);
+  }
+
+  /** Wires a fresh instance of every store and service; no input or output, nothing started. */
+  init(
+    appType: string,
+    appVersion: string,
+    url: string,
+    navigationService: NavigationServiceType,
+    imageUrl: string,
+  ) {
+    this.navigationService = navigationService;
+    this.appType = appType;
+    this.appVersion = appVersion;
+    this.url = url;
+    this.imageUrl = imageUrl;
+    // Plain joins: the server address is expected to end in "/".
+    this.apiUrl = url + 'api/';
+    this.socketUrl = url + 'interactionHub';
+    this.fileClient = createFileClient();
+
+    this.storageService = new StorageService();
+    this.logService = new LogService();
+    this.apiService = new ApiService(this.fileClient, this.apiUrl, this.logService, this);
+    const api = this.apiService;
+    const log = this.logService;
+    this.gameStore = new GameStore(api, appType, {}, log, this);
+    this.cityStore = new CityStore(api, appType, {}, log);
+    this.countryStore = new CountryStore(api, appType, {}, log);
+    this.groupStore = new GroupStore(api, appType, {}, log);
+    this.eventStore = new EventStore(api, appType, {}, log);
+    this.notificationStore = new NotificationStore(api, appType, {}, log);
+    this.visitStore = new VisitStore(api, appType, {}, log, this);
+    this.inboxStore = new InboxStore(api, appType, {}, log, this);
+    this.postStore = new PostStore(api, appType, {}, log, this);
+    this.authStore = new AuthStore(api, appType, {}, this.storageService, log, this);
+    this.locationService = new LocationService(this);
+    this.videoService = new VideoService(this);
+    this.pushService = new PushService(this, navigationService);
+    this.hubService = new HubService(this, this.socketUrl);
+  }
+
+  setAppState(appState: string) {
+    this.appState = appState;
+  }
+
+  setAppType(appType: string) {
+    this.appType = appType;
+  }
+
+  setNetworkConnected(isConnected: boolean) {
+    this.isNetworkConnected = isConnected;
+  }
+}

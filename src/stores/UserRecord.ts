@@ -1,0 +1,5 @@
+/** A member as the backend sends it. */
+export interface UserRecord {
+  userId: string;
+  userName: string;
+}

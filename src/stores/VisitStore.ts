@@ -1,0 +1,4 @@
+import { RootedStore } from './RootedStore';
+
+/** Profile visits and their unseen count. */
+export class VisitStore extends RootedStore {}
