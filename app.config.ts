@@ -5,7 +5,7 @@ import { withStringsXml, AndroidConfig, type ConfigPlugin } from 'expo/config-pl
 import palette from './src/constants/palette.json';
 
 // Every build setting comes from the environment (or .env, which the Expo CLI
-// loads). The edition ("1" Mirawen, anything else Tarnolt) decides identity.
+// loads). The edition ("1" Mirawen, anything else or none Tarnolt) decides identity.
 function edition(appType: string) {
   return appType === '1'
     ? { name: 'Mirawen', slug: 'mirawen', id: 'com.mirawen.app', color: palette.purple40 }
@@ -13,7 +13,7 @@ function edition(appType: string) {
 }
 
 export function readBuildSettings(env: NodeJS.ProcessEnv) {
-  const appType = env.APP_TYPE?.trim() || '1';
+  const appType = env.APP_TYPE?.trim() || '2';
   const apiUrl = env.API_URL || 'http://127.0.0.1:4000/';
   const name = edition(appType).name;
   return {

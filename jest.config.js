@@ -1,6 +1,8 @@
 // jest-expo swaps fetch for a stub that never leaves the process; keep Node's
 // real fetch so tests can talk to the fake backend.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+// Tests run as the Mirawen edition unless a test builds another one.
+process.env.APP_TYPE = '1';
 // Local times in records and load marks must not depend on the machine.
 process.env.TZ = 'Europe/Stockholm';
 

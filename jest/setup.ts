@@ -1,7 +1,7 @@
 // Shared test setup: platform mocks, and strict-mode warnings of MobX fail the test.
 
 // The app config is evaluated from the current environment each time it is
-// read, so a test can build either edition (set APP_TYPE, then isolateModules).
+// read, so a test can build either edition's settings by setting APP_TYPE.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const constants = Object.create(actual.default, {

@@ -43,8 +43,9 @@ describe('app.config', () => {
 
   test('the settings come from the environment, the video credentials have no default', () => {
     const bare = configFor({});
+    expect(bare.ios.bundleIdentifier).toBe('com.tarnolt.app');
     expect(bare.extra).toMatchObject({
-      APP_TYPE: '1',
+      APP_TYPE: '2',
       CONNECTY_CUBE_APP_ID: null,
       CONNECTY_CUBE_AUTH_KEY: null,
       CONNECTY_CUBE_AUTH_SECRET: null,
