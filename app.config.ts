@@ -28,6 +28,9 @@ export function readBuildSettings(env: NodeJS.ProcessEnv) {
     CONNECTY_CUBE_APP_ID: env.CONNECTY_CUBE_APP_ID || null,
     CONNECTY_CUBE_AUTH_KEY: env.CONNECTY_CUBE_AUTH_KEY || null,
     CONNECTY_CUBE_AUTH_SECRET: env.CONNECTY_CUBE_AUTH_SECRET || null,
+    // Analytics project key and host; without a key events stay on the phone.
+    ANALYTICS_KEY: env.ANALYTICS_KEY || null,
+    ANALYTICS_HOST: env.ANALYTICS_HOST || null,
   };
 }
 

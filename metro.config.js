@@ -16,6 +16,8 @@ const SETTINGS = [
   'CONNECTY_CUBE_APP_ID',
   'CONNECTY_CUBE_AUTH_KEY',
   'CONNECTY_CUBE_AUTH_SECRET',
+  'ANALYTICS_KEY',
+  'ANALYTICS_HOST',
 ];
 config.cacheVersion = SETTINGS.map((key) => `${key}=${process.env[key] ?? ''}`).join('\n');
 

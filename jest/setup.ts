@@ -1,4 +1,7 @@
-// Shared test setup: platform mocks, and strict-mode warnings of MobX fail the test.
+// Shared test setup: platform mocks; MobX strict-mode warnings and leaked
+// secrets fail the test.
+import { analytics, MemorySink } from '../src/services/analytics';
+import { findSecrets } from './leakGuard';
 
 // The app config is evaluated from the current environment each time it is
 // read, so a test can build either edition's settings by setting APP_TYPE.
@@ -16,20 +19,36 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-const mobxWarnings: string[] = [];
+jest.mock('expo-secure-store', () => require('./secureStoreMock'));
 
-for (const level of ['warn', 'error'] as const) {
+const problems: string[] = [];
+let sink = new MemorySink();
+
+for (const level of ['log', 'info', 'warn', 'error'] as const) {
   const original = console[level];
   jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
     const text = args.map(String).join(' ');
-    if (text.includes('[MobX]')) mobxWarnings.push(text);
-    original(...args);
+    if (text.includes('[MobX]')) problems.push(`MobX warned: ${text}`);
+    for (const secret of findSecrets(text)) problems.push(`console.${level} leaked ${secret}`);
+    // Plain log lines are the app's diagnostics; show them only on request.
+    if (level === 'warn' || level === 'error' || process.env.JEST_CONSOLE) original(...args);
   });
 }
 
+beforeEach(() => {
+  require('./secureStoreMock').__reset();
+  sink = new MemorySink();
+  analytics.useSink(sink);
+});
+
 afterEach(() => {
-  if (mobxWarnings.length > 0) {
-    const found = mobxWarnings.splice(0);
-    throw new Error(`MobX warned during the test:\n${found.join('\n')}`);
+  for (const event of sink.events) {
+    for (const secret of findSecrets(JSON.stringify(event))) {
+      problems.push(`analytics event ${event.name} leaked ${secret}`);
+    }
+  }
+  if (problems.length > 0) {
+    const found = problems.splice(0);
+    throw new Error(`The test broke a house rule:\n${found.join('\n')}`);
   }
 });

@@ -48,6 +48,8 @@ function makeAccessToken(userId: string, issuedAt: number, expiresAt: number): s
 export class TokenTable {
   private readonly access = new Map<string, AccessEntry>();
   private readonly refresh = new Map<string, RefreshEntry>();
+  /** Told of every pair issued, rotations included (tests watch for leaked tokens). */
+  readonly issued: ((pair: TokenPair) => void)[] = [];
 
   constructor(
     readonly accessTokenTtlMs: number,
@@ -62,7 +64,15 @@ export class TokenTable {
     const refreshToken = randomBytes(32).toString('base64url');
     this.access.set(accessToken, { userId, expiresAt: accessTokenExpiresAt, refreshToken });
     this.refresh.set(refreshToken, { userId, accessToken });
-    return { accessToken, refreshToken, accessTokenExpiresAt };
+    const pair = { accessToken, refreshToken, accessTokenExpiresAt };
+    for (const listener of this.issued) listener(pair);
+    return pair;
+  }
+
+  /** Who holds a live refresh token, and the access token issued with it. */
+  ownerOf(refreshToken: string): { userId: string; accessToken: string } | undefined {
+    const entry = this.refresh.get(refreshToken);
+    return entry && { ...entry };
   }
 
   verify(accessToken: string | undefined): TokenCheck {

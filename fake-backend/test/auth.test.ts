@@ -106,3 +106,60 @@ describe('TokenTable', () => {
     assert.equal(claims.exp, 1_700_000_090);
   });
 });
+
+describe('tokens/refresh and tokens/revoke', () => {
+  async function pair(backend: Awaited<ReturnType<typeof startBackend>>, userId: string) {
+    const res = await call(backend, '/__control/session', { method: 'POST', json: { userId } });
+    return res.body as { accessToken: string; refreshToken: string };
+  }
+
+  it('rotates the pair once and refuses a spent, mismatched or revoked refresh token', async (t) => {
+    const backend = await startBackend(t);
+    const first = await pair(backend, 'u4');
+    const refresh = (body: unknown) =>
+      call(backend, '/api/tokens/refresh', { method: 'POST', json: body });
+
+    const renewed = await refresh({ ...first, appType: '1' });
+    assert.equal(renewed.status, 200);
+    assert.equal(renewed.body.userId, 'u4');
+    assert.notEqual(renewed.body.accessToken, first.accessToken);
+    const me = await call(backend, '/api/users/currentuser', { token: renewed.body.accessToken });
+    assert.equal(me.status, 200);
+
+    const other = await pair(backend, 'u5');
+    const refused: [string, unknown][] = [
+      ['spent', first],
+      ['another member’s access token', { ...renewed.body, accessToken: other.accessToken }],
+    ];
+    for (const [name, body] of refused) assert.equal((await refresh(body)).status, 401, name);
+    assert.equal((await refresh({ accessToken: 'x' })).status, 400);
+
+    const revoke = await call(backend, '/api/tokens/revoke', {
+      method: 'POST',
+      token: renewed.body.accessToken,
+      json: { userId: 'u4', appType: '1' },
+    });
+    assert.equal(revoke.status, 200);
+    assert.equal((await refresh(renewed.body)).status, 401, 'revoked');
+    assert.equal(
+      (await call(backend, '/api/users/currentuser', { token: renewed.body.accessToken })).status,
+      401,
+    );
+  });
+
+  it('lets a member revoke only their own tokens', async (t) => {
+    const backend = await startBackend(t);
+    const mine = await pair(backend, 'u1');
+    const theirs = await pair(backend, 'u2');
+    const res = await call(backend, '/api/tokens/revoke', {
+      method: 'POST',
+      token: mine.accessToken,
+      json: { userId: 'u2' },
+    });
+    assert.equal(res.status, 403);
+    assert.equal(
+      (await call(backend, '/api/users/currentuser', { token: theirs.accessToken })).status,
+      200,
+    );
+  });
+});

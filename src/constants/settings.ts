@@ -12,6 +12,8 @@ export interface BuildSettings {
   CONNECTY_CUBE_APP_ID: string | null;
   CONNECTY_CUBE_AUTH_KEY: string | null;
   CONNECTY_CUBE_AUTH_SECRET: string | null;
+  ANALYTICS_KEY: string | null;
+  ANALYTICS_HOST: string | null;
 }
 
 const TEXT_KEYS = [
@@ -27,6 +29,8 @@ const OPTIONAL_KEYS = [
   'CONNECTY_CUBE_APP_ID',
   'CONNECTY_CUBE_AUTH_KEY',
   'CONNECTY_CUBE_AUTH_SECRET',
+  'ANALYTICS_KEY',
+  'ANALYTICS_HOST',
 ] as const;
 
 /** Checks the manifest's `extra` so a broken build fails at start, not deep inside a screen. */

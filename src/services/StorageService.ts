@@ -1,2 +1,80 @@
-/** Keeps the token pair and the e-mail awaiting its code in secure storage. */
-export class StorageService {}
+import { secureEntries } from './secureEntries';
+import type { SecureEntry } from './secureEntry';
+
+/** Cache state of one entry: not read since the last change, read, or read and absent. */
+const MISS = Symbol('miss');
+type Cached = SecureEntry | typeof MISS | null;
+
+const isEmpty = (value: string | null | undefined): value is null | undefined | '' =>
+  value === null || value === undefined || value === '';
+
+/** Keeps the token pair and the e-mail awaiting its code in secure storage, with a read cache. */
+export class StorageService {
+  accessToken: Cached = null;
+  refreshToken: Cached = null;
+  email: Cached = null;
+  readonly access_token_key = 'accessToken';
+  readonly refresh_token_key = 'refreshToken';
+  readonly email_key = 'email';
+
+  getAccessToken() {
+    return this.read('accessToken', this.access_token_key);
+  }
+
+  setAccessToken(token: string | null | undefined, userId: string) {
+    return this.write('accessToken', this.access_token_key, userId, token);
+  }
+
+  removeAccessToken() {
+    return this.remove('accessToken', this.access_token_key);
+  }
+
+  getRefreshToken() {
+    return this.read('refreshToken', this.refresh_token_key);
+  }
+
+  setRefreshToken(token: string | null | undefined, userId: string) {
+    return this.write('refreshToken', this.refresh_token_key, userId, token);
+  }
+
+  removeRefreshToken() {
+    return this.remove('refreshToken', this.refresh_token_key);
+  }
+
+  getEmail() {
+    return this.read('email', this.email_key);
+  }
+
+  setEmail(email: string | null | undefined) {
+    return this.write('email', this.email_key, email ?? '', email);
+  }
+
+  removeEmail() {
+    return this.remove('email', this.email_key);
+  }
+
+  private async read(
+    field: 'accessToken' | 'refreshToken' | 'email',
+    service: string,
+  ): Promise<string | null> {
+    if (this[field] === null) this[field] = (await secureEntries.get(service)) ?? MISS;
+    const cached = this[field];
+    return cached === MISS || cached === null ? null : cached.password;
+  }
+
+  private async write(
+    field: 'accessToken' | 'refreshToken' | 'email',
+    service: string,
+    username: string,
+    secret: string | null | undefined,
+  ): Promise<void> {
+    if (isEmpty(secret)) return;
+    await secureEntries.set(service, { username, password: secret });
+    this[field] = null;
+  }
+
+  private async remove(field: 'accessToken' | 'refreshToken' | 'email', service: string) {
+    await secureEntries.remove(service);
+    this[field] = null;
+  }
+}

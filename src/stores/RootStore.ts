@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { NavigationServiceType } from '../app/NavigationService';
 import { ApiService } from '../services/ApiService';
@@ -79,6 +79,10 @@ export class RootStore {
       refreshToken: observable,
       init: action,
       setAppState: action,
+      logout: action,
+      loadTokens: action,
+      updateTokens: action,
+      resetTokens: action,
       setAppType: action,
       setNetworkConnected: action,
     });
@@ -122,6 +126,66 @@ export class RootStore {
     this.videoService = new VideoService(this);
     this.pushService = new PushService(this, navigationService);
     this.hubService = new HubService(this, this.socketUrl);
+  }
+
+  /** Signs the member out on the phone: back to Welcome, tokens gone, every store fresh. */
+  async logout(): Promise<void> {
+    this.navigationService.navigateAndReset('Welcome');
+    await this.resetTokens();
+    this.init(this.appType!, this.appVersion!, this.url, this.navigationService, this.imageUrl!);
+  }
+
+  /** Reads the stored pair into memory; a token not stored becomes null. */
+  async loadTokens(): Promise<void> {
+    try {
+      const accessToken = await this.storageService.getAccessToken();
+      const refreshToken = await this.storageService.getRefreshToken();
+      runInAction(() => {
+        this.accessToken = accessToken;
+        this.refreshToken = refreshToken;
+      });
+    } catch (error) {
+      this.logService.logStorageError('Root', 'loadTokens', error);
+    }
+  }
+
+  /**
+   * Stores a new pair under the member and holds it in memory. The pair is held
+   * even when storing fails: the backend has already spent the old refresh token.
+   */
+  async updateTokens(accessToken: string, refreshToken: string, userId: string): Promise<void> {
+    try {
+      await this.storageService.setAccessToken(accessToken, userId);
+      await this.storageService.setRefreshToken(refreshToken, userId);
+    } catch (error) {
+      this.logService.logStorageError('Root', 'updateTokens', error);
+    }
+    runInAction(() => {
+      this.accessToken = accessToken;
+      this.refreshToken = refreshToken;
+    });
+  }
+
+  /**
+   * Forgets the pair in memory and in storage. Each removal is tried on its own
+   * and memory is cleared whatever storage did, so a failing keystore cannot
+   * leave the former member signed in.
+   */
+  async resetTokens(): Promise<void> {
+    console.log('reset tokens');
+    const storage = this.storageService;
+    for (const remove of [() => storage.removeAccessToken(), () => storage.removeRefreshToken()]) {
+      try {
+        await remove();
+      } catch (error) {
+        this.logService.logStorageError('Root', 'resetTokens', error);
+      }
+    }
+    console.log('finished reset tokens');
+    runInAction(() => {
+      this.accessToken = null;
+      this.refreshToken = null;
+    });
   }
 
   setAppState(appState: string) {

@@ -11,6 +11,8 @@ const SETTING_NAMES = [
   'CONNECTY_CUBE_APP_ID',
   'CONNECTY_CUBE_AUTH_KEY',
   'CONNECTY_CUBE_AUTH_SECRET',
+  'ANALYTICS_KEY',
+  'ANALYTICS_HOST',
 ];
 
 function configFor(env: Record<string, string>) {
@@ -49,6 +51,7 @@ describe('app.config', () => {
       CONNECTY_CUBE_APP_ID: null,
       CONNECTY_CUBE_AUTH_KEY: null,
       CONNECTY_CUBE_AUTH_SECRET: null,
+      ANALYTICS_KEY: null,
     });
 
     const set = configFor({
@@ -62,6 +65,8 @@ describe('app.config', () => {
       CONNECTY_CUBE_APP_ID: '99',
       CONNECTY_CUBE_AUTH_KEY: 'key',
       CONNECTY_CUBE_AUTH_SECRET: 'secret',
+      ANALYTICS_KEY: 'phc_test',
+      ANALYTICS_HOST: 'https://analytics.example',
     });
     expect(set.name).toBe('Tarnolt Beta');
     expect(set.version).toBe('4.2.0');
@@ -76,6 +81,8 @@ describe('app.config', () => {
       CONNECTY_CUBE_APP_ID: '99',
       CONNECTY_CUBE_AUTH_KEY: 'key',
       CONNECTY_CUBE_AUTH_SECRET: 'secret',
+      ANALYTICS_KEY: 'phc_test',
+      ANALYTICS_HOST: 'https://analytics.example',
     });
   });
 });

@@ -1,0 +1,55 @@
+// The fake backend inside jest, over real HTTP on 127.0.0.1.
+import {
+  startFakeBackend,
+  type FakeBackend,
+  type RecordedRequest,
+  type ScriptInput,
+} from '../fake-backend/src/server';
+import { NavigationService } from '../src/app/NavigationService';
+import { RootStore } from '../src/stores/RootStore';
+import { trackSecret } from './leakGuard';
+
+export type { FakeBackend, RecordedRequest } from '../fake-backend/src/server';
+
+/** Every pair it issues, rotations included, is watched for leaks. */
+export async function startTestBackend(
+  options: Parameters<typeof startFakeBackend>[0] = {},
+): Promise<FakeBackend> {
+  const backend = await startFakeBackend({ port: 0, ...options });
+  backend.state.tokens.issued.push((pair) => {
+    trackSecret(pair.accessToken);
+    trackSecret(pair.refreshToken);
+  });
+  return backend;
+}
+
+export function script(backend: FakeBackend, input: ScriptInput) {
+  backend.state.addScript(input);
+}
+
+/** What the app sent under /api/, in order. */
+export function sent(backend: FakeBackend, path?: string): RecordedRequest[] {
+  return backend.state.requests.filter((request) => !path || request.path === `/api/${path}`);
+}
+
+/** A RootStore of the given edition talking to the backend, with a navigation stand-in. */
+export function rootStoreFor(backend: FakeBackend, appType = '1', appVersion = '3.2.1'): RootStore {
+  const navigation = {
+    ...NavigationService,
+    navigateAndReset: jest.fn(),
+    navigateBack: jest.fn(),
+  };
+  return new RootStore(appType, appVersion, backend.url, navigation, `${backend.url}images/`);
+}
+
+/** Signs the member in as the app would after a sign-in: the pair in storage and in memory. */
+export async function signIn(
+  root: RootStore,
+  backend: FakeBackend,
+  userId: string,
+  ttlMs?: number,
+) {
+  const pair = backend.state.issueTokens(userId, ttlMs);
+  await root.updateTokens(pair.accessToken, pair.refreshToken, userId);
+  return pair;
+}

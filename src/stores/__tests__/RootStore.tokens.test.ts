@@ -1,0 +1,76 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { trackSecret } from '../../../jest/leakGuard';
+import { NavigationService } from '../../app/NavigationService';
+import { RootStore } from '../RootStore';
+
+const ACCESS = trackSecret('access-token-1');
+const REFRESH = trackSecret('refresh-token-1');
+
+const build = () =>
+  new RootStore('1', '1.0.0', 'https://api.test/', NavigationService, 'https://img.test/');
+const lines = () => (console.log as jest.Mock).mock.calls.map((args) => args.join(' '));
+
+test('a stored pair loads back; nothing stored loads as null', async () => {
+  const root = build();
+  await root.loadTokens();
+  expect([root.accessToken, root.refreshToken]).toEqual([null, null]);
+
+  await root.updateTokens(ACCESS, REFRESH, 'u1');
+  const next = build();
+  await next.loadTokens();
+  expect([next.accessToken, next.refreshToken]).toEqual([ACCESS, REFRESH]);
+});
+
+test('an empty refresh token keeps the stored one and empties the field', async () => {
+  const root = build();
+  await root.updateTokens(ACCESS, REFRESH, 'u1');
+  await root.updateTokens('access-token-2', '', 'u1');
+  expect(root.refreshToken).toBe('');
+  expect(await root.storageService.getRefreshToken()).toBe(REFRESH);
+});
+
+test('resetTokens clears memory and storage between its two lines', async () => {
+  const root = build();
+  await root.updateTokens(ACCESS, REFRESH, 'u1');
+  await root.resetTokens();
+  expect(lines()).toEqual(['reset tokens', 'finished reset tokens']);
+  expect([root.accessToken, root.refreshToken]).toEqual([null, null]);
+  expect(await SecureStore.getItemAsync('accessToken')).toBeNull();
+  expect(await SecureStore.getItemAsync('refreshToken')).toBeNull();
+});
+
+describe('a failing keystore', () => {
+  const keystore = new Error('keystore unavailable');
+
+  test('updateTokens still holds the new pair, whose old refresh token is spent, and logs', async () => {
+    const root = build();
+    const logged = jest.spyOn(root.logService, 'logStorageError');
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(keystore);
+    await root.updateTokens(ACCESS, REFRESH, 'u1');
+    expect([root.accessToken, root.refreshToken]).toEqual([ACCESS, REFRESH]);
+    expect(logged).toHaveBeenCalledWith('Root', 'updateTokens', keystore);
+  });
+
+  test('resetTokens tries both removals and clears memory all the same', async () => {
+    const root = build();
+    await root.updateTokens(ACCESS, REFRESH, 'u1');
+    const logged = jest.spyOn(root.logService, 'logStorageError');
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(keystore);
+    await root.resetTokens();
+    expect([root.accessToken, root.refreshToken]).toEqual([null, null]);
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('refreshToken');
+    expect(await SecureStore.getItemAsync('refreshToken')).toBeNull();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith('Root', 'resetTokens', keystore);
+  });
+
+  test('loadTokens logs and leaves the fields', async () => {
+    const root = build();
+    const logged = jest.spyOn(root.logService, 'logStorageError');
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(keystore);
+    await root.loadTokens();
+    expect([root.accessToken, root.refreshToken]).toEqual([null, null]);
+    expect(logged).toHaveBeenCalledWith('Root', 'loadTokens', keystore);
+  });
+});
