@@ -4,6 +4,14 @@ import { withStringsXml, AndroidConfig, type ConfigPlugin } from 'expo/config-pl
 // JSON, because the config loader cannot import TypeScript modules.
 import palette from './src/constants/palette.json';
 
+// The theme's three faces, embedded in native builds under the names the theme uses (iOS takes
+// them from the files, which carry these PostScript names).
+const FONT_FACES = [
+  { family: 'Montserrat-Medium', weight: 500, file: '500Medium/Montserrat_500Medium.ttf' },
+  { family: 'Montserrat-ExtraBold', weight: 800, file: '800ExtraBold/Montserrat_800ExtraBold.ttf' },
+  { family: 'Montserrat-Black', weight: 900, file: '900Black/Montserrat_900Black.ttf' },
+].map((face) => ({ ...face, path: `@expo-google-fonts/montserrat/${face.file}` }));
+
 // Every build setting comes from the environment (or .env, which the Expo CLI
 // loads). The edition ("1" Mirawen, anything else or none Tarnolt) decides identity.
 function edition(appType: string) {
@@ -82,6 +90,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           imageWidth: 200,
           resizeMode: 'contain',
           backgroundColor: color,
+        },
+      ],
+      [
+        'expo-font',
+        {
+          ios: { fonts: FONT_FACES.map((face) => face.path) },
+          android: {
+            fonts: FONT_FACES.map(({ family, path, weight }) => ({
+              fontFamily: family,
+              fontDefinitions: [{ path, weight }],
+            })),
+          },
         },
       ],
     ],

@@ -20,6 +20,7 @@ const ESM_PACKAGES = [
   '@react-navigation',
   'mobx',
   'mobx-react-lite',
+  'react-native-ui-lib',
 ];
 
 const common = {

@@ -1,11 +1,6 @@
 import shades from './palette.json';
 
-// Shades of the brand scales: a lower number is darker. Shades up to 40 carry
-// white text, shades from 60 up carry dark text. The JSON is shared with
+// Shades of the brand scales: a lower number is darker. In every scale the shades up to 30 carry
+// white text and those from 70 up dark text at WCAG AA contrast. The JSON is shared with
 // app.config.ts, which cannot import TypeScript modules.
 export const palette: Readonly<typeof shades> = shades;
-
-/** The brand colour of an edition: "1" is Mirawen's purple, any other value Tarnolt's green. */
-export function brandColor(appType: string | null | undefined): string {
-  return appType === '1' ? palette.purple40 : palette.green30;
-}

@@ -1,0 +1,3 @@
+export { Text, type TextProps } from './Text';
+export { View, type ViewProps } from './View';
+export type { SpacingModifier } from './modifiers';

@@ -1,0 +1,6 @@
+import { getTheme, isAndroid } from '../theme';
+
+test('on Android the theme names the platform android', () => {
+  expect(isAndroid).toBe(true);
+  expect(getTheme().platform).toBe('android');
+});
