@@ -20,6 +20,14 @@ export class Reply {
   ) {}
 }
 
+/** Returned by handlers whose reply is plain text, as the real server sends a bare string. */
+export class TextReply {
+  constructor(
+    readonly text: string,
+    readonly status = 200,
+  ) {}
+}
+
 export type Query = Record<string, string>;
 
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
@@ -64,6 +72,19 @@ export function sendJson(
   res.writeHead(status, {
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+  });
+  res.end(text);
+}
+
+export function sendText(res: ServerResponse, status: number, text: string): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  allowAnyOrigin(res);
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(text)),
   });
   res.end(text);

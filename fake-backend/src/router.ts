@@ -71,6 +71,8 @@ function matchSegments(pattern: string[], path: string[]): Record<string, string
  */
 export class Router {
   readonly routes: Route[] = [];
+  /** Consulted when no route here fits the call, so real routes win whatever order they are added in. */
+  fallback?: Router;
 
   add(method: string, pattern: string, handler: Handler, options?: { auth?: false }): this;
   add(
@@ -124,6 +126,8 @@ export class Router {
       if (!best || literals > best.literals) best = { route, params, literals };
     }
     if (best) return { kind: 'found', route: best.route, params: best.params };
+    const standIn = this.fallback?.match(method, path);
+    if (standIn?.kind === 'found') return standIn;
     if (allowed.size > 0) return { kind: 'wrong-method', allowed: [...allowed] };
     return { kind: 'none' };
   }

@@ -10,6 +10,7 @@ import {
   BodyTooLargeError,
   HttpError,
   Reply,
+  TextReply,
   answerPreflight,
   allowAnyOrigin,
   parseQuery,
@@ -17,6 +18,7 @@ import {
   sendBytes,
   sendError,
   sendJson,
+  sendText,
   splitUrl,
   type Query,
 } from './http';
@@ -25,7 +27,7 @@ import { createApiRouter } from './routes';
 import type { RequestContext, Router } from './router';
 import { BackendState, type RecordedRequest } from './state';
 
-export { HttpError, Reply } from './http';
+export { HttpError, Reply, TextReply } from './http';
 export type { AuthedContext, Handler, RequestContext, Router } from './router';
 export type { BackendState, RecordedRequest, Script, ScriptInput, StoredImage } from './state';
 export type { Hub, HubConnectionInfo, HubMethod } from './hub';
@@ -90,6 +92,7 @@ function authError(reason: 'unknown' | 'expired'): HttpError {
 
 function sendResult(res: ServerResponse, result: unknown): void {
   if (result instanceof Reply) sendJson(res, result.status, result.body, result.headers);
+  else if (result instanceof TextReply) sendText(res, result.status, result.text);
   else if (result === undefined) sendJson(res, 204, undefined);
   else sendJson(res, 200, result);
 }

@@ -1,10 +1,65 @@
-/** Sends multipart picture uploads; the REST client's only way to stream files. */
-export interface FileClient {
-  upload(url: string, body: FormData, headers: Record<string, string>): Promise<Response>;
+/** A file part as React Native's FormData takes it: the native side streams it from the phone. */
+export interface NativeFile {
+  uri: string;
+  name: string;
+  type: string;
 }
 
-export function createFileClient(): FileClient {
+/** A file part as this platform's FormData takes it: a native reference, or the bytes (web, Node). */
+export type FileRef = NativeFile | File;
+
+/** The reply of an upload, whatever its status. */
+export interface UploadReply {
+  status: number;
+  statusText: string;
+  body: string;
+}
+
+/** Sends multipart picture uploads; the REST client's only way to stream files. */
+export interface FileClient {
+  /** The picture at a local path (a blob:, data: or http: address on the web) as a file part. */
+  fileRef(path: string, fileName: string): Promise<FileRef>;
+  upload(url: string, body: FormData, headers: Record<string, string>): Promise<UploadReply>;
+}
+
+/** Appends a file part; React Native's FormData takes the reference object itself. */
+export function appendFile(form: FormData, name: string, file: FileRef): void {
+  // The DOM typings know only Blobs; the native FormData reads `uri`, `name` and `type`.
+  form.append(name, file as Blob);
+}
+
+// Pictures leave the picker cropped as JPEG; the native side wants some type for the part.
+const PICTURE_TYPE = 'image/jpeg';
+
+/** React Native's FormData takes `{uri, name, type}` parts; the standard one only Blobs. */
+function hasNativeFormData(): boolean {
+  return (
+    typeof FormData !== 'undefined' &&
+    typeof (FormData.prototype as { getParts?: unknown }).getParts === 'function'
+  );
+}
+
+export function createFileClient(native = hasNativeFormData()): FileClient {
   return {
-    upload: (url, body, headers) => fetch(url, { method: 'POST', body, headers }),
+    async fileRef(path, fileName) {
+      if (native) return { uri: path, name: fileName, type: PICTURE_TYPE };
+      const blob = await (await fetch(path)).blob();
+      return new File([blob], fileName, { type: blob.type || PICTURE_TYPE });
+    },
+
+    async upload(url, body, headers) {
+      const sent = { ...headers };
+      // The native networking adds the boundary to this header; a standard fetch sends a
+      // given header as it stands, so there the platform must write it, boundary included.
+      if (!native && /^multipart\/form-data$/i.test(sent['Content-Type'] ?? '')) {
+        delete sent['Content-Type'];
+      }
+      const response = await fetch(url, { method: 'POST', body, headers: sent });
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        body: await response.text(),
+      };
+    },
   };
 }

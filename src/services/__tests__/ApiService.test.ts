@@ -345,3 +345,28 @@ describe('on the wire', () => {
     ]);
   });
 });
+
+test('a form without has() and delete(), as React Native makes them, is stamped too', async () => {
+  class NativeLikeForm extends FormData {
+    _parts: [string, unknown][] = [];
+    override append(name: string, value: string | Blob) {
+      this._parts.push([name, value]);
+    }
+  }
+  const form = new NativeLikeForm();
+  Object.defineProperties(form, { has: { value: undefined }, delete: { value: undefined } });
+  form.append('id', 'u1');
+  form.append('version', 'stale');
+
+  const root = rootStoreFor(backend, '2', '3.2.1');
+  const http = (root.apiService as unknown as { http: { post: jest.Mock } }).http;
+  const post = jest.spyOn(http, 'post').mockResolvedValue({ data: 'ok' });
+  await root.apiService.apiCall(`${backend.url}api/photos/upload`, 'UPLOAD', false, form);
+
+  expect(post).toHaveBeenCalledWith(expect.any(String), form, expect.anything());
+  expect(form._parts).toEqual([
+    ['id', 'u1'],
+    ['appType', '2'],
+    ['version', '3.2.1'],
+  ]);
+});

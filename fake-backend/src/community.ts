@@ -1,0 +1,82 @@
+/** What members do in the app, beyond the fixture: counts, devices, posts and conversations. */
+
+export interface UnseenCounts {
+  notesCount: number;
+  messagesCount: number;
+  visitsCount: number;
+}
+
+export interface Installation {
+  platform: string;
+  pushChannel: string;
+  userId: string;
+  installationId: string;
+}
+
+export interface StoredMessage {
+  id: string;
+  text?: string;
+  image?: string;
+  fromUserId: string;
+  toUserId: string;
+  conversationId: string;
+  status: string;
+  date: string;
+  seen: boolean;
+}
+
+export interface StoredConversation {
+  id: string;
+  /** The two members, in the order the conversation was opened. */
+  userIds: [string, string];
+  updated: string;
+  messages: StoredMessage[];
+}
+
+export interface StoredPost {
+  id: string;
+  fromUserId: string;
+  text: string | null;
+  date: string;
+  groupId: string | null;
+  eventId: string | null;
+  cityId: string | null;
+  countryId: string | null;
+  photoUrl: string | null;
+  linkUrl: string | null;
+  name: string | null;
+  description: string | null;
+  caption: string | null;
+}
+
+// Badges to look at in the demo; the rest of the members start with none.
+const UNSEEN_SEED: Record<string, UnseenCounts> = {
+  u1: { notesCount: 2, messagesCount: 1, visitsCount: 3 },
+  u7: { notesCount: 1, messagesCount: 2, visitsCount: 0 },
+};
+
+const NONE: UnseenCounts = { notesCount: 0, messagesCount: 0, visitsCount: 0 };
+
+export class CommunityState {
+  readonly unseen = new Map<string, UnseenCounts>(
+    Object.entries(UNSEEN_SEED).map(([userId, counts]) => [userId, { ...counts }]),
+  );
+  /** By installation id: a phone registers once, whoever signs in on it. */
+  readonly installations = new Map<string, Installation>();
+  readonly posts: StoredPost[] = [];
+  readonly conversations: StoredConversation[] = [];
+  private nextId = 1;
+
+  /** A fresh identifier with a prefix per kind, e.g. "post-3". */
+  newId(kind: string): string {
+    return `${kind}-${this.nextId++}`;
+  }
+
+  unseenFor(userId: string): UnseenCounts {
+    return { ...(this.unseen.get(userId) ?? NONE) };
+  }
+
+  findConversation(id: string): StoredConversation | undefined {
+    return this.conversations.find((conversation) => conversation.id === id);
+  }
+}

@@ -1,0 +1,38 @@
+import type { Member } from '../fixture';
+import { HttpError } from '../http';
+import { isFilePart, type MultipartFile, type MultipartPart } from '../multipart';
+
+/** A JSON body that must be an object. */
+export function objectBody(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new HttpError(400, 'body must be a JSON object');
+  return body as Record<string, unknown>;
+}
+
+/** An identifier as the app sends it, in JSON (text or number) or as a form part. */
+export function idText(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A member acts only for themselves, whatever identifier the body names. */
+export function requireSelf(member: Member, userId: unknown, field = 'userId'): void {
+  const named = idText(userId);
+  if (named === undefined) throw new HttpError(400, `${field} is required`);
+  if (named !== member.userId) throw new HttpError(403, `${field} is not the signed-in member`);
+}
+
+/** The value parts of a multipart body by name (the first of repeated names), and its file. */
+export function formParts(parts: MultipartPart[] | undefined): {
+  values: Map<string, string>;
+  file?: MultipartFile;
+} {
+  if (!parts) throw new HttpError(400, 'a multipart/form-data body is required');
+  const values = new Map<string, string>();
+  let file: MultipartFile | undefined;
+  for (const part of parts) {
+    if (isFilePart(part)) file ??= part;
+    else if (!values.has(part.name)) values.set(part.name, part.value);
+  }
+  return { values, file: file && file.data.length > 0 ? file : undefined };
+}

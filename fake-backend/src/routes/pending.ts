@@ -1,0 +1,177 @@
+import { HttpError } from '../http';
+import { Router } from '../router';
+
+/**
+ * Every endpoint the app's client knows. Those no area serves yet answer 501, so a screen
+ * that reaches one fails loudly instead of meeting a 404 that looks like a wrong path.
+ */
+const ENDPOINTS = `
+POST account/login
+POST account/logincallback
+POST account/facebooklogin
+POST account/facebookunlink
+POST account/applelogin
+POST account/appleunlink
+POST account/pictureunblock
+POST account/createaccount
+POST account/invitation
+POST account/connect
+POST account/device
+DELETE account/deletedevice/:deviceId
+POST account/warn
+POST account/unwarn
+POST account/block
+POST account/unblock
+PUT notes/updateinstallation
+DELETE notes/deleteinstallation/:installationId/:appType
+GET users/currentuser/:appType
+GET users/:userId/:appType
+POST users/fetch
+PUT users
+DELETE users/:userId/:appType
+DELETE users/deletecomingoutstory/:userId
+POST users/savelocation
+POST users/saveonline
+POST users/featureseen
+POST users/autocompleteusers
+POST users/search
+POST users/load
+POST users/meetnow
+POST users/getnew
+GET users/unseencount
+GET users/checkusername
+GET users/checkemail
+POST users/sendmail
+POST photos/upload
+POST photos/savephotofromurl
+POST photos/order
+DELETE photos/:photoId
+PUT photos
+POST photos/deletephotourl
+POST visits
+POST visits/load
+POST visits/seen
+POST reports
+POST reports/notapproved
+PUT reports
+DELETE reports/:reportId/:appType
+POST emails/load
+DELETE emails/:emailId
+GET events/:eventId
+POST events/load
+POST events/calendarbymonth
+POST events/updateInvite
+POST events
+PUT events
+DELETE events/:eventId/:appType
+POST events/search
+POST events/calendar
+POST events/page
+GET groups/:groupId
+POST groups/load
+POST groups/updateJoin
+POST groups
+DELETE groups/:groupId/:appType
+POST groups/search
+POST groups/autocomplete
+POST groups/checkname
+GET groups/groupcount/:appType
+POST notes/follow
+POST notes/load
+POST notes/seen
+POST posts/load
+POST posts
+GET posts/:postId
+PUT posts
+DELETE posts/:postId/:appType
+GET posts/removeTag
+GET posts/getlink
+GET posts/news
+GET posts/comingoutstory
+POST comments/load
+POST comments
+DELETE comments/:commentId/:appType
+POST likes
+POST inbox/upload
+POST inbox/loadconversations
+GET inbox/:conversationId
+POST inbox/loadmessages
+POST inbox
+POST inbox/seen
+GET countries/:countryId
+GET countries/getbycode/:code/:appType
+GET countries
+GET countries/autocomplete
+GET cities/:cityId
+GET cities/autocomplete
+PUT countries
+GET countries/near
+GET cities/near
+POST laws/map
+POST laws/load
+POST laws
+DELETE laws/:lawId
+GET toplists/:toplistId
+POST games/getforuser
+POST challenges
+POST challenges/load
+GET games/:gameId
+POST games
+PUT games
+POST games/load
+GET admin/getuser/:userId
+POST admin/approve
+POST admin/allowphoto
+POST admin/classifyphoto
+POST admin/makeprofilephoto
+DELETE admin/deleteapptype/:userId/:appType
+POST admin/updateapptype
+GET admin/getgroup/:groupId
+GET partner/getgroup/:groupId
+POST partner/addgroupadmin
+POST partner/removegroupadmin
+GET admin/dashboard
+GET admin/fix
+GET admin/getlastmonthlytoplist/:value
+GET admin/getconversation/:conversationId
+POST admin/loadusers
+POST admin/searchuser
+DELETE admin/deleteuser/:userId/:appType
+POST admin/notapprovedusers
+POST admin/notapprovedphotos
+POST admin/notapprovedposts
+POST admin/notapprovedstories
+POST admin/approvephoto
+POST admin/approveallphotos
+POST admin/approvepost
+POST admin/approveallposts
+POST admin/approveall
+GET conferences/:conferenceId
+POST conferences/load
+POST conferences
+PUT conferences
+DELETE conferences/:conferenceId/:appType
+`;
+
+export interface PendingEndpoint {
+  method: string;
+  pattern: string;
+}
+
+export const pendingEndpoints: readonly PendingEndpoint[] = ENDPOINTS.trim()
+  .split('\n')
+  .map((line) => {
+    const [method, pattern] = line.trim().split(' ') as [string, string];
+    return { method, pattern };
+  });
+
+/** The stand-in table: routes that exist get their calls, every other endpoint here gets 501. */
+export function createPendingRouter(): Router {
+  const router = new Router();
+  for (const { method, pattern } of pendingEndpoints) {
+    router.add(method, pattern, () => {
+      throw new HttpError(501, `not served yet: ${method} ${pattern}`);
+    });
+  }
+  return router;
+}

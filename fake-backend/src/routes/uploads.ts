@@ -1,0 +1,188 @@
+import type { StoredConversation, StoredMessage, StoredPost } from '../community';
+import type { Member } from '../fixture';
+import { HttpError, TextReply } from '../http';
+import type { MultipartFile } from '../multipart';
+import type { AuthedContext, Router } from '../router';
+import type { BackendState } from '../state';
+import { userRecordOf } from './account';
+import { formParts, requireSelf } from './bodies';
+
+const PHOTO_TYPES = new Set(['profile', 'groupPicture', 'groupCover', 'eventCover']);
+// The app shows other sizes by swapping the "small_" prefix, so each is stored.
+const SIZE_PREFIXES = ['small_', 'medium_', 'large_', 'extraLarge_'];
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+/** Keeps the picture under every size name; answers its path in the small size. */
+function storePicture(state: BackendState, file: MultipartFile): string {
+  const type = file.contentType.toLowerCase();
+  const name = `${state.community.newId('upload')}.${EXTENSIONS[type] ?? 'bin'}`;
+  for (const prefix of SIZE_PREFIXES) state.putImage(prefix + name, file.data, type);
+  return SIZE_PREFIXES[0] + name;
+}
+
+function requirePicture(file: MultipartFile | undefined): MultipartFile {
+  if (!file) throw new HttpError(400, 'the file part carries no picture');
+  return file;
+}
+
+function messageView(state: BackendState, message: StoredMessage) {
+  const from = state.findMember(message.fromUserId);
+  return {
+    ...message,
+    fromUserFirstName: from?.firstName ?? '',
+    fromUserImage: from?.profilePicture ?? null,
+  };
+}
+
+/** A conversation as the member sees it: named after the other one. */
+function conversationView(state: BackendState, conversation: StoredConversation, viewer: Member) {
+  const otherId = conversation.userIds.find((userId) => userId !== viewer.userId)!;
+  const other = state.findMember(otherId);
+  return {
+    id: conversation.id,
+    toUserId: otherId,
+    toUserImage: other?.profilePicture ?? null,
+    toUserFirstName: other?.firstName ?? '',
+    updated: conversation.updated,
+    messageList: conversation.messages.map((message) => messageView(state, message)),
+  };
+}
+
+function postView(state: BackendState, post: StoredPost, viewer: Member) {
+  const author = state.findMember(post.fromUserId);
+  return {
+    ...post,
+    // Shown under the author, under the event's group, or under the group.
+    postType: post.groupId ? 3 : post.eventId ? 2 : 1,
+    fromUser: author ? userRecordOf(state, author) : null,
+    group: null,
+    event: null,
+    likeCount: 0,
+    currentUserLiked: false,
+    commentCount: 0,
+    currentUserFollows: false,
+    currentUserIsAdmin: post.fromUserId === viewer.userId,
+    withList: [],
+  };
+}
+
+/** The three multipart picture uploads; their pictures appear under /images/. */
+export function addUploadRoutes(router: Router): void {
+  router.add(
+    'POST',
+    'photos/upload',
+    (ctx: AuthedContext) => {
+      const { values, file } = formParts(ctx.parts);
+      const type = values.get('type') ?? '';
+      if (!PHOTO_TYPES.has(type)) throw new HttpError(400, `unknown picture type "${type}"`);
+      if (!values.get('id')) throw new HttpError(400, 'id is required');
+      if (type === 'profile') requireSelf(ctx.member, values.get('id'), 'id');
+      const url = storePicture(ctx.state, requirePicture(file));
+      // Group and event pictures are answered with their bare path, as text.
+      if (type !== 'profile') return new TextReply(url);
+      const isProfilePicture = values.get('isProfilePhoto') === 'true';
+      if (isProfilePicture) ctx.member.profilePicture = url;
+      return {
+        id: ctx.state.community.newId('photo'),
+        url,
+        number: isProfilePicture ? 0 : 1,
+        isProfilePicture,
+        forbidden: false,
+        facesCount: 1,
+        isImageAdultClassified: false,
+        isImageRacyClassified: false,
+        isImageWithText: false,
+      };
+    },
+    { auth: true },
+  );
+
+  router.add(
+    'POST',
+    'inbox/upload',
+    (ctx: AuthedContext) => {
+      const { state, member } = ctx;
+      const { values, file } = formParts(ctx.parts);
+      requireSelf(member, values.get('fromUserId'), 'fromUserId');
+      const to = state.findMember(values.get('toUserId') ?? '');
+      if (!to) throw new HttpError(404, 'no such member');
+      if (to.userId === member.userId) throw new HttpError(400, 'a message to oneself');
+      const picture = requirePicture(file);
+      const now = new Date().toISOString();
+      const conversationId = values.get('conversationId');
+      let conversation: StoredConversation;
+      let opened = false;
+      if (conversationId) {
+        const held = state.community.findConversation(conversationId);
+        if (!held) throw new HttpError(404, 'no such conversation');
+        if (!held.userIds.includes(member.userId) || !held.userIds.includes(to.userId))
+          throw new HttpError(403, 'not a conversation of these two members');
+        conversation = held;
+      } else {
+        conversation = {
+          id: state.community.newId('conversation'),
+          userIds: [member.userId, to.userId],
+          updated: now,
+          messages: [],
+        };
+        state.community.conversations.push(conversation);
+        opened = true;
+      }
+      const message: StoredMessage = {
+        id: values.get('id') || state.community.newId('message'),
+        image: storePicture(state, picture),
+        fromUserId: member.userId,
+        toUserId: to.userId,
+        conversationId: conversation.id,
+        status: values.get('status') || 'sent',
+        date: now,
+        seen: false,
+      };
+      conversation.messages.push(message);
+      conversation.updated = now;
+      const counts = state.community.unseenFor(to.userId);
+      state.community.unseen.set(to.userId, { ...counts, messagesCount: counts.messagesCount + 1 });
+      return {
+        ...messageView(state, message),
+        ...(opened && { conversation: conversationView(state, conversation, member) }),
+      };
+    },
+    { auth: true },
+  );
+
+  // "posts/" with a picture and "posts" with a blob both land here.
+  router.add(
+    'POST',
+    'posts',
+    (ctx: AuthedContext) => {
+      const { values, file } = formParts(ctx.parts);
+      requireSelf(ctx.member, values.get('fromUserId'), 'fromUserId');
+      const value = (name: string) => values.get(name) || null;
+      const post: StoredPost = {
+        id: ctx.state.community.newId('post'),
+        fromUserId: ctx.member.userId,
+        text: value('text'),
+        date: new Date().toISOString(),
+        groupId: value('groupId'),
+        eventId: value('eventId'),
+        cityId: value('cityId'),
+        countryId: value('countryId'),
+        photoUrl: file ? storePicture(ctx.state, file) : value('photoUrl'),
+        linkUrl: value('linkUrl'),
+        name: value('name'),
+        description: value('description'),
+        caption: value('caption'),
+      };
+      if (!post.text && !post.photoUrl && !post.linkUrl)
+        throw new HttpError(400, 'a post needs a text, a picture or a link');
+      ctx.state.community.posts.push(post);
+      return postView(ctx.state, post, ctx.member);
+    },
+    { auth: true },
+  );
+}

@@ -1,0 +1,279 @@
+import {
+  rootStoreFor,
+  script,
+  sent,
+  signIn,
+  startTestBackend,
+  type FakeBackend,
+  type RecordedRequest,
+} from '../../../jest/backend';
+import type { MessageRecord } from '../../stores/records/inbox';
+import type { PostDraft } from '../../stores/records/posts';
+import type { RootStore } from '../../stores/RootStore';
+import { createFileClient } from '../fileClient';
+
+// A picture as the web picker hands it over: an address the platform can read.
+const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
+const PICTURE_PATH = 'data:image/png;base64,' + PICTURE.toString('base64');
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const lines = () => (console.log as jest.Mock).mock.calls.map((args) => args.join(' '));
+
+interface Part {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  size: number;
+  value?: string;
+}
+
+function parts(request: RecordedRequest | undefined): Part[] {
+  expect(request?.bodyKind).toBe('multipart');
+  return request!.body as Part[];
+}
+
+async function signedIn(userId = 'u1'): Promise<{ root: RootStore; accessToken: string }> {
+  const root = rootStoreFor(backend);
+  const { accessToken } = await signIn(root, backend, userId);
+  return { root, accessToken };
+}
+
+function message(conversationId: string | null): MessageRecord {
+  return { id: 'm-1', fromUserId: 'u1', toUserId: 'u2', conversationId, status: 'sent' };
+}
+
+function draft(fields: Partial<PostDraft>): PostDraft {
+  return {
+    text: '',
+    fromUserId: 'u1',
+    groupId: '',
+    eventId: '',
+    cityId: '',
+    countryId: '',
+    fromUserUrl: 'small_u1.png',
+    fromUserFirstName: 'Astrid',
+    fromUserUserName: 'astrid',
+    ...fields,
+  };
+}
+
+describe('picture uploads through the file-transfer client', () => {
+  test('a picture message into a held conversation: seven parts, the file last, named "test"', async () => {
+    const { root, accessToken } = await signedIn();
+    backend.state.community.conversations.push({
+      id: 'conversation-9',
+      userIds: ['u1', 'u2'],
+      updated: '2026-01-01T10:00:00.000Z',
+      messages: [],
+    });
+    const upload = jest.spyOn(root.fileClient, 'upload');
+
+    const reply = await root.apiService.createImageMessage(PICTURE_PATH, message('conversation-9'));
+
+    expect(JSON.parse(reply!)).toMatchObject({ id: 'm-1', conversationId: 'conversation-9' });
+    expect(upload.mock.calls[0]![2]).toEqual({
+      Authorization: 'Bearer ' + accessToken,
+      'Content-Type': 'multipart/form-data',
+    });
+    const [request] = sent(backend, 'inbox/upload');
+    expect(parts(request)).toEqual([
+      { name: 'id', contentType: 'text/plain', size: 3, value: 'm-1' },
+      { name: 'fromUserId', contentType: 'text/plain', size: 2, value: 'u1' },
+      { name: 'toUserId', contentType: 'text/plain', size: 2, value: 'u2' },
+      { name: 'conversationId', contentType: 'text/plain', size: 14, value: 'conversation-9' },
+      { name: 'status', contentType: 'text/plain', size: 4, value: 'sent' },
+      { name: 'appType', contentType: 'text/plain', size: 1, value: '1' },
+      { name: 'file', filename: 'test', contentType: 'image/png', size: PICTURE.length },
+    ]);
+    expect(request!.headers.authorization).toBe('Bearer ' + accessToken);
+    expect(request!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request!.headers).not.toHaveProperty('access-control-allow-origin');
+    expect(request!.query).toEqual({});
+  });
+
+  test('a first picture message sends an empty conversation part and gets the conversation', async () => {
+    const { root } = await signedIn();
+    const reply = await root.apiService.createImageMessage(PICTURE_PATH, message(null));
+    expect(JSON.parse(reply!).conversation).toMatchObject({ toUserId: 'u2' });
+    expect(parts(sent(backend, 'inbox/upload')[0])[3]).toMatchObject({
+      name: 'conversationId',
+      value: '',
+    });
+  });
+
+  test.each([
+    ['with a picture, as the profile picture', PICTURE_PATH, true, 'true'],
+    ['with a picture, not the profile picture', PICTURE_PATH, false, 'false'],
+    ['without a picture', null, false, 'false'],
+  ] as const)('uploadPhoto %s', async (_, path, isProfilePhoto, flag) => {
+    const { root } = await signedIn();
+    await root.apiService.uploadPhoto(path, 'ignored.jpg', 'u1', 'profile', isProfilePhoto);
+    const sentParts = parts(sent(backend, 'photos/upload')[0]);
+    expect(sentParts.map((part) => [part.name, part.value ?? part.filename])).toEqual([
+      ['file', path ? 'test' : ''],
+      ['id', 'u1'],
+      ['isProfilePhoto', flag],
+      ['type', 'profile'],
+      ['appType', '1'],
+    ]);
+  });
+
+  test('uploadPhoto completes with the reply text: a photo for "profile", else a bare path', async () => {
+    const { root } = await signedIn();
+    const photo = await root.apiService.uploadPhoto(PICTURE_PATH, null, 'u1', 'profile', true);
+    expect(JSON.parse(photo!)).toMatchObject({ isProfilePicture: true });
+    const cover = await root.apiService.uploadPhoto(PICTURE_PATH, null, 'g1', 'groupCover');
+    expect(cover).toMatch(/^small_[\w-]+\.png$/);
+    // A group or event picture goes with an empty profile flag.
+    expect(parts(sent(backend, 'photos/upload')[1])[2]).toMatchObject({ value: '' });
+    const served = await fetch(`${backend.url}images/${cover}`);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PICTURE);
+  });
+
+  test.each([
+    ['only a text', null, { text: 'Hello' }, ['fromUserId', 'appType', 'text']],
+    [
+      'a picture in a group, with an empty event',
+      PICTURE_PATH,
+      { text: 'Look', groupId: 'g1', eventId: '' },
+      ['fromUserId', 'appType', 'file', 'text', 'groupId'],
+    ],
+    [
+      'a link preview',
+      null,
+      { linkUrl: 'https://x.se', name: 'X', description: 'About x', photoUrl: 'small_l.png' },
+      ['fromUserId', 'appType', 'photoUrl', 'linkUrl', 'description', 'name'],
+    ],
+  ] as const)('savePostWithImage with %s', async (_, path, fields, names) => {
+    const { root } = await signedIn();
+    const reply = await root.apiService.savePostWithImage(path, 'image/png', draft(fields));
+    expect(JSON.parse(reply!)).toMatchObject({ fromUserId: 'u1' });
+    expect(parts(sent(backend, 'posts/')[0]).map((part) => part.name)).toEqual(names);
+    expect(lines()).toContain('sent post');
+  });
+});
+
+describe('a failed upload completes with no result, after its log line', () => {
+  const cases = [
+    {
+      name: 'createImageMessage',
+      path: 'inbox/upload',
+      run: (root: RootStore) => root.apiService.createImageMessage(PICTURE_PATH, message(null)),
+      logged: (root: RootStore, failure: string) =>
+        expect(lines()).toContain('createImageMessage error ' + failure),
+    },
+    {
+      name: 'uploadPhoto',
+      path: 'photos/upload',
+      run: (root: RootStore) =>
+        root.apiService.uploadPhoto(PICTURE_PATH, null, 'u1', 'profile', true),
+      logged: (root: RootStore, failure: string, status: number | string) =>
+        expect(root.logService.logApiError).toHaveBeenCalledWith(
+          'photos/upload',
+          'uploadPhoto',
+          status,
+          failure,
+        ),
+    },
+    {
+      name: 'savePostWithImage',
+      path: 'posts/',
+      run: (root: RootStore) =>
+        root.apiService.savePostWithImage(PICTURE_PATH, null, draft({ text: 'Hi' })),
+      logged: (root: RootStore, failure: string) =>
+        expect(lines()).toContain('savePostWithImage error ' + failure),
+    },
+  ];
+
+  test.each(cases.flatMap((c) => [401, 500].map((status) => ({ ...c, status }))))(
+    '$name answered $status',
+    async ({ path, run, logged, status }) => {
+      const { root } = await signedIn();
+      jest.spyOn(root.logService, 'logApiError');
+      script(backend, { method: 'POST', path, status, body: { error: 'no' } });
+
+      await expect(run(root)).resolves.toBeUndefined();
+
+      logged(root, 'Request failed with status code ' + status, status);
+      // No renewal: the transfer client is not apiCall.
+      expect(sent(backend, 'tokens/refresh')).toEqual([]);
+    },
+  );
+
+  test.each(cases)('$name whose transfer fails', async ({ run, logged }) => {
+    const { root } = await signedIn();
+    jest.spyOn(root.logService, 'logApiError');
+    jest.spyOn(root.fileClient, 'upload').mockRejectedValue(new TypeError('fetch failed'));
+
+    await expect(run(root)).resolves.toBeUndefined();
+
+    logged(root, 'fetch failed', 'undefined');
+  });
+});
+
+describe('form uploads through apiCall', () => {
+  test('uploadBlob sends file, id and type, and apiCall stamps appType and version', async () => {
+    const { root } = await signedIn();
+    const reply = await root.apiService.uploadBlob(
+      new Blob([PICTURE], { type: 'image/png' }),
+      'g1',
+      'groupCover',
+    );
+    expect(reply).toMatch(/^small_[\w-]+\.png$/);
+    const request = sent(backend, 'photos/upload')[0];
+    expect(parts(request).map((part) => [part.name, part.value ?? part.filename])).toEqual([
+      ['file', 'test'],
+      ['id', 'g1'],
+      ['type', 'groupCover'],
+      ['appType', '1'],
+      ['version', '3.2.1'],
+    ]);
+  });
+
+  test('savePostWithBlob posts to "posts" without a closing slash', async () => {
+    const { root } = await signedIn();
+    await root.apiService.savePostWithBlob(
+      new Blob([PICTURE], { type: 'image/png' }),
+      draft({ text: 'Hi', cityId: 'c1' }),
+    );
+    expect(parts(sent(backend, 'posts')[0]).map((part) => part.name)).toEqual([
+      'file',
+      'fromUserId',
+      'text',
+      'cityId',
+      'appType',
+      'version',
+    ]);
+  });
+});
+
+describe('on React Native', () => {
+  const client = createFileClient(true);
+
+  test('a file part is a reference the native side streams, under the given name', async () => {
+    await expect(client.fileRef('file:///cache/crop.jpg', 'test')).resolves.toEqual({
+      uri: 'file:///cache/crop.jpg',
+      name: 'test',
+      type: 'image/jpeg',
+    });
+  });
+
+  test('the bare multipart type goes as given: the native side adds the boundary', async () => {
+    const fetch = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response('{}', { status: 200 }));
+    const headers = { Authorization: 'Bearer null', 'Content-Type': 'multipart/form-data' };
+    try {
+      await client.upload('http://backend.test/api/photos/upload', new FormData(), headers);
+      expect(fetch.mock.calls[0]![1]!.headers).toEqual(headers);
+    } finally {
+      fetch.mockRestore();
+    }
+  });
+});
