@@ -97,5 +97,13 @@ export function createControlRouter({ state, hub, reset }: ControlDeps): Router 
 
   router.get('hub/connections', () => hub.list());
 
+  router.get('codes', (ctx) => {
+    const email = ctx.query.email?.trim().toLowerCase();
+    if (!email) throw new HttpError(400, 'email is required');
+    const code = state.loginCodes.get(email);
+    if (!code) throw new HttpError(404, `no login code for ${email}`);
+    return { email, code };
+  });
+
   return router;
 }

@@ -16,6 +16,10 @@ export interface Member {
   profilePicture: string;
   isOnline: boolean;
   about: string;
+  /** What the member wants to do now (an activity of the app); absent: not meeting now. */
+  meetNowActivity?: number;
+  /** A blocked account is refused at sign-in with this reason. */
+  blockReason?: string;
 }
 
 export interface City {
@@ -31,7 +35,11 @@ export interface Country {
   id: string;
   name: string;
   isoCode: string;
+  /** ISO 3166 alpha-3, the key of the law map. */
+  isoCode3?: string;
   description: string;
+  /** The legal status of homosexuality: a status and a penalty of the app's law tables. */
+  law?: { status: number; penalty: number };
 }
 
 export interface Fixture {
@@ -53,21 +61,34 @@ const countries: Country[] = [
     id: 'n1',
     name: 'Sweden',
     isoCode: 'SE',
+    isoCode3: 'SWE',
+    law: { status: 1, penalty: 3 },
     description: 'Lakes, forests and long summer evenings.',
   },
   {
     id: 'n2',
     name: 'Norway',
     isoCode: 'NO',
+    isoCode3: 'NOR',
+    law: { status: 1, penalty: 3 },
     description: 'Fjords, mountains and the midnight sun.',
   },
   {
     id: 'n3',
     name: 'Denmark',
     isoCode: 'DK',
+    isoCode3: 'DNK',
+    law: { status: 1, penalty: 3 },
     description: 'Islands, bicycles and a long coastline.',
   },
-  { id: 'n4', name: 'Finland', isoCode: 'FI', description: 'Saunas and a thousand lakes.' },
+  {
+    id: 'n4',
+    name: 'Finland',
+    isoCode: 'FI',
+    isoCode3: 'FIN',
+    law: { status: 1, penalty: 3 },
+    description: 'Saunas and a thousand lakes.',
+  },
 ];
 
 const cities: City[] = [
@@ -246,7 +267,15 @@ const memberSeeds: MemberSeed[] = [
     true,
     'Ice swimming, all year.',
   ],
+  ['u13', 'mira', 'Mira', 'Falk', '1', 'female', '1996-01-08', 'c2', false, ''],
 ];
+
+// Two members who want to meet now in Stockholm, one per edition, and one blocked account.
+const extras: Record<string, Pick<Member, 'meetNowActivity' | 'blockReason'>> = {
+  u1: { meetNowActivity: 1 },
+  u7: { meetNowActivity: 4 },
+  u13: { blockReason: 'Breach of the community guidelines' },
+};
 
 const members: Member[] = memberSeeds.map(
   ([
@@ -274,6 +303,7 @@ const members: Member[] = memberSeeds.map(
     profilePicture: `small_${userId}.png`,
     isOnline,
     about,
+    ...extras[userId],
   }),
 );
 

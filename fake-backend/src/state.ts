@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { TokenTable, type TokenCheck, type TokenPair } from './auth';
+import { CommunityState } from './community';
 import { fixture, type City, type Country, type Member } from './fixture';
 import type { Query } from './http';
 import { samplePicture } from './png';
@@ -70,10 +71,13 @@ export class BackendState {
   members: Member[] = [];
   cities: City[] = [];
   countries: Country[] = [];
+  community = new CommunityState();
   readonly images = new Map<string, StoredImage>();
   readonly tokens: TokenTable;
   scripts: Script[] = [];
   requests: RecordedRequest[] = [];
+  /** The login code last sent to each e-mail address (lower case). */
+  readonly loginCodes = new Map<string, string>();
   private nextSeq = 1;
 
   constructor(options: StateOptions) {
@@ -87,7 +91,9 @@ export class BackendState {
     this.members = copy.members;
     this.cities = copy.cities;
     this.countries = copy.countries;
+    this.community = new CommunityState();
     this.tokens.clear();
+    this.loginCodes.clear();
     this.scripts = [];
     this.requests = [];
     this.nextSeq = 1;

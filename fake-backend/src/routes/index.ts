@@ -1,5 +1,10 @@
 import { Router } from '../router';
+import { addAccountRoutes } from './account';
+import { addPlaceRoutes } from './places';
+import { createPendingRouter } from './pending';
+import { addStartupRoutes } from './startup';
 import { addTokenRoutes } from './tokens';
+import { addUploadRoutes } from './uploads';
 import { addUserRoutes } from './users';
 
 /** The real endpoints under /api/. Each area adds its routes here. */
@@ -7,5 +12,10 @@ export function createApiRouter(): Router {
   const router = new Router();
   addTokenRoutes(router);
   addUserRoutes(router);
+  addAccountRoutes(router);
+  addPlaceRoutes(router);
+  addStartupRoutes(router);
+  addUploadRoutes(router);
+  router.fallback = createPendingRouter();
   return router;
 }

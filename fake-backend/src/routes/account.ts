@@ -1,0 +1,151 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+import type { Member } from '../fixture';
+import { HttpError } from '../http';
+import type { AuthedContext, Router } from '../router';
+import type { BackendState } from '../state';
+import { objectBody } from './bodies';
+import { cityRecordOf, countryRecordOf } from './places';
+
+// The app's GENDER values.
+const WOMAN = 1;
+const MAN = 2;
+
+function age(birthDate: string, now = new Date()): number {
+  const born = new Date(birthDate);
+  let years = now.getUTCFullYear() - born.getUTCFullYear();
+  const birthday = new Date(now);
+  birthday.setUTCFullYear(born.getUTCFullYear());
+  if (birthday < born) years -= 1;
+  return years;
+}
+
+/** A member as the app's `UserRecord`, every key spelt as the real backend spells it. */
+export function userRecordOf(state: BackendState, member: Member) {
+  const city = state.cities.find((entry) => entry.cityId === member.cityId);
+  const country = state.countries.find((entry) => entry.id === member.countryId);
+  const meetNowActivity = member.meetNowActivity ?? 0;
+  return {
+    userId: member.userId,
+    userName: member.userName,
+    firstName: member.firstName,
+    lastName: member.lastName,
+    email: member.email,
+    appType: Number(member.appType),
+    imageUrl: member.profilePicture,
+    photoList: [
+      {
+        id: `p-${member.userId}`,
+        url: member.profilePicture,
+        number: 0,
+        isProfilePicture: true,
+        forbidden: false,
+        facesCount: 1,
+        isImageAdultClassified: false,
+        isImageRacyClassified: false,
+        isImageWithText: false,
+      },
+    ],
+    age: age(member.birthDate),
+    gender: member.gender === 'female' ? WOMAN : MAN,
+    sexualOrientation: 0,
+    relationshipStatus: 0,
+    description: member.about === '' ? null : member.about,
+    doing: null,
+    things: null,
+    thinking: null,
+    city: city ? cityRecordOf(state, city) : null,
+    country: country ? countryRecordOf(state, country) : null,
+    cityId: member.cityId,
+    countryId: member.countryId,
+    latitude: city?.latitude ?? 0,
+    longitude: city?.longitude ?? 0,
+    permissionLocation: false,
+    locationError: 0,
+    locationErrorMessage: null,
+    online: member.isOnline,
+    lastSeen: member.birthDate,
+    seenDate: member.birthDate,
+    invisible: false,
+    messageFollow: false,
+    messageCountry: false,
+    follow: false,
+    follows: false,
+    memberBlocked: false,
+    conversationId: null,
+    visitCount: 0,
+    eventCount: 0,
+    followersCount: 0,
+    followsCount: 0,
+    postCount: 0,
+    rainbowCount: 0,
+    monthlyRainbowCount: 0,
+    meetNowEnabled: meetNowActivity > 0,
+    meetNowActivity,
+    comingOutStory: null,
+    comingOutVideo: null,
+    comingOutPhoto: null,
+    comingOutDate: null,
+    comingOutSharePermission: false,
+    comingOutSharedInSM: false,
+    comingOutSharedInGroup: false,
+    comingOutApproved: false,
+    comingOutRejected: false,
+    pushAllowed: true,
+    pushFollow: true,
+    pushComment: true,
+    pushLike: true,
+    pushTagged: true,
+    pushMessage: true,
+    pushRequest: true,
+    pushInvite: true,
+    seenFeatureHighlights: false,
+    blocked: Boolean(member.blockReason),
+    blockReason: member.blockReason ?? null,
+    deviceBlock: false,
+    warning: false,
+    warningReason: null,
+    approved: true,
+  };
+}
+
+function email(body: Record<string, unknown>): string {
+  const value = body.email;
+  if (typeof value !== 'string' || value.trim() === '')
+    throw new HttpError(400, 'email is required');
+  return value.trim().toLowerCase();
+}
+
+/** The sign-in road by e-mail: a login code, then tokens, a registration code or a refusal. */
+export function addAccountRoutes(router: Router): void {
+  router.add('POST', 'account/login', (ctx) => {
+    const address = email(objectBody(ctx.body));
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    ctx.state.loginCodes.set(address, code);
+    // The demo has no mail: the code is read here, or by tests through /__control/codes.
+    console.log(`fake backend: login code for ${address} is ${code}`);
+    return { email: address };
+  });
+
+  router.add('POST', 'account/logincallback', (ctx) => {
+    const body = objectBody(ctx.body);
+    const address = email(body);
+    const code = typeof body.code === 'string' ? body.code.trim() : '';
+    if (code === '' || ctx.state.loginCodes.get(address) !== code) {
+      return { failure: 'The code is not valid. Please try again.' };
+    }
+    ctx.state.loginCodes.delete(address);
+    const member = ctx.state.members.find((entry) => entry.email.toLowerCase() === address);
+    if (!member) return { code: randomBytes(16).toString('hex'), email: address };
+    if (member.blockReason) return { blocked: true, blockReason: member.blockReason };
+    const { accessToken, refreshToken } = ctx.state.issueTokens(member.userId);
+    return { accessToken, refreshToken, user: userRecordOf(ctx.state, member) };
+  });
+
+  router.add(
+    'GET',
+    'users/currentuser/:appType',
+    (ctx: AuthedContext) => userRecordOf(ctx.state, ctx.member),
+    { auth: true },
+  );
+}

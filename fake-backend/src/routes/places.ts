@@ -1,0 +1,174 @@
+import type { City, Country, Member } from '../fixture';
+import { HttpError } from '../http';
+import type { AuthedContext, Router } from '../router';
+import type { BackendState } from '../state';
+import { idText, objectBody } from './bodies';
+import { userRecordOf } from './account';
+
+// The app's USERS_LOAD_TYPE values that these routes serve.
+const COUNTRY_MEMBERS = 8;
+const CITY_MEMBERS = 9;
+const HOMOSEXUALITY = 1;
+
+/** Members that lists show: a blocked account appears nowhere. */
+function listed(state: BackendState): Member[] {
+  return state.members.filter((member) => !member.blockReason);
+}
+
+function countsByEdition(members: Member[]) {
+  return {
+    userCountMirawen: members.filter((member) => member.appType === '1').length,
+    userCountTarnolt: members.filter((member) => member.appType === '2').length,
+  };
+}
+
+/** A city as the app's `CityRecord`; the fixture has no posts. */
+export function cityRecordOf(state: BackendState, city: City) {
+  return {
+    cityId: city.cityId,
+    name: city.name,
+    latitude: city.latitude,
+    longitude: city.longitude,
+    postCount: 0,
+    postCountMirawen: 0,
+    postCountTarnolt: 0,
+    ...countsByEdition(listed(state).filter((member) => member.cityId === city.cityId)),
+  };
+}
+
+/** A country as the app's `CountryRecord`. */
+export function countryRecordOf(state: BackendState, country: Country) {
+  return {
+    id: country.id,
+    name: country.name,
+    description: country.description,
+    isO_2: country.isoCode,
+    isO_3: country.isoCode3 ?? null,
+    postCount: 0,
+    ...countsByEdition(listed(state).filter((member) => member.countryId === country.id)),
+  };
+}
+
+function findCity(state: BackendState, cityId: string): City {
+  const city = state.cities.find((entry) => entry.cityId === cityId);
+  if (!city) throw new HttpError(404, `no city ${cityId}`);
+  return city;
+}
+
+function findCountry(state: BackendState, countryId: string): Country {
+  const country = state.countries.find((entry) => entry.id === countryId);
+  if (!country) throw new HttpError(404, `no country ${countryId}`);
+  return country;
+}
+
+function whole(body: Record<string, unknown>, field: string, fallback: number): number {
+  const value = body[field] ?? fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
+    throw new HttpError(400, `${field} must be a whole number`);
+  return value;
+}
+
+/** The asking edition: the stamp's `appType`, else every edition. */
+function ofEdition(members: Member[], appType: unknown): Member[] {
+  const edition = idText(appType);
+  return edition ? members.filter((member) => member.appType === edition) : members;
+}
+
+export function addPlaceRoutes(router: Router): void {
+  router.add(
+    'GET',
+    'cities/:cityId',
+    (ctx: AuthedContext) => cityRecordOf(ctx.state, findCity(ctx.state, ctx.params.cityId!)),
+    { auth: true },
+  );
+
+  router.add(
+    'GET',
+    'countries/:countryId',
+    (ctx: AuthedContext) =>
+      countryRecordOf(ctx.state, findCountry(ctx.state, ctx.params.countryId!)),
+    { auth: true },
+  );
+
+  router.add(
+    'GET',
+    'countries',
+    (ctx: AuthedContext) =>
+      ctx.state.countries.map((country) => countryRecordOf(ctx.state, country)),
+    { auth: true },
+  );
+
+  router.add(
+    'POST',
+    'laws/map',
+    (ctx: AuthedContext) => {
+      const body = objectBody(ctx.body);
+      // The fixture knows only the law on homosexuality.
+      if (body.type !== HOMOSEXUALITY) return { items: [] };
+      return {
+        items: ctx.state.countries.flatMap(({ isoCode3, law }) =>
+          isoCode3 && law
+            ? [{ countryCode: isoCode3, status: law.status, penalty: law.penalty }]
+            : [],
+        ),
+      };
+    },
+    { auth: true },
+  );
+
+  // Only the city and country lists are served here; the other member lists are not.
+  router.add(
+    'POST',
+    'users/load',
+    (ctx: AuthedContext) => {
+      const body = objectBody(ctx.body);
+      const currentItems = whole(body, 'currentItems', 0);
+      const loadSize = whole(body, 'loadSize', 20);
+      const placeId = idText(body.referenceTypeId);
+      if (!placeId) throw new HttpError(400, 'referenceTypeId is required');
+      let members: Member[];
+      if (body.referenceType === CITY_MEMBERS) {
+        findCity(ctx.state, placeId);
+        members = listed(ctx.state).filter((member) => member.cityId === placeId);
+      } else if (body.referenceType === COUNTRY_MEMBERS) {
+        findCountry(ctx.state, placeId);
+        members = listed(ctx.state).filter((member) => member.countryId === placeId);
+      } else {
+        throw new HttpError(501, `member list type ${String(body.referenceType)} not served`);
+      }
+      members = ofEdition(members, body.appType);
+      return {
+        items: members
+          .slice(currentItems, currentItems + loadSize)
+          .map((member) => userRecordOf(ctx.state, member)),
+        count: members.length,
+      };
+    },
+    { auth: true },
+  );
+
+  router.add(
+    'POST',
+    'users/meetnow',
+    (ctx: AuthedContext) => {
+      const { latitude, longitude, appType } = objectBody(ctx.body);
+      if (typeof latitude !== 'number' || typeof longitude !== 'number')
+        throw new HttpError(400, 'latitude and longitude are required');
+      // The city board sends its city's centre: the members of the city nearest to it.
+      let nearest: City | undefined;
+      let best = Infinity;
+      for (const city of ctx.state.cities) {
+        const distance = (city.latitude - latitude) ** 2 + (city.longitude - longitude) ** 2;
+        if (distance < best) [nearest, best] = [city, distance];
+      }
+      const members = ofEdition(
+        listed(ctx.state).filter(
+          (member) => member.cityId === nearest?.cityId && (member.meetNowActivity ?? 0) > 0,
+        ),
+        appType,
+      );
+      return { items: members.map((member) => userRecordOf(ctx.state, member)) };
+    },
+    { auth: true },
+  );
+}

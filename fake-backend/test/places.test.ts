@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { FakeBackend } from '../src/server';
+import { call, session, startBackend } from './helpers';
+
+async function asMember(t: Parameters<typeof startBackend>[0]) {
+  const backend = await startBackend(t);
+  const token = await session(backend, 'u1');
+  const get = (path: string) => call(backend, `/api/${path}`, { token });
+  const post = (path: string, json: unknown) =>
+    call(backend, `/api/${path}`, { method: 'POST', json, token });
+  return { backend, get, post };
+}
+
+const ids = (items: { userId: string }[]) => items.map((item) => item.userId);
+
+describe('cities and countries', () => {
+  it('serve the fixture as the app records them, 404 for an unknown id', async (t) => {
+    const { get } = await asMember(t);
+    const city = await get('cities/c1');
+    assert.deepEqual(city.body, {
+      cityId: 'c1',
+      name: 'Stockholm',
+      latitude: 59.3293,
+      longitude: 18.0686,
+      postCount: 0,
+      postCountMirawen: 0,
+      postCountTarnolt: 0,
+      userCountMirawen: 2,
+      userCountTarnolt: 1,
+    });
+    const country = await get('countries/n1');
+    assert.equal(country.body.isO_3, 'SWE');
+    assert.equal(country.body.userCountMirawen, 3, 'the blocked member is not counted');
+    assert.equal((await get('countries')).body.length, 4);
+    assert.equal((await get('cities/c99')).status, 404);
+    assert.equal((await get('countries/n99')).status, 404);
+  });
+
+  it('need a token', async (t) => {
+    const backend: FakeBackend = await startBackend(t);
+    for (const path of ['cities/c1', 'countries/n1', 'countries'])
+      assert.equal((await call(backend, `/api/${path}`)).status, 401, path);
+  });
+});
+
+describe('POST /api/users/load for places', () => {
+  it('pages the members of a city or a country in the asking edition', async (t) => {
+    const { post } = await asMember(t);
+    const city = await post('users/load', {
+      currentItems: 0,
+      loadSize: 25,
+      referenceType: 9,
+      referenceTypeId: 'c1',
+      appType: '1',
+    });
+    assert.deepEqual([ids(city.body.items), city.body.count], [['u1', 'u2'], 2]);
+
+    const page = await post('users/load', {
+      currentItems: 1,
+      loadSize: 1,
+      referenceType: 8,
+      referenceTypeId: 'n1',
+      appType: '1',
+    });
+    assert.deepEqual([ids(page.body.items), page.body.count], [['u2'], 3]);
+  });
+
+  it('refuses what it does not serve', async (t) => {
+    const { post } = await asMember(t);
+    const base = { currentItems: 0, loadSize: 5 };
+    for (const [body, status] of [
+      [{ ...base, referenceType: 18, referenceTypeId: 'u1' }, 501],
+      [{ ...base, referenceType: 9, referenceTypeId: 'c99' }, 404],
+      [{ ...base, referenceType: 9 }, 400],
+      [{ ...base, loadSize: -1, referenceType: 9, referenceTypeId: 'c1' }, 400],
+    ] as const)
+      assert.equal((await post('users/load', body)).status, status, JSON.stringify(body));
+  });
+});
+
+describe('meet-now and the law map', () => {
+  it('users/meetnow answers the members of the nearest city who want to meet now', async (t) => {
+    const { post } = await asMember(t);
+    const near = { latitude: 59.33, longitude: 18.07 };
+    const mirawen = await post('users/meetnow', { ...near, appType: '1' });
+    assert.deepEqual(ids(mirawen.body.items), ['u1']);
+    assert.equal(mirawen.body.items[0].meetNowActivity, 1);
+    const tarnolt = await post('users/meetnow', { ...near, appType: '2' });
+    assert.deepEqual(ids(tarnolt.body.items), ['u7']);
+    assert.equal((await post('users/meetnow', {})).status, 400);
+  });
+
+  it('laws/map gives each country its status under its alpha-3 code', async (t) => {
+    const { post } = await asMember(t);
+    const map = await post('laws/map', { type: 1 });
+    assert.deepEqual(
+      map.body.items.map((item: { countryCode: string }) => item.countryCode),
+      ['SWE', 'NOR', 'DNK', 'FIN'],
+    );
+    assert.deepEqual(map.body.items[0], { countryCode: 'SWE', status: 1, penalty: 3 });
+    assert.deepEqual((await post('laws/map', { type: 2 })).body, { items: [] });
+  });
+});

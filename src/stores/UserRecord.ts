@@ -1,5 +1,0 @@
-/** A member as the backend sends it. */
-export interface UserRecord {
-  userId: string;
-  userName: string;
-}
