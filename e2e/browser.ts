@@ -22,14 +22,27 @@ export function launchBrowser(): Promise<Browser> {
 
 export type AppPage = { page: Page; errors: string[] };
 
-/** A phone-sized page that records every uncaught error and console error. */
-export async function openApp(browser: Browser, url: string): Promise<AppPage> {
+/**
+ * A phone-sized page that records every uncaught error and console error.
+ * `session` entries are in the tab's session storage before the app starts.
+ */
+export async function openApp(
+  browser: Browser,
+  url: string,
+  session: Record<string, string> = {},
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.sessionStorage.setItem(key, value);
+  }, session);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+    // A refused request shows as "Failed to load resource"; the tests judge replies themselves.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(`console error: ${message.text()}`);
+    }
   });
   await page.goto(url);
   return { page, errors };

@@ -5,9 +5,10 @@ function required(name: string): string {
   return value;
 }
 
+/** Each edition with a member of the fixture registered in it. */
 export const EDITIONS = [
-  { appType: '1', name: 'Mirawen' },
-  { appType: '2', name: 'Tarnolt' },
+  { appType: '1', name: 'Mirawen', member: 'u1' },
+  { appType: '2', name: 'Tarnolt', member: 'u7' },
 ] as const;
 
 export const backendUrl = () => required('E2E_BACKEND_URL');
@@ -17,4 +18,31 @@ export const webUrl = (appType: string) => required(`E2E_WEB_${appType}`);
 export async function resetBackend(): Promise<void> {
   const response = await fetch(`${backendUrl()}__control/reset`, { method: 'POST' });
   if (!response.ok) throw new Error(`reset failed: ${response.status}`);
+}
+
+/** Calls the fake backend's control interface. */
+export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${backendUrl()}__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path} failed: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** The app's stored session as its web build keeps it in session storage. */
+export function storedSession(
+  entries: { accessToken?: string; refreshToken?: string; email?: string },
+  userId = '',
+) {
+  const session: Record<string, string> = {};
+  for (const [key, value] of Object.entries(entries)) {
+    if (value)
+      session[`secure.${key}`] = JSON.stringify({
+        username: key === 'email' ? value : userId,
+        password: value,
+      });
+  }
+  return session;
 }

@@ -1,7 +1,10 @@
 import { I18nProvider } from '@lingui/react';
+import { useFonts } from 'expo-font';
+import * as NativeSplash from 'expo-splash-screen';
 import { configure } from 'mobx';
 import { StatusBar } from 'react-native';
 
+import { FONTS } from '../constants/fonts';
 import { settings } from '../constants/settings';
 import { getTheme, isAndroid } from '../constants/theme';
 import { RootStore } from '../stores/RootStore';
@@ -15,6 +18,9 @@ import { StoreProvider } from './StoreProvider';
 import { ThemeProvider } from './ThemeProvider';
 
 export { i18n };
+
+// The native splash stays up until the splash screen has decided where to go.
+void NativeSplash.preventAutoHideAsync().catch(() => undefined);
 
 export const rootStore = new RootStore(
   settings.APP_TYPE,
@@ -35,6 +41,10 @@ function keepNavigator(navigator: Parameters<typeof NavigationService.setTopLeve
 }
 
 export default function App() {
+  // Screens draw in the theme's faces, so the tree waits for them; if they fail, the system font
+  // stands in rather than no app at all.
+  const [fontsLoaded, fontsError] = useFonts(FONTS);
+  const fontsSettled = fontsLoaded || fontsError !== null;
   return (
     <StoreProvider rootStore={rootStore}>
       <ThemeProvider theme={theme}>
@@ -47,7 +57,7 @@ export default function App() {
               barStyle="dark-content"
             />
           )}
-          <AppNavigator ref={keepNavigator} />
+          {fontsSettled && <AppNavigator ref={keepNavigator} />}
           <AppState />
           <NetworkState />
           <LinkState />

@@ -1,6 +1,63 @@
-import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
 
-type Navigator = NavigationContainerRef<ReactNavigation.RootParamList>;
+import { placeOf, type Branch, type Place, type RouteName, type RouteParams } from './routes';
+
+type Navigator = NavigationContainerRef<ParamListBase>;
+type Partial = PartialState<NavigationState>;
+
+const INITIAL: Record<Exclude<Branch, 'Splash'>, string> = { Login: 'Welcome', Main: 'Root' };
+
+/** A branch entered afresh: its initial route, with the target on top of it. */
+function freshBranch(place: Place, params: RouteParams): Partial | undefined {
+  if (place.branch === 'Splash') return undefined;
+  const initial = INITIAL[place.branch];
+  const [first, tab] = place.path;
+  if (!first) return { routes: [{ name: initial }] };
+  if (first === 'Root') {
+    return { routes: [{ name: 'Root', state: { routes: [{ name: tab!, params }] } }] };
+  }
+  if (first === initial) return { routes: [{ name: first, params }] };
+  return { routes: [{ name: initial }, { name: first, params }] };
+}
+
+/** The navigate action for a place inside the branch already shown. */
+function within(place: Place, params: RouteParams) {
+  const [first, tab] = place.path;
+  if (!first) return CommonActions.navigate({ name: place.branch });
+  const inner =
+    first === 'Root'
+      ? { screen: 'Root', params: { screen: tab, params } }
+      : { screen: first, params };
+  return CommonActions.navigate({ name: place.branch, params: inner });
+}
+
+function currentBranch(navigator: Navigator): Branch | null {
+  const state = navigator.isReady() ? navigator.getRootState() : undefined;
+  return (state?.routes[state.index]?.name as Branch | undefined) ?? null;
+}
+
+/**
+ * Navigates to any route of the tree by name. Leaving a branch discards it, as
+ * a switch does: the new branch starts at its initial route.
+ */
+export function navigateIn(navigator: Navigator, name: RouteName, params?: RouteParams) {
+  const branch = currentBranch(navigator);
+  const place = placeOf(name, branch);
+  if (place.branch === branch) {
+    navigator.dispatch(within(place, params));
+  } else {
+    const state = freshBranch(place, params);
+    navigator.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: place.branch, ...(state && { state }) }] }),
+    );
+  }
+}
 
 let topLevelNavigator: Navigator | null = null;
 
@@ -10,8 +67,9 @@ export const NavigationService = {
     topLevelNavigator = navigator;
   },
 
-  navigateAndReset(routeName: string, params?: Record<string, unknown>) {
-    topLevelNavigator?.dispatch(CommonActions.navigate({ name: routeName, params }));
+  /** Navigates to the route with its parameters; earlier screens of the stack stay. */
+  navigateAndReset(routeName: RouteName, params?: RouteParams) {
+    if (topLevelNavigator) navigateIn(topLevelNavigator, routeName, params);
   },
 
   navigateBack() {

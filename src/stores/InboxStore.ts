@@ -1,4 +1,4 @@
-import { RootedStore } from './RootedStore';
+import { CountingRootedStore } from './CountingRootedStore';
 
 /** Conversations, messages and the unread count. */
-export class InboxStore extends RootedStore {}
+export class InboxStore extends CountingRootedStore {}

@@ -1,7 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { NavigationServiceType } from '../app/NavigationService';
-import { ApiService } from '../services/ApiService';
+import {
+  APP_STATE_ACTIVE,
+  APP_STATE_BACKGROUND,
+  APP_STATE_INACTIVE,
+  TIME_INACTIVE_ALLOWED,
+} from '../constants/enums';
+import { ApiService, type TokenRevokeRequest } from '../services/ApiService';
+import { isLaterThan, localIso, wholeMinutesSince } from '../services/clock';
 import { createFileClient, type FileClient } from '../services/fileClient';
 import { HubService } from '../services/HubService';
 import { LocationService } from '../services/LocationService';
@@ -78,8 +85,14 @@ export class RootStore {
       accessToken: observable,
       refreshToken: observable,
       init: action,
-      setAppState: action,
+      goBack: action,
       logout: action,
+      refresh: action,
+      initServices: action,
+      setOnline: action,
+      setAppState: action,
+      loadUnseenCount: action,
+      deleteUser: action,
       loadTokens: action,
       updateTokens: action,
       resetTokens: action,
@@ -128,10 +141,157 @@ export class RootStore {
     this.hubService = new HubService(this, this.socketUrl);
   }
 
-  /** Signs the member out on the phone: back to Welcome, tokens gone, every store fresh. */
+  goBack() {
+    this.navigationService.navigateBack();
+  }
+
+  /**
+   * Signs the member out: back to Welcome, offline, the tokens revoked and
+   * forgotten, every store fresh. The phone ends signed out whatever the
+   * backend answers.
+   */
   async logout(): Promise<void> {
-    this.navigationService.navigateAndReset('Welcome');
-    await this.resetTokens();
+    try {
+      this.navigationService.navigateAndReset('Welcome');
+      const minutes = this.timeOnline ? wholeMinutesSince(this.timeOnline) : 0;
+      void this.authStore.updateOnline(false, minutes);
+      runInAction(() => {
+        this.timeInactive = localIso();
+        this.refreshData = null;
+        this.timeOnline = null;
+      });
+      const member = this.authStore.currentUser;
+      if (member) {
+        const body: TokenRevokeRequest = { userId: member.userId, appType: this.appType };
+        this.authStore.logout();
+        try {
+          await this.apiService.revokeToken(body);
+        } catch {
+          // Offline or refused: the tokens are forgotten here all the same.
+        }
+      }
+    } finally {
+      await this.resetTokens();
+      this.restart();
+    }
+  }
+
+  /** Reloads what goes stale during a long absence. */
+  async refresh(): Promise<void> {
+    try {
+      void this.loadUnseenCount();
+      await this.gameStore.refresh();
+      void this.locationService.init();
+      runInAction(() => {
+        this.timeInactive = null;
+        this.refreshData = true;
+      });
+    } catch (error) {
+      this.logService.logStorageError('Root', 'refresh', error);
+    }
+  }
+
+  /** Starts the signed-in member's services, none waiting for another. */
+  async initServices(skipPush?: boolean): Promise<void> {
+    try {
+      void this.setOnline(true);
+      void this.locationService.init();
+      if (skipPush === false) void this.pushService.init();
+      void this.hubService.init();
+      void this.loadUnseenCount();
+      const member = this.authStore.currentUser;
+      if (member) {
+        this.logService.logStorageInfo('Root', 'initServices', 'Email: ' + member.email);
+      } else {
+        this.logService.logStorageError(
+          'Root',
+          'initServices',
+          'Tried to init services even though currentUser is null',
+        );
+      }
+    } catch (error) {
+      this.logService.logStorageError('Root', 'initServices', error);
+    }
+  }
+
+  /** Reports going online or offline, with the minutes of the online period so far. */
+  async setOnline(online: boolean): Promise<void> {
+    try {
+      const now = new Date();
+      const minutes = this.timeOnline ? wholeMinutesSince(this.timeOnline, now) : 0;
+      void this.authStore.updateOnline(online, minutes);
+      if (online === true && this.timeOnline === null) this.timeOnline = localIso(now);
+      if (online === false) {
+        this.timeInactive = localIso(now);
+        this.refreshData = null;
+        this.timeOnline = null;
+      }
+    } catch (error) {
+      this.logService.logStorageError('Root', 'setOnline', error);
+    }
+  }
+
+  /** Follows the phone's app state: offline in the background, online (and maybe a refresh) back in front. */
+  setAppState(appState: string) {
+    try {
+      this.appState = appState;
+      if (appState === APP_STATE_INACTIVE || appState === APP_STATE_BACKGROUND) {
+        void this.setOnline(false);
+      } else if (appState === APP_STATE_ACTIVE && this.authStore.currentUser) {
+        void this.setOnline(true);
+        if (this.timeInactive && isLaterThan(this.timeInactive, TIME_INACTIVE_ALLOWED)) {
+          void this.refresh();
+        }
+      }
+    } catch (error) {
+      this.logService.logStorageError('Root', 'setAppState', error);
+    }
+  }
+
+  /** Loads the unseen counts of notes, messages and visits into their stores. */
+  async loadUnseenCount(): Promise<void> {
+    try {
+      const member = this.authStore.currentUser;
+      if (!member) throw new Error('No member is signed in');
+      const counts = await this.apiService.getUnseenCount(member.userId);
+      if (!counts) throw new Error('No unseen counts in the reply');
+      runInAction(() => {
+        this.notificationStore.setUnseenCount(counts.notesCount);
+        this.inboxStore.setUnseenCount(counts.messagesCount);
+        this.visitStore.setUnseenCount(counts.visitsCount);
+      });
+    } catch (error) {
+      this.logService.logStorageError('Root', 'loadUnseenCount', error);
+    }
+  }
+
+  /** Deletes the account, then signs out on the phone whatever the backend answered. */
+  async deleteUser(userId: string): Promise<void> {
+    try {
+      this.navigationService.navigateAndReset('Login');
+      if (this.authStore.currentUser) {
+        await this.authStore.deleteUser(userId, this.appType);
+        this.authStore.logout();
+      }
+    } finally {
+      await this.resetTokens();
+      this.restart();
+    }
+  }
+
+  /**
+   * Stops what the member's services started, then replaces every store and
+   * service, so nothing of the former session acts on the new stores.
+   */
+  private restart() {
+    for (const service of [
+      this.locationService,
+      this.videoService,
+      this.pushService,
+      this.hubService,
+    ]) {
+      service.stop();
+    }
     this.init(this.appType!, this.appVersion!, this.url, this.navigationService, this.imageUrl!);
   }
 
@@ -186,10 +346,6 @@ export class RootStore {
       this.accessToken = null;
       this.refreshToken = null;
     });
-  }
-
-  setAppState(appState: string) {
-    this.appState = appState;
   }
 
   setAppType(appType: string) {

@@ -1,4 +1,4 @@
-import { RootedStore } from './RootedStore';
+import { CountingRootedStore } from './CountingRootedStore';
 
 /** Profile visits and their unseen count. */
-export class VisitStore extends RootedStore {}
+export class VisitStore extends CountingRootedStore {}

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { keepScreenshot, launchBrowser, openApp } from '../browser';
+import { EDITIONS, control, resetBackend, storedSession, webUrl } from '../env';
+
+type Pair = { accessToken: string; refreshToken: string };
+type Recorded = { path: string };
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+async function refreshCount(): Promise<number> {
+  const requests = await control<Recorded[]>('requests');
+  return requests.filter((request) => request.path === '/api/tokens/refresh').length;
+}
+
+async function expectMainTabs(page: Page) {
+  await page.getByTestId('screen-Social').waitFor();
+  for (const label of ['Global', 'Map', 'Events', 'Groups', 'Notes', 'Profile']) {
+    assert.equal(await page.getByRole('tab', { name: new RegExp(label) }).count(), 1, label);
+  }
+}
+
+for (const { appType, name, member } of EDITIONS) {
+  describe(`${name} start`, () => {
+    // Each test resets the backend itself, before it issues any session.
+    const start = async (session: Record<string, string>, shot: string) => {
+      const app = await openApp(browser, webUrl(appType), session);
+      return {
+        ...app,
+        shot: () => keepScreenshot(app.page, `splash-${shot}-${name.toLowerCase()}`),
+      };
+    };
+
+    test('a fresh start ends on Welcome', async () => {
+      await resetBackend();
+      const { page, errors, shot } = await start({}, 'fresh');
+      await page.getByTestId('screen-Welcome').waitFor();
+      await shot();
+      assert.deepEqual(errors, []);
+    });
+
+    test('a stored session ends on the Groups tab with the six tabs', async () => {
+      await resetBackend();
+      const pair = await control<Pair>('session', { userId: member });
+      const { page, errors, shot } = await start(storedSession(pair, member), 'session');
+      await expectMainTabs(page);
+      await shot();
+      assert.equal(await refreshCount(), 0);
+      assert.deepEqual(errors, []);
+    });
+
+    test('an expired access token is renewed once and the start still ends on Groups', async () => {
+      await resetBackend();
+      const pair = await control<Pair>('session', { userId: member, accessTokenTtlMs: 1 });
+      const { page, errors } = await start(storedSession(pair, member), 'renewed');
+      await expectMainTabs(page);
+      assert.equal(await refreshCount(), 1);
+      assert.deepEqual(errors, []);
+    });
+
+    test('a refused refresh token ends on Welcome', async () => {
+      await resetBackend();
+      const pair = await control<Pair>('session', { userId: member, accessTokenTtlMs: 1 });
+      const spent = { ...pair, refreshToken: 'spent-refresh-token' };
+      const { page, shot } = await start(storedSession(spent, member), 'refused');
+      await page.getByTestId('screen-Welcome').waitFor();
+      await shot();
+    });
+
+    test('an e-mail waiting for its code opens Code', async () => {
+      await resetBackend();
+      const { page, errors, shot } = await start(
+        storedSession({ email: 'kim@example.test' }),
+        'code',
+      );
+      await page.getByTestId('screen-Code').waitFor();
+      assert.match(
+        (await page.getByTestId('param-email').textContent()) ?? '',
+        /kim@example\.test/,
+      );
+      await shot();
+      assert.deepEqual(errors, []);
+    });
+  });
+}

@@ -1,0 +1,114 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { getTheme } from '../../constants/theme';
+import { AppNavigator } from '../AppNavigator';
+import { NavigationService } from '../NavigationService';
+import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, TABS, type RouteName } from '../routes';
+import { ThemeProvider } from '../ThemeProvider';
+
+// The splash decides nothing here: these tests move through the tree themselves.
+jest.mock('../SplashScreen', () => ({
+  SplashScreen: () => {
+    const { Text: Label } = require('react-native');
+    return <Label testID="splash">splash</Label>;
+  },
+}));
+
+let navigator: NavigationContainerRef<ParamListBase> | null = null;
+
+async function mountTree() {
+  render(
+    <ThemeProvider theme={getTheme()}>
+      <AppNavigator
+        ref={(ref) => {
+          navigator = ref;
+          NavigationService.setTopLevelNavigator(ref);
+        }}
+      />
+    </ThemeProvider>,
+  );
+  await screen.findByTestId('splash');
+}
+
+const go = (name: RouteName, params?: Record<string, unknown>) =>
+  act(() => NavigationService.navigateAndReset(name, params));
+const back = () => act(() => NavigationService.navigateBack());
+const rootRoutes = () => navigator!.getRootState()!.routes.map((route) => route.name);
+const branchRoutes = () => {
+  const state = navigator!.getRootState()!;
+  return state.routes[state.index]!.state!.routes.map((route) => route.name);
+};
+
+beforeEach(mountTree);
+
+test('from the splash, Social opens the main tabs on the Groups tab', async () => {
+  await go('Social');
+  expect(await screen.findByTestId('screen-Social')).toBeOnTheScreen();
+  for (const [name, tab] of Object.entries(TABS)) {
+    expect(screen.getByTestId(`tab-${name}`)).toHaveTextContent(new RegExp(`${tab.label}$`));
+  }
+  expect(rootRoutes()).toEqual(['Main']);
+});
+
+test('Code with its e-mail opens on top of Welcome, and the splash is gone', async () => {
+  await go('Code', { email: 'kim@example.test' });
+  expect(await screen.findByTestId('param-email')).toHaveTextContent('email: kim@example.test');
+  expect(rootRoutes()).toEqual(['Login']);
+  await back();
+  expect(await screen.findByTestId('screen-Welcome')).toBeOnTheScreen();
+});
+
+test('Login from the signed-in stack shows Welcome; from the signed-out stack, the e-mail screen', async () => {
+  await go('Social');
+  await go('Member', { userId: 'u1' });
+  await go('Login');
+  expect(await screen.findByTestId('screen-Welcome')).toBeOnTheScreen();
+  expect(rootRoutes()).toEqual(['Login']);
+  await go('Login');
+  expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
+});
+
+test('inside a stack earlier screens stay; after a sign-out the signed-in stack starts at Root', async () => {
+  await go('Social');
+  await go('Member', { userId: 'u1' });
+  await go('Group', { id: 'g1' });
+  expect(branchRoutes()).toEqual(['Root', 'Member', 'Group']);
+  await back();
+  expect(await screen.findByTestId('param-userId')).toHaveTextContent('userId: u1');
+
+  await go('Welcome');
+  await go('Social');
+  expect(branchRoutes()).toEqual(['Root']);
+});
+
+test('a parameter left out shows as the empty text; Notes takes its screen', async () => {
+  await go('Notes', { screen: 'notes' });
+  expect(await screen.findByTestId('param-screen')).toHaveTextContent('screen: notes');
+  await go('Message', { toUserId: 'u2' });
+  expect(await screen.findByTestId('param-toUserId')).toHaveTextContent('toUserId: u2');
+  expect(screen.getByTestId('param-conversationId')).toHaveTextContent('conversationId:');
+});
+
+test('only six signed-in routes show the stack header, and Main changes screens without animation', async () => {
+  const shown: string[] = [];
+  for (const name of Object.keys(SIGNED_IN_ROUTES) as RouteName[]) {
+    await go(name);
+    const options = navigator!.getCurrentOptions() as { headerShown?: boolean; animation?: string };
+    if (options.headerShown) shown.push(name);
+    expect(options.animation).toBe('none');
+  }
+  expect(shown).toEqual(['GroupSearch', 'GroupEdit', 'Members', 'EventEdit', 'EventAdd', 'Filter']);
+
+  for (const name of Object.keys(SIGNED_OUT_ROUTES) as RouteName[]) {
+    await go(name);
+    const options = navigator!.getCurrentOptions() as { headerShown?: boolean; animation?: string };
+    expect(options.headerShown).toBe(false);
+    expect(options.animation).toBeUndefined();
+  }
+});
+
+test('nothing happens before the tree is mounted', () => {
+  NavigationService.setTopLevelNavigator(null);
+  expect(() => NavigationService.navigateAndReset('Welcome')).not.toThrow();
+});

@@ -1,0 +1,92 @@
+// Every route of the tree, where it lives, and the parameters its screen reads.
+
+export type Branch = 'Splash' | 'Login' | 'Main';
+
+/** The parameters each screen reads; a parameter left out counts as the empty text. */
+export const SIGNED_OUT_ROUTES = {
+  Welcome: [],
+  Login: [],
+  Terms: [],
+  Upload: [],
+  Code: ['email'],
+  Register: ['code', 'email', 'appleId', 'facebookId', 'firstName', 'lastName'],
+  Block: ['blockReason'],
+  Contact: ['subject'],
+} as const;
+
+/** The bottom tabs of `Root`, in order, with the label under each icon. */
+export const TABS = {
+  Home: { label: 'Global', params: [] },
+  Map: { label: 'Map', params: [] },
+  Meet: { label: 'Events', params: [] },
+  Social: { label: 'Groups', params: [] },
+  Notes: { label: 'Notes', params: ['screen'] },
+  Profile: { label: 'Profile', params: [] },
+} as const;
+
+/** Routes of the signed-in stack above the tabs; `header` marks the six with the stack's header. */
+export const SIGNED_IN_ROUTES = {
+  Report: { params: ['memberId'] },
+  Location: { params: [] },
+  Follow: { params: [] },
+  Group: { params: ['id'] },
+  GroupSearch: { params: ['category'], header: true },
+  GroupEdit: { params: ['id'], header: true },
+  GroupNotifications: { params: ['id'] },
+  Member: { params: ['userId', 'userName'] },
+  MemberEdit: { params: [] },
+  MemberNotifications: { params: [] },
+  Message: { params: ['conversationId', 'toUserId', 'toUserImage', 'toUserFirstName'] },
+  Users: { params: ['type', 'typeId'] },
+  Members: { params: ['cityId', 'countryId'], header: true },
+  Event: { params: ['id'] },
+  EventEdit: { params: ['groupId', 'id'], header: true },
+  EventAdd: { params: ['groupId'], header: true },
+  EventNotifications: { params: ['id'] },
+  Post: { params: ['cityId', 'countryId', 'groupId', 'eventId'] },
+  Comment: { params: ['id'] },
+  AppLike: { params: [] },
+  AppFeedback: { params: [] },
+  AppRate: { params: [] },
+  Faq: { params: [] },
+  Cafe: { params: [] },
+  Video: { params: [] },
+  GameWheel: { params: [] },
+  GameProfile: { params: [] },
+  GameComingOut: { params: [] },
+  GameInvites: { params: [] },
+  ComingOut: { params: [] },
+  Game: { params: [] },
+  Filter: { params: [], header: true },
+  TermsLoggedIn: { params: [] },
+  ContactLoggedIn: { params: ['subject'] },
+} as const satisfies Record<string, { params: readonly string[]; header?: true }>;
+
+export type SignedOutRoute = keyof typeof SIGNED_OUT_ROUTES;
+export type TabRoute = keyof typeof TABS;
+export type SignedInRoute = keyof typeof SIGNED_IN_ROUTES;
+export type RouteName = Branch | SignedOutRoute | TabRoute | SignedInRoute | 'Root';
+
+export type RouteParams = Record<string, unknown> | undefined;
+
+/** Where a route sits: its branch and the names from the branch down to the screen. */
+export type Place = { branch: Branch; path: string[] };
+
+/**
+ * The place a route name opens. `Login` names both the signed-out branch and
+ * its e-mail screen: from inside that branch it is the screen, from outside
+ * the branch (which opens on `Welcome`).
+ */
+export function placeOf(name: RouteName, currentBranch: Branch | null): Place {
+  if (name === 'Splash') return { branch: 'Splash', path: [] };
+  if (name === 'Main' || name === 'Root') return { branch: 'Main', path: [] };
+  if (name === 'Login') {
+    return currentBranch === 'Login'
+      ? { branch: 'Login', path: ['Login'] }
+      : { branch: 'Login', path: [] };
+  }
+  if (name in SIGNED_OUT_ROUTES) return { branch: 'Login', path: [name] };
+  if (name in TABS) return { branch: 'Main', path: ['Root', name] };
+  if (name in SIGNED_IN_ROUTES) return { branch: 'Main', path: [name] };
+  throw new Error(`Unknown route ${name}`);
+}

@@ -1,0 +1,224 @@
+import { runInAction } from 'mobx';
+
+import { rootStoreFor, startTestBackend, type FakeBackend } from '../../../jest/backend';
+import type { UserRecord } from '../records/user';
+import type { RootStore } from '../RootStore';
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+afterEach(() => jest.useRealTimers());
+
+const START = new Date('2026-12-26T10:00:00+01:00');
+
+function fakeClock() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.setSystemTime(START);
+  return (seconds: number) => jest.setSystemTime(new Date(START.getTime() + seconds * 1000));
+}
+
+function session(member: Partial<UserRecord> | null = { userId: 'u1', email: 'kim@example.test' }) {
+  const root = rootStoreFor(backend);
+  runInAction(() => {
+    root.authStore.currentUser = member as UserRecord | null;
+  });
+  const online = jest.spyOn(root.authStore, 'updateOnline').mockResolvedValue();
+  const refresh = jest.spyOn(root, 'refresh');
+  return { root, online, refresh };
+}
+
+describe('online bookkeeping', () => {
+  test('going inactive sends the whole minutes of the online period: 2 min 59 s sends 2', () => {
+    const at = fakeClock();
+    const { root, online } = session();
+    root.setAppState('active');
+    expect(online).toHaveBeenLastCalledWith(true, 0);
+    expect(root.timeOnline).toBe('2026-12-26T10:00:00+01:00');
+
+    at(179);
+    root.setAppState('inactive');
+    at(180);
+    root.setAppState('background');
+    expect(online.mock.calls.slice(1)).toEqual([
+      [false, 2],
+      [false, 0],
+    ]);
+    expect(root.timeInactive).toBe('2026-12-26T10:03:00+01:00');
+    expect(root.timeOnline).toBeNull();
+  });
+
+  test.each([
+    [200, false],
+    [201, true],
+  ])('back in front %i s after going offline refreshes: %p', (seconds, refreshes) => {
+    const at = fakeClock();
+    const { root, online, refresh } = session();
+    refresh.mockResolvedValue();
+    root.setAppState('background');
+    at(seconds);
+    root.setAppState('active');
+    expect(online).toHaveBeenLastCalledWith(true, 0);
+    expect(refresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+  });
+
+  test('without a member, active changes only the app state; inactive still goes offline', () => {
+    fakeClock();
+    const { root, online } = session(null);
+    root.setAppState('active');
+    expect(online).not.toHaveBeenCalled();
+    expect(root.appState).toBe('active');
+    root.setAppState('inactive');
+    expect(online).toHaveBeenCalledWith(false, 0);
+    expect(root.timeInactive).not.toBeNull();
+  });
+});
+
+test('refresh reloads the counts, empties the game, restarts the position and marks the data', async () => {
+  const { root } = session();
+  const counts = jest.spyOn(root, 'loadUnseenCount').mockResolvedValue();
+  const game = jest.spyOn(root.gameStore, 'refresh');
+  const position = jest.spyOn(root.locationService, 'init');
+  runInAction(() => {
+    root.timeInactive = '2026-12-26T09:00:00+01:00';
+  });
+  await root.refresh();
+  expect([counts, game, position].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+  expect([root.timeInactive, root.refreshData]).toEqual([null, true]);
+});
+
+test.each([
+  [false, 1],
+  [true, 0],
+  [undefined, 0],
+])('initServices(%p) registers for push %i times and starts the rest', async (skipPush, pushes) => {
+  const { root, online } = session();
+  const started = [root.locationService, root.hubService].map((service) =>
+    jest.spyOn(service, 'init'),
+  );
+  const push = jest.spyOn(root.pushService, 'init');
+  const counts = jest.spyOn(root, 'loadUnseenCount').mockResolvedValue();
+  const info = jest.spyOn(root.logService, 'logStorageInfo');
+  await root.initServices(skipPush);
+  expect(online).toHaveBeenCalledWith(true, 0);
+  for (const spy of [...started, counts]) expect(spy).toHaveBeenCalledTimes(1);
+  expect(push).toHaveBeenCalledTimes(pushes);
+  expect(info).toHaveBeenCalledWith('Root', 'initServices', 'Email: kim@example.test');
+});
+
+describe('unseen counts', () => {
+  test('the three counts go to their stores', async () => {
+    const { root } = session();
+    jest.spyOn(root.apiService, 'getUnseenCount').mockResolvedValue({
+      notesCount: 3,
+      messagesCount: 2,
+      visitsCount: 7,
+    });
+    await root.loadUnseenCount();
+    expect([
+      root.notificationStore.unseenCount,
+      root.inboxStore.unseenCount,
+      root.visitStore.unseenCount,
+    ]).toEqual([3, 2, 7]);
+  });
+
+  test('with no member nothing is sent and the failure is logged', async () => {
+    const { root } = session(null);
+    const request = jest.spyOn(root.apiService, 'getUnseenCount');
+    const logged = jest.spyOn(root.logService, 'logStorageError');
+    await root.loadUnseenCount();
+    expect(request).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith('Root', 'loadUnseenCount', expect.any(Error));
+  });
+});
+
+describe('signing out', () => {
+  function signedIn() {
+    const s = session();
+    runInAction(() => {
+      s.root.accessToken = 'a';
+      s.root.refreshToken = 'r';
+      s.root.timeOnline = new Date(Date.now() - 5 * 60_000).toISOString();
+    });
+    return s;
+  }
+
+  function expectFresh(root: RootStore, before: RootStore['authStore']) {
+    expect(root.authStore).not.toBe(before);
+    expect(root.authStore.currentUser).toBeNull();
+    expect([root.accessToken, root.refreshToken]).toEqual([null, null]);
+  }
+
+  test('logout: Welcome, offline with the minutes, revoke, tokens forgotten, services stopped, stores fresh', async () => {
+    const { root, online } = signedIn();
+    const order: string[] = [];
+    const navigate = root.navigationService.navigateAndReset as jest.Mock;
+    navigate.mockImplementation((name: string) => order.push(`navigate ${name}`));
+    online.mockImplementation(async () => void order.push('offline'));
+    jest.spyOn(root.authStore, 'logout').mockImplementation(() => void order.push('clear member'));
+    jest.spyOn(root.apiService, 'revokeToken').mockImplementation(async (body) => {
+      order.push(`revoke ${JSON.stringify(body)}`);
+      return undefined;
+    });
+    jest.spyOn(root, 'resetTokens').mockImplementation(async () => {
+      order.push('reset tokens');
+      runInAction(() => {
+        root.accessToken = null;
+        root.refreshToken = null;
+      });
+    });
+    const stops = [root.hubService, root.pushService, root.locationService, root.videoService].map(
+      (service) => jest.spyOn(service, 'stop'),
+    );
+    const before = root.authStore;
+
+    await root.logout();
+
+    expect(order).toEqual([
+      'navigate Welcome',
+      'offline',
+      'clear member',
+      'revoke {"userId":"u1","appType":"1"}',
+      'reset tokens',
+    ]);
+    expect(online).toHaveBeenCalledWith(false, 5);
+    for (const stop of stops) expect(stop).toHaveBeenCalledTimes(1);
+    expectFresh(root, before);
+    expect(root.timeOnline).toBeNull();
+    expect(root.timeInactive).not.toBeNull();
+  });
+
+  test('logout ends signed out on the phone when the revoke fails', async () => {
+    const { root } = signedIn();
+    jest.spyOn(root.apiService, 'revokeToken').mockRejectedValue(new Error('offline'));
+    const before = root.authStore;
+    await root.logout();
+    expectFresh(root, before);
+  });
+
+  test('logout without a member sends no revoke', async () => {
+    const { root } = session(null);
+    const revoke = jest.spyOn(root.apiService, 'revokeToken');
+    await root.logout();
+    expect(revoke).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['answers', async () => undefined],
+    ['fails', async () => Promise.reject(new Error('offline'))],
+  ])(
+    'deleteUser goes to Login and ends signed out when the deletion %s',
+    async (_name, deletion) => {
+      const { root, online } = signedIn();
+      jest.spyOn(root.authStore, 'deleteUser').mockImplementation(deletion);
+      const before = root.authStore;
+      await root.deleteUser('u1').catch(() => undefined);
+      expect(root.navigationService.navigateAndReset).toHaveBeenCalledWith('Login');
+      expect(online).not.toHaveBeenCalled();
+      expectFresh(root, before);
+      expect(root.timeOnline).not.toBeNull();
+    },
+  );
+});
