@@ -26,15 +26,18 @@ function freshBranch(place: Place, params: RouteParams): Partial | undefined {
   return { routes: [{ name: initial }, { name: first, params }] };
 }
 
-/** The navigate action for a place inside the branch already shown. */
+/**
+ * The navigate action for a place inside the branch already shown. `pop` goes
+ * back to a route already on the stack instead of stacking a second copy.
+ */
 function within(place: Place, params: RouteParams) {
   const [first, tab] = place.path;
-  if (!first) return CommonActions.navigate({ name: place.branch });
+  if (!first) return CommonActions.navigate(place.branch);
   const inner =
     first === 'Root'
-      ? { screen: 'Root', params: { screen: tab, params } }
-      : { screen: first, params };
-  return CommonActions.navigate({ name: place.branch, params: inner });
+      ? { screen: 'Root', pop: true, params: { screen: tab, params } }
+      : { screen: first, pop: true, params };
+  return CommonActions.navigate(place.branch, inner);
 }
 
 function currentBranch(navigator: Navigator): Branch | null {
@@ -50,7 +53,9 @@ export function navigateIn(navigator: Navigator, name: RouteName, params?: Route
   const branch = currentBranch(navigator);
   const place = placeOf(name, branch);
   if (place.branch === branch) {
-    navigator.dispatch(within(place, params));
+    // Addressed to the root: the signed-out stack has a screen named like its
+    // branch, and would take a "Login" action for itself.
+    navigator.dispatch({ ...within(place, params), target: navigator.getRootState()!.key });
   } else {
     const state = freshBranch(place, params);
     navigator.dispatch(

@@ -305,6 +305,14 @@ export class ApiService {
     }
   }
 
+  /** Started, not awaited. A client that init has replaced must not sign out the session after it. */
+  private signOut() {
+    if (this.rootStore.apiService !== this) return;
+    this.rootStore.logout().catch((error: unknown) => {
+      this.logService.logStorageError('Root', 'logout', error);
+    });
+  }
+
   private async renew<T>(
     url: string,
     kind: RequestKind,
@@ -346,7 +354,7 @@ export class ApiService {
         describeFailure(renewalFailure).message,
       );
       // Only a refusal signs out; without an answer the pair may still be good.
-      if (renewalFailure instanceof HttpFailure) void this.rootStore.logout();
+      if (renewalFailure instanceof HttpFailure) this.signOut();
       throw renewalFailure;
     }
 
@@ -363,7 +371,7 @@ export class ApiService {
     if (!reply.status || reply.status === 200 || reply.status === 204) return undefined;
     console.log('Refresh not ok');
     this.logService.logApiError(url, 'Refresh not ok', reply.statusText, reply.status);
-    void this.rootStore.logout();
+    this.signOut();
     throw failure;
   }
 

@@ -16,6 +16,8 @@ export class StorageService {
   readonly access_token_key = 'accessToken';
   readonly refresh_token_key = 'refreshToken';
   readonly email_key = 'email';
+  /** Completed writes and removals per entry: a read that overlapped one is not cached. */
+  private readonly changes = { accessToken: 0, refreshToken: 0, email: 0 };
 
   getAccessToken() {
     return this.read('accessToken', this.access_token_key);
@@ -57,9 +59,12 @@ export class StorageService {
     field: 'accessToken' | 'refreshToken' | 'email',
     service: string,
   ): Promise<string | null> {
-    if (this[field] === null) this[field] = (await secureEntries.get(service)) ?? MISS;
     const cached = this[field];
-    return cached === MISS || cached === null ? null : cached.password;
+    if (cached !== null) return cached === MISS ? null : cached.password;
+    const changes = this.changes[field];
+    const entry = await secureEntries.get(service);
+    if (changes === this.changes[field]) this[field] = entry ?? MISS;
+    return entry?.password ?? null;
   }
 
   private async write(
@@ -70,11 +75,13 @@ export class StorageService {
   ): Promise<void> {
     if (isEmpty(secret)) return;
     await secureEntries.set(service, { username, password: secret });
+    this.changes[field] += 1;
     this[field] = null;
   }
 
   private async remove(field: 'accessToken' | 'refreshToken' | 'email', service: string) {
     await secureEntries.remove(service);
+    this.changes[field] += 1;
     this[field] = null;
   }
 }

@@ -39,7 +39,13 @@ function hasNativeFormData(): boolean {
   );
 }
 
-export function createFileClient(native = hasNativeFormData()): FileClient {
+// Pictures take longer than JSON calls, but a hung transfer must still end.
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+export function createFileClient(
+  native = hasNativeFormData(),
+  timeoutMs = UPLOAD_TIMEOUT_MS,
+): FileClient {
   return {
     async fileRef(path, fileName) {
       if (native) return { uri: path, name: fileName, type: PICTURE_TYPE };
@@ -54,12 +60,23 @@ export function createFileClient(native = hasNativeFormData()): FileClient {
       if (!native && /^multipart\/form-data$/i.test(sent['Content-Type'] ?? '')) {
         delete sent['Content-Type'];
       }
-      const response = await fetch(url, { method: 'POST', body, headers: sent });
-      return {
-        status: response.status,
-        statusText: response.statusText,
-        body: await response.text(),
-      };
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), timeoutMs);
+      try {
+        const response = await fetch(url, {
+          method: 'POST',
+          body,
+          headers: sent,
+          signal: abort.signal,
+        });
+        return {
+          status: response.status,
+          statusText: response.statusText,
+          body: await response.text(),
+        };
+      } finally {
+        clearTimeout(timer);
+      }
     },
   };
 }

@@ -215,6 +215,8 @@ export class AuthStore extends DomainStore {
 
   /** The member's city and country become the current ones; their loads are not awaited. */
   private followPlaces(user: UserRecord) {
+    // After a sign-out this store is replaced, and so are the place stores.
+    if (this.rootStore.authStore !== this) return;
     if (user.city) void this.rootStore.cityStore.setCurrentCityId(user.city.cityId);
     if (user.country) void this.rootStore.countryStore.setCurrentCountryId(user.country.id);
   }

@@ -64,6 +64,10 @@ export class RootStore {
   pushService!: PushService;
   hubService!: HubService;
 
+  private signingOut: Promise<void> | null = null;
+  /** Counts the changes of the held pair, so a slower load does not bring back an older one. */
+  private tokenChanges = 0;
+
   constructor(
     appType: string,
     appVersion: string,
@@ -150,7 +154,15 @@ export class RootStore {
    * forgotten, every store fresh. The phone ends signed out whatever the
    * backend answers.
    */
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    // A sign-out already under way is the one every caller waits for.
+    this.signingOut ??= this.signOut().finally(() => {
+      this.signingOut = null;
+    });
+    return this.signingOut;
+  }
+
+  private async signOut(): Promise<void> {
     try {
       this.navigationService.navigateAndReset('Welcome');
       const minutes = this.timeOnline ? wholeMinutesSince(this.timeOnline) : 0;
@@ -180,8 +192,10 @@ export class RootStore {
   async refresh(): Promise<void> {
     try {
       void this.loadUnseenCount();
-      await this.gameStore.refresh();
-      void this.locationService.init();
+      const { gameStore, locationService } = this;
+      await gameStore.refresh();
+      if (this.gameStore !== gameStore) return;
+      void locationService.init();
       runInAction(() => {
         this.timeInactive = null;
         this.refreshData = true;
@@ -253,8 +267,11 @@ export class RootStore {
     try {
       const member = this.authStore.currentUser;
       if (!member) throw new Error('No member is signed in');
-      const counts = await this.apiService.getUnseenCount(member.userId);
+      const api = this.apiService;
+      const counts = await api.getUnseenCount(member.userId);
       if (!counts) throw new Error('No unseen counts in the reply');
+      // A sign-out meanwhile: the former member's counts must not reach the fresh stores.
+      if (this.apiService !== api) return;
       runInAction(() => {
         this.notificationStore.setUnseenCount(counts.notesCount);
         this.inboxStore.setUnseenCount(counts.messagesCount);
@@ -290,16 +307,22 @@ export class RootStore {
       this.pushService,
       this.hubService,
     ]) {
-      service.stop();
+      try {
+        service.stop();
+      } catch (error) {
+        this.logService.logStorageError('Root', 'stop', error);
+      }
     }
     this.init(this.appType!, this.appVersion!, this.url, this.navigationService, this.imageUrl!);
   }
 
   /** Reads the stored pair into memory; a token not stored becomes null. */
   async loadTokens(): Promise<void> {
+    const changes = this.tokenChanges;
     try {
       const accessToken = await this.storageService.getAccessToken();
       const refreshToken = await this.storageService.getRefreshToken();
+      if (changes !== this.tokenChanges) return;
       runInAction(() => {
         this.accessToken = accessToken;
         this.refreshToken = refreshToken;
@@ -320,6 +343,7 @@ export class RootStore {
     } catch (error) {
       this.logService.logStorageError('Root', 'updateTokens', error);
     }
+    this.tokenChanges += 1;
     runInAction(() => {
       this.accessToken = accessToken;
       this.refreshToken = refreshToken;
@@ -342,6 +366,7 @@ export class RootStore {
       }
     }
     console.log('finished reset tokens');
+    this.tokenChanges += 1;
     runInAction(() => {
       this.accessToken = null;
       this.refreshToken = null;

@@ -82,6 +82,27 @@ test('inside a stack earlier screens stay; after a sign-out the signed-in stack 
   expect(branchRoutes()).toEqual(['Root']);
 });
 
+test('inside the signed-out stack a name opens its screen, not the e-mail screen', async () => {
+  await go('Welcome');
+  await go('Terms');
+  await go('Code', { email: 'kim@example.test' });
+  expect(await screen.findByTestId('screen-Code')).toBeOnTheScreen();
+  expect(branchRoutes()).toEqual(['Welcome', 'Terms', 'Code']);
+});
+
+test('a tab or a screen already on the stack is gone back to, not stacked twice', async () => {
+  await go('Social');
+  await go('Member', { userId: 'u1' });
+  await go('Notes', { screen: 'notes' });
+  expect(await screen.findByTestId('screen-Notes')).toBeOnTheScreen();
+  expect(branchRoutes()).toEqual(['Root']);
+
+  await go('Welcome');
+  await go('Login');
+  await go('Welcome');
+  expect(branchRoutes()).toEqual(['Welcome']);
+});
+
 test('a parameter left out shows as the empty text; Notes takes its screen', async () => {
   await go('Notes', { screen: 'notes' });
   expect(await screen.findByTestId('param-screen')).toHaveTextContent('screen: notes');

@@ -370,3 +370,17 @@ test('a form without has() and delete(), as React Native makes them, is stamped 
     ['version', '3.2.1'],
   ]);
 });
+
+test('a client that init has replaced cannot sign out the session after it', async () => {
+  const root = rootStoreFor(backend);
+  await root.updateTokens(trackSecret('old-access'), trackSecret('old-refresh'), 'u1');
+  const replaced = root.apiService;
+  root.init('1', '3.2.1', backend.url, root.navigationService, `${backend.url}images/`);
+  const logout = jest.spyOn(root, 'logout');
+  script(backend, { path: 'probe', status: 401 });
+
+  await expect(replaced.apiCall(`${backend.url}api/probe`, 'GET')).rejects.toMatchObject({
+    status: 401,
+  });
+  expect(logout).not.toHaveBeenCalled();
+});

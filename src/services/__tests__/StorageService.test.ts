@@ -74,3 +74,22 @@ test('the three entries are apart', async () => {
     await storage.getEmail(),
   ]).toEqual([null, 'r', 'e@example.test']);
 });
+
+test('a read that overlaps a write is not cached', async () => {
+  const storage = new StorageService();
+  await storage.setAccessToken('old', 'u1');
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const realGet = (SecureStore.getItemAsync as jest.Mock).getMockImplementation()!;
+  (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(async (key: string) => {
+    const value = await realGet(key);
+    await gate;
+    return value;
+  });
+
+  const slowRead = storage.getAccessToken();
+  await storage.setAccessToken('new', 'u1');
+  release();
+  expect(await slowRead).toBe('old');
+  expect(await storage.getAccessToken()).toBe('new');
+});

@@ -220,6 +220,7 @@ const NOT_IN_TABLE = [
   'stamp',
   'send',
   'renew',
+  'signOut',
   'at',
   'transfer',
   'createImageMessage',

@@ -206,6 +206,14 @@ describe('a failed upload completes with no result, after its log line', () => {
     },
   );
 
+  test('a hung transfer ends at the time-out as a failed transfer', async () => {
+    script(backend, { method: 'POST', path: 'photos/upload', delayMs: 1000 });
+    const client = createFileClient(false, 100);
+    await expect(
+      client.upload(`${backend.url}api/photos/upload`, new FormData(), {}),
+    ).rejects.toThrow();
+  });
+
   test.each(cases)('$name whose transfer fails', async ({ run, logged }) => {
     const { root } = await signedIn();
     jest.spyOn(root.logService, 'logApiError');

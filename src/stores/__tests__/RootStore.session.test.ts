@@ -1,6 +1,12 @@
 import { runInAction } from 'mobx';
 
-import { rootStoreFor, startTestBackend, type FakeBackend } from '../../../jest/backend';
+import {
+  rootStoreFor,
+  sent,
+  signIn,
+  startTestBackend,
+  type FakeBackend,
+} from '../../../jest/backend';
 import type { UserRecord } from '../records/user';
 import type { RootStore } from '../RootStore';
 
@@ -124,6 +130,23 @@ describe('unseen counts', () => {
     ]).toEqual([3, 2, 7]);
   });
 
+  test('counts that arrive after a sign-out stay out of the fresh stores', async () => {
+    const { root } = session();
+    let answer!: (counts: {
+      notesCount: number;
+      messagesCount: number;
+      visitsCount: number;
+    }) => void;
+    jest
+      .spyOn(root.apiService, 'getUnseenCount')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const loading = root.loadUnseenCount();
+    root.init('1', '3.2.1', backend.url, root.navigationService, `${backend.url}images/`);
+    answer({ notesCount: 3, messagesCount: 2, visitsCount: 7 });
+    await loading;
+    expect(root.notificationStore.unseenCount).toBe(0);
+  });
+
   test('with no member nothing is sent and the failure is logged', async () => {
     const { root } = session(null);
     const request = jest.spyOn(root.apiService, 'getUnseenCount');
@@ -198,6 +221,15 @@ describe('signing out', () => {
     expectFresh(root, before);
   });
 
+  test('a second sign-out while one runs joins it instead of starting over', async () => {
+    const { root } = signedIn();
+    const init = jest.spyOn(root, 'init');
+    await Promise.all([root.logout(), root.logout()]);
+    expect(init).toHaveBeenCalledTimes(1);
+    await root.logout();
+    expect(init).toHaveBeenCalledTimes(2);
+  });
+
   test('logout without a member sends no revoke', async () => {
     const { root } = session(null);
     const revoke = jest.spyOn(root.apiService, 'revokeToken');
@@ -221,4 +253,28 @@ describe('signing out', () => {
       expect(root.timeOnline).not.toBeNull();
     },
   );
+});
+
+describe('the online report', () => {
+  test('with a member: the report goes out, the member is marked and the change logged', async () => {
+    const root = rootStoreFor(backend);
+    await signIn(root, backend, 'u1');
+    await root.authStore.loadCurrentUser('1');
+    const info = jest.spyOn(root.logService, 'logStorageInfo');
+    await root.authStore.updateOnline(false, 4);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sent(backend, 'users/saveonline').map((request) => request.body)).toEqual([
+      { userId: 'u1', online: false, minutes: 4, appType: '1', version: '3.2.1' },
+    ]);
+    expect(root.authStore.currentUser?.online).toBe(false);
+    expect(info).toHaveBeenCalledWith('Auth', 'updateOnline', 'Updated online to: false');
+  });
+
+  test('without a member nothing is sent and the failure is logged', async () => {
+    const root = rootStoreFor(backend);
+    const logged = jest.spyOn(root.logService, 'logStorageError');
+    await root.authStore.updateOnline(true, 0);
+    expect(sent(backend, 'users/saveonline')).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('Auth', 'updateOnline', expect.any(Error));
+  });
 });

@@ -74,3 +74,21 @@ describe('a failing keystore', () => {
     expect(logged).toHaveBeenCalledWith('Root', 'loadTokens', keystore);
   });
 });
+
+test('a load that overlaps a new pair does not bring the old one back', async () => {
+  const root = build();
+  await root.updateTokens(ACCESS, REFRESH, 'u1');
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const load = build();
+  jest.spyOn(load.storageService, 'getRefreshToken').mockImplementationOnce(async () => {
+    await gate;
+    return REFRESH;
+  });
+
+  const slowLoad = load.loadTokens();
+  await load.updateTokens(trackSecret('access-token-2'), trackSecret('refresh-token-2'), 'u1');
+  release();
+  await slowLoad;
+  expect([load.accessToken, load.refreshToken]).toEqual(['access-token-2', 'refresh-token-2']);
+});
