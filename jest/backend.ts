@@ -23,6 +23,25 @@ export async function startTestBackend(
   return backend;
 }
 
+/**
+ * A fake backend for the whole test file, back to its fixture before each
+ * test. It starts in beforeAll, so read it inside hooks and tests only.
+ */
+export function withTestBackend(options?: Parameters<typeof startFakeBackend>[0]): FakeBackend {
+  let started: FakeBackend | undefined;
+  beforeAll(async () => {
+    started = await startTestBackend(options);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => started?.reset());
+  return new Proxy({} as FakeBackend, {
+    get(_target, key) {
+      if (!started) throw new Error('The test backend starts in beforeAll');
+      return Reflect.get(started, key);
+    },
+  });
+}
+
 export function script(backend: FakeBackend, input: ScriptInput) {
   backend.state.addScript(input);
 }

@@ -1,13 +1,7 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { runInAction } from 'mobx';
 
-import {
-  rootStoreFor,
-  sent,
-  signIn,
-  startTestBackend,
-  type FakeBackend,
-} from '../../../jest/backend';
+import { rootStoreFor, sent, signIn, withTestBackend } from '../../../jest/backend';
 import { settings } from '../../constants/settings';
 import { analytics, MemorySink } from '../../services/analytics';
 import type { UserRecord } from '../../stores/records/user';
@@ -16,12 +10,7 @@ import { decideStart } from '../SplashScreen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = withTestBackend();
 
 function splash() {
   const root = rootStoreFor(backend);

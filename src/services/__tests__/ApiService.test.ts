@@ -4,7 +4,7 @@ import {
   sent,
   signIn,
   startTestBackend,
-  type FakeBackend,
+  withTestBackend,
 } from '../../../jest/backend';
 import { trackSecret } from '../../../jest/leakGuard';
 import type { RootStore } from '../../stores/RootStore';
@@ -12,12 +12,7 @@ import { RENEWAL_WAIT_MS } from '../ApiService';
 import { HttpFailure, NetworkFailure } from '../failures';
 import * as timers from '../timers';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = withTestBackend();
 
 const lines = () => (console.log as jest.Mock).mock.calls.map((args) => args.join(' '));
 

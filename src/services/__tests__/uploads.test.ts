@@ -3,8 +3,7 @@ import {
   script,
   sent,
   signIn,
-  startTestBackend,
-  type FakeBackend,
+  withTestBackend,
   type RecordedRequest,
 } from '../../../jest/backend';
 import type { MessageRecord } from '../../stores/records/inbox';
@@ -16,12 +15,7 @@ import { createFileClient } from '../fileClient';
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
 const PICTURE_PATH = 'data:image/png;base64,' + PICTURE.toString('base64');
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = withTestBackend();
 
 const lines = () => (console.log as jest.Mock).mock.calls.map((args) => args.join(' '));
 

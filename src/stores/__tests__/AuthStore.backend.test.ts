@@ -1,15 +1,10 @@
 import { configure, when } from 'mobx';
 
-import { rootStoreFor, sent, startTestBackend, type FakeBackend } from '../../../jest/backend';
+import { rootStoreFor, sent, withTestBackend } from '../../../jest/backend';
 import type { RootStore } from '../RootStore';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  configure({ enforceActions: 'always' });
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+beforeAll(() => configure({ enforceActions: 'always' }));
+const backend = withTestBackend();
 
 const codeFor = (email: string) => backend.state.loginCodes.get(email)!;
 

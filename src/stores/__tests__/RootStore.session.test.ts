@@ -1,21 +1,10 @@
 import { runInAction } from 'mobx';
 
-import {
-  rootStoreFor,
-  sent,
-  signIn,
-  startTestBackend,
-  type FakeBackend,
-} from '../../../jest/backend';
+import { rootStoreFor, sent, signIn, withTestBackend } from '../../../jest/backend';
 import type { UserRecord } from '../records/user';
 import type { RootStore } from '../RootStore';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = withTestBackend();
 afterEach(() => jest.useRealTimers());
 
 const START = new Date('2026-12-26T10:00:00+01:00');
