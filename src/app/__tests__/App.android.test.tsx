@@ -6,7 +6,7 @@ import { AppNavigator } from '../AppNavigator';
 
 test('on Android one translucent status bar comes before the navigation tree', async () => {
   render(<App />);
-  await screen.findByTestId('splash');
+  await screen.findByTestId('screen-Welcome');
   const bars = screen.UNSAFE_getAllByType(StatusBar);
   expect(bars).toHaveLength(1);
   expect(bars[0]!.props).toMatchObject({

@@ -24,14 +24,14 @@ test('the RootStore is complete before the first render, and strict mode follows
 
 test('on iOS the tree holds no status bar', async () => {
   render(<App />);
-  expect(await screen.findByTestId('splash')).toBeOnTheScreen();
+  expect(await screen.findByTestId('screen-Welcome')).toBeOnTheScreen();
   expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
 });
 
 test('the navigation tree hands its reference to the navigation service, and takes it back', async () => {
   const setNavigator = jest.spyOn(NavigationService, 'setTopLevelNavigator');
   const { unmount } = render(<App />);
-  await screen.findByTestId('splash');
+  await screen.findByTestId('screen-Welcome');
   expect(setNavigator).toHaveBeenCalledWith(
     expect.objectContaining({ dispatch: expect.any(Function) }),
   );
@@ -42,7 +42,7 @@ test('the navigation tree hands its reference to the navigation service, and tak
 test('the watchers feed app state, connectivity and referrals into the stores', async () => {
   const { subscribeReferrals } = require('../../services/deepLinks');
   render(<App />);
-  await screen.findByTestId('splash');
+  await screen.findByTestId('screen-Welcome');
 
   const onAppState = lastListener<(state: string) => void>(PlatformAppState.addEventListener);
   const onNetwork = lastListener<(state: { isConnected: boolean | null }) => void>(

@@ -227,9 +227,10 @@ test('two calls that meet 401 together renew once; the second repeats after the 
   await new Promise((resolve) => setTimeout(resolve, 5));
   // Keep the renewal in flight while the second 401 arrives.
   script(backend, { path: 'tokens/refresh', delayMs: 150 });
-  const wait = jest
-    .spyOn(timers, 'sleep')
-    .mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // The wait stands in for the 5000 ms and ends once the renewal has.
+  const wait = jest.spyOn(timers, 'sleep').mockImplementation(async () => {
+    while (root.apiService.refreshing) await new Promise((resolve) => setTimeout(resolve, 10));
+  });
   const current = `${backend.url}api/users/currentuser`;
 
   const [first, second] = await Promise.all([

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { rootStoreFor, sent, signIn, withTestBackend } from '../../../jest/backend';
@@ -251,10 +252,11 @@ describe('the online report', () => {
     await root.authStore.loadCurrentUser('1');
     const info = jest.spyOn(root.logService, 'logStorageInfo');
     await root.authStore.updateOnline(false, 4);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(sent(backend, 'users/saveonline').map((request) => request.body)).toEqual([
-      { userId: 'u1', online: false, minutes: 4, appType: '1', version: '3.2.1' },
-    ]);
+    await waitFor(() =>
+      expect(sent(backend, 'users/saveonline').map((request) => request.body)).toEqual([
+        { userId: 'u1', online: false, minutes: 4, appType: '1', version: '3.2.1' },
+      ]),
+    );
     expect(root.authStore.currentUser?.online).toBe(false);
     expect(info).toHaveBeenCalledWith('Auth', 'updateOnline', 'Updated online to: false');
   });
