@@ -10,7 +10,7 @@ import type { ComponentProps } from 'react';
 
 import { settings } from '../constants/settings';
 import { placeholderFor } from './PlaceholderScreen';
-import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, TABS, type TabRoute } from './routes';
+import { INITIAL_ROUTES, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, TABS, type TabRoute } from './routes';
 import { SplashScreen } from './SplashScreen';
 import { useTheme } from './ThemeProvider';
 
@@ -46,7 +46,10 @@ const CARD = { contentStyle: { backgroundColor: 'white' }, gestureEnabled: false
 
 function SignedOutStack() {
   return (
-    <SignedOut.Navigator initialRouteName="Welcome" screenOptions={{ ...CARD, headerShown: false }}>
+    <SignedOut.Navigator
+      initialRouteName={INITIAL_ROUTES.Login}
+      screenOptions={{ ...CARD, headerShown: false }}
+    >
       {Object.keys(SIGNED_OUT_ROUTES).map((name) => (
         <SignedOut.Screen key={name} name={name} component={screenOf(name)} />
       ))}
@@ -81,7 +84,7 @@ function MainTabs() {
 function SignedInStack() {
   return (
     <SignedIn.Navigator
-      initialRouteName="Root"
+      initialRouteName={INITIAL_ROUTES.Main}
       screenOptions={{ ...CARD, headerShown: false, animation: 'none' }}
     >
       <SignedIn.Screen name="Root" component={MainTabs} />

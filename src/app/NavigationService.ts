@@ -6,17 +6,22 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { placeOf, type Branch, type Place, type RouteName, type RouteParams } from './routes';
+import {
+  INITIAL_ROUTES,
+  placeOf,
+  type Branch,
+  type Place,
+  type RouteName,
+  type RouteParams,
+} from './routes';
 
 type Navigator = NavigationContainerRef<ParamListBase>;
 type Partial = PartialState<NavigationState>;
 
-const INITIAL: Record<Exclude<Branch, 'Splash'>, string> = { Login: 'Welcome', Main: 'Root' };
-
 /** A branch entered afresh: its initial route, with the target on top of it. */
 function freshBranch(place: Place, params: RouteParams): Partial | undefined {
   if (place.branch === 'Splash') return undefined;
-  const initial = INITIAL[place.branch];
+  const initial = INITIAL_ROUTES[place.branch];
   const [first, tab] = place.path;
   if (!first) return { routes: [{ name: initial }] };
   if (first === 'Root') {

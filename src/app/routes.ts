@@ -2,6 +2,9 @@
 
 export type Branch = 'Splash' | 'Login' | 'Main';
 
+/** The route each stack opens on, and starts again from when it is entered. */
+export const INITIAL_ROUTES = { Login: 'Welcome', Main: 'Root' } as const;
+
 /** The parameters each screen reads; a parameter left out counts as the empty text. */
 export const SIGNED_OUT_ROUTES = {
   Welcome: [],

@@ -1,19 +1,20 @@
 import { HttpError, Reply } from '../http';
 import type { Router } from '../router';
-
-function text(body: unknown, field: string): string | undefined {
-  const value = (body as Record<string, unknown> | null)?.[field];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+import { objectBody, requireSelf } from './bodies';
 
 export function addTokenRoutes(router: Router): void {
   // The access token may have expired: that is why the app renews. The refresh
   // token decides, and it must belong to that access token.
   router.add('POST', 'tokens/refresh', (ctx) => {
-    const accessToken = text(ctx.body, 'accessToken');
-    const refreshToken = text(ctx.body, 'refreshToken');
-    if (!accessToken || !refreshToken)
+    const { accessToken, refreshToken } = objectBody(ctx.body);
+    if (
+      typeof accessToken !== 'string' ||
+      !accessToken ||
+      typeof refreshToken !== 'string' ||
+      !refreshToken
+    ) {
       throw new HttpError(400, 'accessToken and refreshToken are required');
+    }
     const owner = ctx.state.tokens.ownerOf(refreshToken);
     if (!owner || owner.accessToken !== accessToken) {
       return new Reply(401, { error: 'refresh token spent, revoked or unknown' });
@@ -26,10 +27,9 @@ export function addTokenRoutes(router: Router): void {
     'POST',
     'tokens/revoke',
     (ctx) => {
-      const userId = text(ctx.body, 'userId');
       // A member revokes only their own sessions.
-      if (userId !== ctx.member.userId) throw new HttpError(403, 'not your tokens');
-      ctx.state.tokens.revokeMember(userId);
+      requireSelf(ctx.member, objectBody(ctx.body).userId);
+      ctx.state.tokens.revokeMember(ctx.member.userId);
       return {};
     },
     { auth: true },

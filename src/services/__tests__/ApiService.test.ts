@@ -1,3 +1,4 @@
+import { consoleLines } from '../../../jest/console';
 import {
   rootStoreFor,
   script,
@@ -13,8 +14,6 @@ import { HttpFailure, NetworkFailure } from '../failures';
 import * as timers from '../timers';
 
 const backend = withTestBackend();
-
-const lines = () => (console.log as jest.Mock).mock.calls.map((args) => args.join(' '));
 
 function watch(root: RootStore) {
   const apiErrors = jest.spyOn(root.logService, 'logApiError');
@@ -166,7 +165,9 @@ describe('what a call gives its caller', () => {
       logged.map((row) => row.map((value) => (value === URL ? url() : value))),
     );
     expect(
-      lines().filter((line) => !line.startsWith('LogApiError') && !line.startsWith('ApiError')),
+      consoleLines().filter(
+        (line) => !line.startsWith('LogApiError') && !line.startsWith('ApiError'),
+      ),
     ).toEqual(expected ?? []);
     expect(logout).toHaveBeenCalledTimes(signedOut ? 1 : 0);
     expect(root.apiService.refreshing).toBe(false);

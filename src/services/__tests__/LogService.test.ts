@@ -1,9 +1,8 @@
+import { consoleLines } from '../../../jest/console';
 import { settings } from '../../constants/settings';
 import { analytics, MemorySink } from '../analytics';
 import { HttpFailure } from '../failures';
 import { LogService } from '../LogService';
-
-const lines = () => (console.log as jest.Mock).mock.calls.map((args) => args.join(' '));
 
 function capture(environment: string) {
   jest.replaceProperty(settings, 'ENVIRONMENT', environment);
@@ -45,12 +44,12 @@ test.each([
     const production = capture('PROD');
     call();
     expect(production.events).toEqual([{ name: event, properties }]);
-    expect(lines()).toEqual([]);
+    expect(consoleLines()).toEqual([]);
 
     const staging = capture('STAGING');
     call();
     expect(staging.events).toEqual([]);
-    expect(lines()).toEqual([line]);
+    expect(consoleLines()).toEqual([line]);
   },
 );
 
@@ -60,7 +59,7 @@ test('logApiError names the environment first, in every build', () => {
 
   const production = capture('PROD');
   log.logApiError('https://api.test/api/groups/9', 'GET', 404, notFound);
-  expect(lines()).toEqual(['LogApiError config PROD']);
+  expect(consoleLines()).toEqual(['LogApiError config PROD']);
   expect(production.events).toEqual([
     {
       name: 'ApiError',
@@ -76,7 +75,7 @@ test('logApiError names the environment first, in every build', () => {
   (console.log as jest.Mock).mockClear();
   capture('DEV');
   log.logApiError('https://api.test/api/groups/9', 'AccessToken null', '', '');
-  expect(lines()).toEqual([
+  expect(consoleLines()).toEqual([
     'LogApiError config DEV',
     'ApiError! Url: https://api.test/api/groups/9 Method: AccessToken null Status:  StatusText: ',
   ]);

@@ -1,3 +1,4 @@
+import { consoleLines } from '../../../jest/console';
 import {
   rootStoreFor,
   script,
@@ -16,8 +17,6 @@ const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 
 const PICTURE_PATH = 'data:image/png;base64,' + PICTURE.toString('base64');
 
 const backend = withTestBackend();
-
-const lines = () => (console.log as jest.Mock).mock.calls.map((args) => args.join(' '));
 
 interface Part {
   name: string;
@@ -149,7 +148,7 @@ describe('picture uploads through the file-transfer client', () => {
     const reply = await root.apiService.savePostWithImage(path, 'image/png', draft(fields));
     expect(JSON.parse(reply!)).toMatchObject({ fromUserId: 'u1' });
     expect(parts(sent(backend, 'posts/')[0]).map((part) => part.name)).toEqual(names);
-    expect(lines()).toContain('sent post');
+    expect(consoleLines()).toContain('sent post');
   });
 });
 
@@ -160,7 +159,7 @@ describe('a failed upload completes with no result, after its log line', () => {
       path: 'inbox/upload',
       run: (root: RootStore) => root.apiService.createImageMessage(PICTURE_PATH, message(null)),
       logged: (root: RootStore, failure: string) =>
-        expect(lines()).toContain('createImageMessage error ' + failure),
+        expect(consoleLines()).toContain('createImageMessage error ' + failure),
     },
     {
       name: 'uploadPhoto',
@@ -181,7 +180,7 @@ describe('a failed upload completes with no result, after its log line', () => {
       run: (root: RootStore) =>
         root.apiService.savePostWithImage(PICTURE_PATH, null, draft({ text: 'Hi' })),
       logged: (root: RootStore, failure: string) =>
-        expect(lines()).toContain('savePostWithImage error ' + failure),
+        expect(consoleLines()).toContain('savePostWithImage error ' + failure),
     },
   ];
 

@@ -1,3 +1,4 @@
+import { consoleLines } from '../../../jest/console';
 import { configure, isObservable, isObservableArray, observe, runInAction } from 'mobx';
 
 import { trackSecret } from '../../../jest/leakGuard';
@@ -26,8 +27,6 @@ const member = (fields: Partial<UserRecord> = {}) =>
     country: { id: 'n1', name: 'Sweden' },
     ...fields,
   }) as UserRecord;
-
-const lines = () => (console.log as jest.Mock).mock.calls.map((args) => args.join(' '));
 
 /** A RootStore whose REST client answers from the test; the place stores load nothing. */
 function build(api: Record<string, jest.Mock> = {}) {
@@ -223,7 +222,7 @@ describe('the steps of a sign-in call', () => {
       }),
     });
     await auth.verifyCode({} as never);
-    const own = lines().filter((line) => !line.includes('reset tokens'));
+    const own = consoleLines().filter((line) => !line.includes('reset tokens'));
     expect(own).toEqual([
       'Calling server',
       expect.stringMatching(/^Server returned with result \{"user":\{"userId":"u1"/),
@@ -238,7 +237,7 @@ describe('the steps of a sign-in call', () => {
     async (call) => {
       const { auth } = build({ [call]: answer({ failure: 'No' }) });
       await auth[call]({} as never);
-      expect(lines()).toEqual(['reset tokens', 'finished reset tokens']);
+      expect(consoleLines()).toEqual(['reset tokens', 'finished reset tokens']);
     },
   );
 });
@@ -335,7 +334,7 @@ describe('submitEmail', () => {
     await expect(
       auth.submitEmail({ email: 'x@example.test', appType: '1' }),
     ).resolves.toBeUndefined();
-    expect(lines()).toEqual([
+    expect(consoleLines()).toEqual([
       expect.stringMatching(/^submitEmail store error \{.*"status":400.*\}$/),
       'failure record',
     ]);

@@ -1,3 +1,4 @@
+import { consoleLines } from '../../../jest/console';
 import * as SecureStore from 'expo-secure-store';
 
 import { trackSecret } from '../../../jest/leakGuard';
@@ -9,7 +10,6 @@ const REFRESH = trackSecret('refresh-token-1');
 
 const build = () =>
   new RootStore('1', '1.0.0', 'https://api.test/', NavigationService, 'https://img.test/');
-const lines = () => (console.log as jest.Mock).mock.calls.map((args) => args.join(' '));
 
 test('a stored pair loads back; nothing stored loads as null', async () => {
   const root = build();
@@ -34,7 +34,7 @@ test('resetTokens clears memory and storage between its two lines', async () => 
   const root = build();
   await root.updateTokens(ACCESS, REFRESH, 'u1');
   await root.resetTokens();
-  expect(lines()).toEqual(['reset tokens', 'finished reset tokens']);
+  expect(consoleLines()).toEqual(['reset tokens', 'finished reset tokens']);
   expect([root.accessToken, root.refreshToken]).toEqual([null, null]);
   expect(await SecureStore.getItemAsync('accessToken')).toBeNull();
   expect(await SecureStore.getItemAsync('refreshToken')).toBeNull();
