@@ -35,6 +35,8 @@ const ANDROID_TESTS = '\\.android\\.test\\.[jt]sx?$';
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Above the waits' limit in jest/setup.ts, so a slow wait reports what it awaited.
+  testTimeout: 30_000,
   projects: [
     {
       ...common,

@@ -1,5 +1,7 @@
 // Shared test setup: platform mocks; MobX strict-mode warnings and leaked
 // secrets fail the test.
+import { configure } from '@testing-library/react-native';
+
 import { analytics, MemorySink } from '../src/services/analytics';
 import { findSecrets } from './leakGuard';
 
@@ -20,6 +22,10 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 jest.mock('expo-secure-store', () => require('./secureStoreMock'));
+
+// A cold transform cache (a fresh clone in CI) makes the first render of a
+// screen take seconds; waits give it room rather than failing on a timer.
+configure({ asyncUtilTimeout: 15_000 });
 
 const problems: string[] = [];
 let sink = new MemorySink();
