@@ -11,6 +11,7 @@ import type { ComponentProps } from 'react';
 import { settings } from '../constants/settings';
 import { placeholderFor } from './PlaceholderScreen';
 import { INITIAL_ROUTES, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, TABS, type TabRoute } from './routes';
+import { asScreen } from './screen';
 import { SplashScreen } from './SplashScreen';
 import { useTheme } from './ThemeProvider';
 
@@ -41,6 +42,8 @@ const placeholders = new Map<string, ReturnType<typeof placeholderFor>>(
   ].map(([name, reads]) => [name, placeholderFor(reads)]),
 );
 const screenOf = (name: string) => placeholders.get(name)!;
+
+const Splash = asScreen(SplashScreen);
 
 const CARD = { contentStyle: { backgroundColor: 'white' }, gestureEnabled: false } as const;
 
@@ -116,7 +119,7 @@ export function AppNavigator({ ref }: Props) {
         initialRouteName="Splash"
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
-        <Root.Screen name="Splash" component={SplashScreen} />
+        <Root.Screen name="Splash" component={Splash} />
         <Root.Screen name="Login" component={SignedOutStack} />
         <Root.Screen name="Main" component={SignedInStack} />
       </Root.Navigator>

@@ -1,13 +1,11 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from './ThemeProvider';
+import { asScreen, type ScreenProps } from './screen';
 
-type Props = { route: RouteProp<ParamListBase>; reads: readonly string[] };
+type Props = Pick<ScreenProps, 'route' | 'theme'> & { reads: readonly string[] };
 
 /** Stands for a screen still to come: its route and the parameters it reads. */
-export function PlaceholderScreen({ route, reads }: Props) {
-  const theme = useTheme();
+export function PlaceholderScreen({ route, theme, reads }: Props) {
   const params = (route.params ?? {}) as Record<string, unknown>;
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
@@ -23,9 +21,9 @@ export function PlaceholderScreen({ route, reads }: Props) {
 
 /** A screen component for the route, bound to the parameters it reads. */
 export function placeholderFor(reads: readonly string[]) {
-  return function Placeholder({ route }: { route: RouteProp<ParamListBase> }) {
-    return <PlaceholderScreen route={route} reads={reads} />;
-  };
+  return asScreen(function Placeholder({ route, theme }: ScreenProps) {
+    return <PlaceholderScreen route={route} theme={theme} reads={reads} />;
+  });
 }
 
 const styles = StyleSheet.create({

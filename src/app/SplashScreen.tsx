@@ -5,12 +5,18 @@ import { settings } from '../constants/settings';
 import { analytics } from '../services/analytics';
 import { getDeviceId } from '../services/device';
 import type { RootStore } from '../stores/RootStore';
-import { NavigationService } from './NavigationService';
+import type { RouteName, RouteParams } from './routes';
+import type { ScreenProps } from './screen';
 import { SplashView } from './SplashView';
-import { useRootStore } from './StoreProvider';
+
+type Navigate = (name: RouteName, params?: RouteParams) => void;
 
 /** Where a start, or a finished sign-in, leads: the main tabs, the code screen or the welcome screen. */
-export async function decideStart(rootStore: RootStore, isCurrent: () => boolean = () => true) {
+export async function decideStart(
+  rootStore: RootStore,
+  navigate: Navigate,
+  isCurrent: () => boolean = () => true,
+) {
   analytics.logEvent('SplashScreen', { API_URL: settings.API_URL, deviceId: await getDeviceId() });
   await NativeSplash.hideAsync().catch(() => undefined);
   const { authStore } = rootStore;
@@ -21,7 +27,7 @@ export async function decideStart(rootStore: RootStore, isCurrent: () => boolean
   if (member) {
     if (member.userId) analytics.setUserId(String(member.userId));
     void rootStore.initServices(false);
-    NavigationService.navigateAndReset('Social');
+    navigate('Social');
     return;
   }
   let email: string | null = null;
@@ -32,18 +38,18 @@ export async function decideStart(rootStore: RootStore, isCurrent: () => boolean
     rootStore.logService.logStorageError('Root', 'getEmail', error);
   }
   if (!isCurrent()) return;
-  if (email) NavigationService.navigateAndReset('Code', { email });
-  else NavigationService.navigateAndReset('Welcome');
+  if (email) navigate('Code', { email });
+  else navigate('Welcome');
 }
 
-export function SplashScreen() {
-  const rootStore = useRootStore();
+export function SplashScreen({ rootStore, navigation }: ScreenProps) {
+  const { navigate } = navigation;
   useEffect(() => {
     let mounted = true;
-    void decideStart(rootStore, () => mounted);
+    void decideStart(rootStore, navigate, () => mounted);
     return () => {
       mounted = false;
     };
-  }, [rootStore]);
+  }, [rootStore, navigate]);
   return <SplashView />;
 }

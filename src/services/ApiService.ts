@@ -322,6 +322,9 @@ export class ApiService {
   ): Promise<T | undefined> {
     if (this.refreshing) {
       await sleep(RENEWAL_WAIT_MS);
+      // Signed out during the wait: the request was the former session's, and
+      // must not go out under whoever holds the tokens now.
+      if (this.rootStore.apiService !== this) throw failure;
       return this.call<T>(url, kind, auth, data, false);
     }
     this.refreshing = true;

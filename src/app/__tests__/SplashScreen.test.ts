@@ -5,7 +5,6 @@ import { rootStoreFor, sent, signIn, withTestBackend } from '../../../jest/backe
 import { settings } from '../../constants/settings';
 import { analytics, MemorySink } from '../../services/analytics';
 import type { UserRecord } from '../../stores/records/user';
-import { NavigationService } from '../NavigationService';
 import { decideStart } from '../SplashScreen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
@@ -16,12 +15,12 @@ function splash() {
   const root = rootStoreFor(backend);
   const sink = new MemorySink();
   analytics.useSink(sink);
-  const navigate = jest.spyOn(NavigationService, 'navigateAndReset').mockImplementation(() => {});
+  const navigate = jest.fn();
   const services = jest.spyOn(root, 'initServices').mockResolvedValue();
   // The member's places load in the background; they are not the splash's business.
   jest.spyOn(root.cityStore, 'setCurrentCityId').mockResolvedValue();
   jest.spyOn(root.countryStore, 'setCurrentCountryId').mockResolvedValue();
-  return { root, sink, navigate, services, run: () => decideStart(root) };
+  return { root, sink, navigate, services, run: () => decideStart(root, navigate) };
 }
 
 const memberRequests = () => sent(backend, `users/currentuser/${settings.APP_TYPE}`);
@@ -87,7 +86,7 @@ test('an unreadable stored e-mail is logged and leads to Welcome, not an endless
 test('a splash left before the answer navigates nowhere', async () => {
   const { root, navigate } = splash();
   let current = true;
-  const running = decideStart(root, () => current);
+  const running = decideStart(root, navigate, () => current);
   current = false;
   await running;
   expect(navigate).not.toHaveBeenCalled();

@@ -2,14 +2,20 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import { act, render, screen } from '@testing-library/react-native';
 
 import { getTheme } from '../../constants/theme';
+import { RootStore } from '../../stores/RootStore';
 import { AppNavigator } from '../AppNavigator';
 import { NavigationService } from '../NavigationService';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, TABS, type RouteName } from '../routes';
+import type { ScreenProps } from '../screen';
+import { StoreProvider } from '../StoreProvider';
 import { ThemeProvider } from '../ThemeProvider';
 
-// The splash decides nothing here: these tests move through the tree themselves.
+// The splash decides nothing here: it hands out its navigation, and these
+// tests move through the tree themselves.
+let splashNavigation: ScreenProps['navigation'] | null = null;
 jest.mock('../SplashScreen', () => ({
-  SplashScreen: () => {
+  SplashScreen: ({ navigation }: ScreenProps) => {
+    splashNavigation = navigation;
     const { Text: Label } = require('react-native');
     return <Label testID="splash">splash</Label>;
   },
@@ -17,16 +23,27 @@ jest.mock('../SplashScreen', () => ({
 
 let navigator: NavigationContainerRef<ParamListBase> | null = null;
 
+// No screen here calls the backend; the address only has to be well formed.
+const rootStore = new RootStore(
+  '1',
+  '1.0.0',
+  'http://127.0.0.1:9/',
+  NavigationService,
+  'http://127.0.0.1:9/images/',
+);
+
 async function mountTree() {
   render(
-    <ThemeProvider theme={getTheme()}>
-      <AppNavigator
-        ref={(ref) => {
-          navigator = ref;
-          NavigationService.setTopLevelNavigator(ref);
-        }}
-      />
-    </ThemeProvider>,
+    <StoreProvider rootStore={rootStore}>
+      <ThemeProvider theme={getTheme()}>
+        <AppNavigator
+          ref={(ref) => {
+            navigator = ref;
+            NavigationService.setTopLevelNavigator(ref);
+          }}
+        />
+      </ThemeProvider>
+    </StoreProvider>,
   );
   await screen.findByTestId('splash');
 }
@@ -127,6 +144,20 @@ test('only six signed-in routes show the stack header, and Main changes screens 
     expect(options.headerShown).toBe(false);
     expect(options.animation).toBeUndefined();
   }
+});
+
+test("a screen's own navigation reaches routes of other branches and inside the tabs", async () => {
+  expect(splashNavigation).not.toBeNull();
+  await act(async () => splashNavigation!.navigate('Notes', { screen: 'messages' }));
+  expect(await screen.findByTestId('param-screen')).toHaveTextContent('screen: messages');
+  expect(rootRoutes()).toEqual(['Main']);
+
+  // Names resolve from where the tree stands, not from the screen that asks.
+  await act(async () => splashNavigation!.navigate('Welcome'));
+  expect(await screen.findByTestId('screen-Welcome')).toBeOnTheScreen();
+  await act(async () => splashNavigation!.navigate('Social'));
+  expect(await screen.findByTestId('screen-Social')).toBeOnTheScreen();
+  expect(rootRoutes()).toEqual(['Main']);
 });
 
 test('nothing happens before the tree is mounted', () => {

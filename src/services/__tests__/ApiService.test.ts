@@ -248,6 +248,29 @@ test('two calls that meet 401 together renew once; the second repeats after the 
   expect(bearers.slice(2)).toEqual([`Bearer ${root.accessToken}`, `Bearer ${root.accessToken}`]);
 });
 
+test('a call waiting on a renewal when the session is replaced is not sent again', async () => {
+  const root = rootStoreFor(backend);
+  await signIn(root, backend, 'u5', 1);
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  script(backend, { path: 'tokens/refresh', delayMs: 150 });
+  const waiting = root.apiService;
+  jest.spyOn(timers, 'sleep').mockImplementation(async () => {
+    // A sign-out, then the next member, while the second call waits.
+    root.init('1', '3.2.1', backend.url, root.navigationService, `${backend.url}images/`);
+    await root.updateTokens(trackSecret('next-access'), trackSecret('next-refresh'), 'u6');
+  });
+  const current = `${backend.url}api/users/currentuser`;
+
+  const [, second] = await Promise.all([
+    outcome(waiting.apiCall(current, 'GET', true)),
+    outcome(waiting.apiCall(current, 'GET', true)),
+  ]);
+
+  expect(second.failure).toMatchObject({ status: 401 });
+  const bearers = sent(backend, 'users/currentuser').map((r) => r.headers.authorization);
+  expect(bearers).not.toContain('Bearer next-access');
+});
+
 test('a call without the bearer that meets 401 while tokens are held renews too', async () => {
   const root = rootStoreFor(backend);
   await signIn(root, backend, 'u1');
