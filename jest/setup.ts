@@ -27,34 +27,40 @@ jest.mock('expo-secure-store', () => require('./secureStoreMock'));
 // screen take seconds; waits give it room rather than failing on a timer.
 configure({ asyncUtilTimeout: 15_000 });
 
-const problems: string[] = [];
-let sink = new MemorySink();
+const LEVELS = ['log', 'info', 'warn', 'error'] as const;
 
-for (const level of ['log', 'info', 'warn', 'error'] as const) {
+for (const level of LEVELS) {
   const original = console[level];
   jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-    const text = args.map(String).join(' ');
-    if (text.includes('[MobX]')) problems.push(`MobX warned: ${text}`);
-    for (const secret of findSecrets(text)) problems.push(`console.${level} leaked ${secret}`);
     // Plain log lines are the app's diagnostics; show them only on request.
     if (level === 'warn' || level === 'error' || process.env.JEST_CONSOLE) original(...args);
   });
 }
+// Every event is checked, whichever sink a test puts in place.
+const logEvent = jest.spyOn(analytics, 'logEvent');
 
 beforeEach(() => {
   require('./secureStoreMock').__reset();
-  sink = new MemorySink();
-  analytics.useSink(sink);
+  analytics.useSink(new MemorySink());
 });
 
+// The checks read what the spies recorded, which a test that swaps an
+// implementation still records.
 afterEach(() => {
-  for (const event of sink.events) {
-    for (const secret of findSecrets(JSON.stringify(event))) {
-      problems.push(`analytics event ${event.name} leaked ${secret}`);
+  const problems: string[] = [];
+  for (const level of LEVELS) {
+    for (const args of (console[level] as jest.Mock).mock.calls as unknown[][]) {
+      const text = args.map(String).join(' ');
+      if (text.includes('[MobX]')) problems.push(`MobX warned: ${text}`);
+      for (const secret of findSecrets(text)) problems.push(`console.${level} leaked ${secret}`);
+    }
+  }
+  for (const [name, properties] of logEvent.mock.calls) {
+    for (const secret of findSecrets(JSON.stringify(properties ?? {}))) {
+      problems.push(`analytics event ${name} leaked ${secret}`);
     }
   }
   if (problems.length > 0) {
-    const found = problems.splice(0);
-    throw new Error(`The test broke a house rule:\n${found.join('\n')}`);
+    throw new Error(`The test broke a house rule:\n${problems.join('\n')}`);
   }
 });

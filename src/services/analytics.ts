@@ -49,6 +49,15 @@ function createSink(): AnalyticsSink {
 
 let sink: AnalyticsSink | null = null;
 
+/** Analytics is a bystander: a client that fails to start or send must not fail the caller. */
+function quietly(report: () => void) {
+  try {
+    report();
+  } catch {
+    // Nothing to tell: logging the failure would go through analytics again.
+  }
+}
+
 function current(): AnalyticsSink {
   sink ??= createSink();
   return sink;
@@ -57,10 +66,10 @@ function current(): AnalyticsSink {
 /** The app's one way to analytics. */
 export const analytics = {
   logEvent(name: string, properties: EventProperties = {}) {
-    current().track(name, properties);
+    quietly(() => current().track(name, properties));
   },
   setUserId(userId: string) {
-    current().identify(userId);
+    quietly(() => current().identify(userId));
   },
   getInstallId(): string | null {
     return current().installId();

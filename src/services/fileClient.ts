@@ -42,9 +42,67 @@ function hasNativeFormData(): boolean {
 // Pictures take longer than JSON calls, but a hung transfer must still end.
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
+/**
+ * Native uploads go through XMLHttpRequest: the fetch that Expo installs on
+ * phones cannot send `{uri}` parts, which React Native's networking streams.
+ */
+function sendByXhr(
+  makeRequest: () => XMLHttpRequest,
+  url: string,
+  body: FormData,
+  headers: Record<string, string>,
+  timeoutMs: number,
+): Promise<UploadReply> {
+  return new Promise((resolve, reject) => {
+    const request = makeRequest();
+    request.open('POST', url);
+    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+    request.timeout = timeoutMs;
+    request.onload = () =>
+      resolve({
+        status: request.status,
+        statusText: request.statusText,
+        body: request.responseText,
+      });
+    request.onerror = () => reject(new TypeError('Network request failed'));
+    request.ontimeout = () => reject(new TypeError('Network request timed out'));
+    request.send(body);
+  });
+}
+
+async function sendByFetch(
+  url: string,
+  body: FormData,
+  headers: Record<string, string>,
+  timeoutMs: number,
+): Promise<UploadReply> {
+  const sent = { ...headers };
+  // A standard fetch sends a given header as it stands, so the platform must
+  // write the multipart type itself, boundary included.
+  if (/^multipart\/form-data$/i.test(sent['Content-Type'] ?? '')) delete sent['Content-Type'];
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      body,
+      headers: sent,
+      signal: abort.signal,
+    });
+    return {
+      status: response.status,
+      statusText: response.statusText,
+      body: await response.text(),
+    };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function createFileClient(
   native = hasNativeFormData(),
   timeoutMs = UPLOAD_TIMEOUT_MS,
+  makeRequest = () => new XMLHttpRequest(),
 ): FileClient {
   return {
     async fileRef(path, fileName) {
@@ -53,30 +111,11 @@ export function createFileClient(
       return new File([blob], fileName, { type: blob.type || PICTURE_TYPE });
     },
 
-    async upload(url, body, headers) {
-      const sent = { ...headers };
-      // The native networking adds the boundary to this header; a standard fetch sends a
-      // given header as it stands, so there the platform must write it, boundary included.
-      if (!native && /^multipart\/form-data$/i.test(sent['Content-Type'] ?? '')) {
-        delete sent['Content-Type'];
-      }
-      const abort = new AbortController();
-      const timer = setTimeout(() => abort.abort(), timeoutMs);
-      try {
-        const response = await fetch(url, {
-          method: 'POST',
-          body,
-          headers: sent,
-          signal: abort.signal,
-        });
-        return {
-          status: response.status,
-          statusText: response.statusText,
-          body: await response.text(),
-        };
-      } finally {
-        clearTimeout(timer);
-      }
+    upload(url, body, headers) {
+      // The native networking adds the boundary to the bare multipart type.
+      return native
+        ? sendByXhr(makeRequest, url, body, headers, timeoutMs)
+        : sendByFetch(url, body, headers, timeoutMs);
     },
   };
 }

@@ -81,6 +81,7 @@ export class AuthStore extends DomainStore {
     readonly rootStore: RootStore,
   ) {
     super(apiService, appType, initialState, logService);
+    this.adopt(initialState, 'authStore');
     makeObservable(this, {
       isLoading: observable,
       isAuthenticated: observable,
@@ -183,7 +184,11 @@ export class AuthStore extends DomainStore {
       await this.rootStore.resetTokens();
       if (byCode) console.log('Calling server');
       const reply = await send();
-      if (!reply) throw new Error('no reply');
+      if (!reply) {
+        // An empty answer still ends the wait for the code.
+        if (byCode) await this.storageService.removeEmail();
+        throw new Error('no reply');
+      }
       if (byCode) console.log('Server returned with result ' + shownReply(reply));
 
       const { accessToken, refreshToken, user } = reply;

@@ -29,6 +29,7 @@ export class CityStore extends DomainStore {
     logService: LogService,
   ) {
     super(apiService, appType, initialState, logService);
+    this.adopt(initialState, 'cityStore');
     makeObservable(this, {
       cities: observable,
       currentCityId: observable,

@@ -24,6 +24,7 @@ export class CountryStore extends DomainStore {
     logService: LogService,
   ) {
     super(apiService, appType, initialState, logService);
+    this.adopt(initialState, 'countryStore');
     makeObservable(this, {
       countries: observable,
       countryList: observable,

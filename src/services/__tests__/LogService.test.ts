@@ -80,3 +80,20 @@ test('logApiError names the environment first, in every build', () => {
     'ApiError! Url: https://api.test/api/groups/9 Method: AccessToken null Status:  StatusText: ',
   ]);
 });
+
+test('an analytics client that throws fails no caller', () => {
+  jest.replaceProperty(settings, 'ENVIRONMENT', 'PROD');
+  analytics.useSink({
+    track: () => {
+      throw new Error('client not started');
+    },
+    identify: () => {
+      throw new Error('client not started');
+    },
+    installId: () => null,
+  });
+  const log = new LogService();
+  expect(() => log.logStorageError('Root', 'updateTokens', failure)).not.toThrow();
+  expect(() => log.logApiError('https://api.test/api/x', 'GET', 500, 'x')).not.toThrow();
+  expect(() => analytics.setUserId('u1')).not.toThrow();
+});

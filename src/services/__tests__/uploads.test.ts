@@ -255,7 +255,37 @@ describe('form uploads through apiCall', () => {
 });
 
 describe('on React Native', () => {
-  const client = createFileClient(true);
+  /** Stands for React Native's XMLHttpRequest, which the test drives by hand. */
+  class FakeRequest {
+    static last: FakeRequest;
+    opened: string[] = [];
+    headers: Record<string, string> = {};
+    body: unknown;
+    timeout = 0;
+    status = 0;
+    statusText = '';
+    responseText = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    constructor() {
+      FakeRequest.last = this;
+    }
+    open(method: string, url: string) {
+      this.opened = [method, url];
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    send(body: unknown) {
+      this.body = body;
+    }
+  }
+  const client = createFileClient(
+    true,
+    120_000,
+    () => new FakeRequest() as unknown as XMLHttpRequest,
+  );
 
   test('a file part is a reference the native side streams, under the given name', async () => {
     await expect(client.fileRef('file:///cache/crop.jpg', 'test')).resolves.toEqual({
@@ -265,16 +295,30 @@ describe('on React Native', () => {
     });
   });
 
-  test('the bare multipart type goes as given: the native side adds the boundary', async () => {
-    const fetch = jest
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(new Response('{}', { status: 200 }));
+  test('the form goes by XMLHttpRequest with the bare multipart type; the native side adds the boundary', async () => {
+    const fetch = jest.spyOn(globalThis, 'fetch');
+    const form = new FormData();
     const headers = { Authorization: 'Bearer null', 'Content-Type': 'multipart/form-data' };
-    try {
-      await client.upload('http://backend.test/api/photos/upload', new FormData(), headers);
-      expect(fetch.mock.calls[0]![1]!.headers).toEqual(headers);
-    } finally {
-      fetch.mockRestore();
-    }
+    const reply = client.upload('http://backend.test/api/photos/upload', form, headers);
+    const request = FakeRequest.last;
+    expect(request).toMatchObject({
+      opened: ['POST', 'http://backend.test/api/photos/upload'],
+      headers,
+      body: form,
+      timeout: 120_000,
+    });
+    Object.assign(request, { status: 200, statusText: 'OK', responseText: '"p1.jpg"' });
+    request.onload!();
+    await expect(reply).resolves.toEqual({ status: 200, statusText: 'OK', body: '"p1.jpg"' });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['onerror', 'Network request failed'],
+    ['ontimeout', 'Network request timed out'],
+  ] as const)('%s rejects as a transfer without an answer', async (handler, message) => {
+    const reply = client.upload('http://backend.test/api/photos/upload', new FormData(), {});
+    FakeRequest.last[handler]!();
+    await expect(reply).rejects.toThrow(new TypeError(message));
   });
 });

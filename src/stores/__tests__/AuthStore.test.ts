@@ -204,8 +204,11 @@ describe('the steps of a sign-in call', () => {
     },
   );
 
-  test('verifyCode removes the e-mail after a refusal too', async () => {
-    const { root, auth, steps } = recorded('verifyCode', { failure: 'Wrong code' });
+  test.each([
+    ['a refusal', { failure: 'Wrong code' }],
+    ['an empty answer', undefined],
+  ])('verifyCode removes the e-mail after %s too', async (_name, reply) => {
+    const { root, auth, steps } = recorded('verifyCode', reply as AccountReply);
     await root.storageService.setEmail('astrid@example.test');
     await auth.verifyCode({} as never);
     expect(steps).toEqual(['reset tokens', 'request', 'remove e-mail']);

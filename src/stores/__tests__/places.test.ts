@@ -1,11 +1,15 @@
-import { configure, isObservable } from 'mobx';
+import { configure, isObservable, isObservableProp } from 'mobx';
 
+import { NavigationService } from '../../app/NavigationService';
 import type { ApiService } from '../../services/ApiService';
 import { LogService } from '../../services/LogService';
+import { AuthStore } from '../AuthStore';
 import { CityStore } from '../CityStore';
 import { CountryStore } from '../CountryStore';
+import type { InitialState } from '../DomainStore';
 import type { CityRecord, CountryRecord } from '../records/places';
-import type { UserRecord } from '../records/user';
+import { defaultUserFilter, type UserRecord } from '../records/user';
+import { RootStore } from '../RootStore';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 
@@ -295,3 +299,37 @@ test.each([
     expect(context.logged).toHaveBeenCalledWith(store, label, failure);
   },
 );
+
+describe('an initial state', () => {
+  const service = {} as ApiService;
+  const log = new LogService();
+  const root = new RootStore('1', '3.2.1', 'https://api.test/', NavigationService, 'https://img/');
+  const auth = (state: InitialState) =>
+    new AuthStore(service, '1', state, root.storageService, log, root);
+
+  test.each([
+    ['cityStore', (s: InitialState) => new CityStore(service, '1', s, log), 'currentCityId', 'c4'],
+    [
+      'countryStore',
+      (s: InitialState) => new CountryStore(service, '1', s, log),
+      'currentCountryId',
+      'n2',
+    ],
+    ['authStore', auth, 'referralUserId', 'u9'],
+  ] as const)(
+    'the entry %s is copied onto the new store, observable',
+    (name, make, field, value) => {
+      const store = make({ [name]: { [field]: value } });
+      expect(store).toHaveProperty(field, value);
+      expect(isObservableProp(store, field)).toBe(true);
+      // Another store's entry is not this store's business.
+      expect(make({ gameStore: { [field]: value } })).not.toHaveProperty(field, value);
+    },
+  );
+
+  test('the member filter is set after the copy', () => {
+    expect(auth({ authStore: { userFilter: { ageFrom: 40 } } }).userFilter).toEqual(
+      defaultUserFilter(),
+    );
+  });
+});

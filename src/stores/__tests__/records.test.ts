@@ -54,6 +54,8 @@ test.each([
   ['small_abc.jpg', 'extraLarge', 'extraLarge_abc.jpg'],
   ['users/u1/small_abc.jpg', 'medium', 'users/u1/medium_abc.jpg'],
   ['small_dir/small_abc.jpg', 'large', 'small_dir/large_abc.jpg'],
+  ['u/small_my_small_dog.jpg', 'large', 'u/large_my_small_dog.jpg'],
+  ['u/abc_small_1.jpg', 'large', 'u/abc_small_1.jpg'],
   ['abc.jpg', 'large', 'abc.jpg'],
 ] as const)('%s as %s is %s', (path, size, expected) => {
   expect(pictureVariant(path, size)).toBe(expected);

@@ -181,9 +181,11 @@ const SMALL = 'small_';
 
 /** The path of another size of a picture the backend gives in its small variant. */
 export function pictureVariant(path: string, size: PictureSize): string {
-  // The prefix is on the file name, so the last occurrence is the one to change.
-  const at = path.lastIndexOf(SMALL);
-  return at < 0 ? path : path.slice(0, at) + size + '_' + path.slice(at + SMALL.length);
+  // The prefix is on the file name; folders and the rest of the name keep theirs.
+  const name = path.lastIndexOf('/') + 1;
+  return path.startsWith(SMALL, name)
+    ? path.slice(0, name) + size + '_' + path.slice(name + SMALL.length)
+    : path;
 }
 
 /** The address of a member's picture, or null where screens draw the placeholder. */
