@@ -20,7 +20,7 @@ function edition(appType: string) {
     : { name: 'Tarnolt', slug: 'tarnolt', id: 'com.tarnolt.app', color: palette.green30 };
 }
 
-export function readBuildSettings(env: NodeJS.ProcessEnv) {
+export function readBuildSettings(env: Readonly<Record<string, string | undefined>>) {
   const appType = env.APP_TYPE?.trim() || '2';
   const apiUrl = env.API_URL || 'http://127.0.0.1:4000/';
   const name = edition(appType).name;

@@ -175,12 +175,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     sendResult(res, await (match.route.handler as (ctx: RequestContext) => unknown)(ctx));
   }
 
-  async function handleApi(
-    req: IncomingMessage,
-    res: ServerResponse,
-    pathname: string,
-    query: Query,
-  ): Promise<void> {
+  /** Reads the body and keeps the request for the control interface's request log. */
+  async function readAndRecord(req: IncomingMessage, pathname: string, query: Query) {
     const method = req.method!.toUpperCase();
     const body = await readParsedBody(req);
     state.record({
@@ -190,6 +186,16 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       headers: req.headers,
       ...recordedBody(body.parsed),
     });
+    return { method, body };
+  }
+
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    query: Query,
+  ): Promise<void> {
+    const { method, body } = await readAndRecord(req, pathname, query);
     const apiPath = pathname.slice('/api/'.length);
     const script = state.takeScript(method, apiPath);
     if (script && script.delayMs > 0)
@@ -209,15 +215,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     pathname: string,
     query: Query,
   ): Promise<void> {
-    const method = req.method!.toUpperCase();
-    const body = await readParsedBody(req);
-    state.record({
-      method,
-      path: pathname,
-      query,
-      headers: req.headers,
-      ...recordedBody(body.parsed),
-    });
+    const { method } = await readAndRecord(req, pathname, query);
     sendResult(res, hub.negotiate(method, query, req.headers));
   }
 

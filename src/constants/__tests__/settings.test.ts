@@ -1,19 +1,22 @@
+import { readBuildSettings } from '../../../app.config';
 import { readSettings } from '../settings';
 
-const SETTING_NAMES = [
-  'APP_TYPE',
-  'APP_VERSION_NAME',
-  'API_URL',
-  'IMAGE_URL',
-  'ENVIRONMENT',
-  'APP_NAME',
-  'APP_NAME_ANDROID',
-  'CONNECTY_CUBE_APP_ID',
-  'CONNECTY_CUBE_AUTH_KEY',
-  'CONNECTY_CUBE_AUTH_SECRET',
-  'ANALYTICS_KEY',
-  'ANALYTICS_HOST',
-];
+const SETTING_NAMES = Object.keys(readBuildSettings({}));
+
+const EVERY_SETTING = {
+  APP_TYPE: '2',
+  APP_VERSION_NAME: '4.2.0',
+  API_URL: 'https://api.example/',
+  IMAGE_URL: 'https://img.example/',
+  ENVIRONMENT: 'PROD',
+  APP_NAME: 'Tarnolt Beta',
+  APP_NAME_ANDROID: 'Tarnolt B',
+  CONNECTY_CUBE_APP_ID: '99',
+  CONNECTY_CUBE_AUTH_KEY: 'key',
+  CONNECTY_CUBE_AUTH_SECRET: 'secret',
+  ANALYTICS_KEY: 'phc_test',
+  ANALYTICS_HOST: 'https://analytics.example',
+};
 
 function configFor(env: Record<string, string>) {
   const saved = { ...process.env };
@@ -54,36 +57,10 @@ describe('app.config', () => {
       ANALYTICS_KEY: null,
     });
 
-    const set = configFor({
-      APP_TYPE: '2',
-      APP_VERSION_NAME: '4.2.0',
-      API_URL: 'https://api.example/',
-      IMAGE_URL: 'https://img.example/',
-      ENVIRONMENT: 'PROD',
-      APP_NAME: 'Tarnolt Beta',
-      APP_NAME_ANDROID: 'Tarnolt B',
-      CONNECTY_CUBE_APP_ID: '99',
-      CONNECTY_CUBE_AUTH_KEY: 'key',
-      CONNECTY_CUBE_AUTH_SECRET: 'secret',
-      ANALYTICS_KEY: 'phc_test',
-      ANALYTICS_HOST: 'https://analytics.example',
-    });
+    const set = configFor(EVERY_SETTING);
     expect(set.name).toBe('Tarnolt Beta');
     expect(set.version).toBe('4.2.0');
-    expect(readSettings(set.extra)).toEqual({
-      APP_TYPE: '2',
-      APP_VERSION_NAME: '4.2.0',
-      API_URL: 'https://api.example/',
-      IMAGE_URL: 'https://img.example/',
-      ENVIRONMENT: 'PROD',
-      APP_NAME: 'Tarnolt Beta',
-      APP_NAME_ANDROID: 'Tarnolt B',
-      CONNECTY_CUBE_APP_ID: '99',
-      CONNECTY_CUBE_AUTH_KEY: 'key',
-      CONNECTY_CUBE_AUTH_SECRET: 'secret',
-      ANALYTICS_KEY: 'phc_test',
-      ANALYTICS_HOST: 'https://analytics.example',
-    });
+    expect(readSettings(set.extra)).toEqual(EVERY_SETTING);
   });
 });
 
