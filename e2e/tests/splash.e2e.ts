@@ -69,9 +69,10 @@ for (const { appType, name, member } of EDITIONS) {
       await resetBackend();
       const pair = await control<Pair>('session', { userId: member, accessTokenTtlMs: 1 });
       const spent = { ...pair, refreshToken: 'spent-refresh-token' };
-      const { page, shot } = await start(storedSession(spent, member), 'refused');
+      const { page, errors, shot } = await start(storedSession(spent, member), 'refused');
       await page.getByTestId('screen-Welcome').waitFor();
       await shot();
+      assert.deepEqual(errors, []);
     });
 
     test('an e-mail waiting for its code opens Code', async () => {

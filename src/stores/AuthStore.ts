@@ -250,11 +250,8 @@ export class AuthStore extends DomainStore {
     try {
       const member = this.currentUser;
       if (!member) throw new Error('No current member to report online');
-      this.apiService
-        .saveOnline({ userId: member.userId, online, minutes })
-        .catch((error: unknown) => {
-          this.logService.logStorageError('Auth', 'updateOnline', error);
-        });
+      // Nobody waits for the report; the REST client has logged a failure already.
+      this.apiService.saveOnline({ userId: member.userId, online, minutes }).catch(() => undefined);
       member.online = online;
       this.logService.logStorageInfo('Auth', 'updateOnline', 'Updated online to: ' + online);
     } catch (error) {

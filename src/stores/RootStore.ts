@@ -374,10 +374,18 @@ export class RootStore {
   }
 
   setAppType(appType: string) {
-    this.appType = appType;
+    try {
+      this.appType = appType;
+    } catch (error) {
+      this.logService.logStorageError('Root', 'setAppType', error);
+    }
   }
 
   setNetworkConnected(isConnected: boolean) {
-    this.isNetworkConnected = isConnected;
+    try {
+      this.isNetworkConnected = isConnected;
+    } catch (error) {
+      this.logService.logStorageError('Root', 'setNetworkConnected', error);
+    }
   }
 }

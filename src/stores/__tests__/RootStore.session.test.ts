@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { intercept, runInAction } from 'mobx';
 
-import { rootStoreFor, sent, signIn, withTestBackend } from '../../../jest/backend';
+import { rootStoreFor, script, sent, signIn, withTestBackend } from '../../../jest/backend';
 import type { UserRecord } from '../records/user';
 import type { RootStore } from '../RootStore';
 
@@ -267,5 +267,110 @@ describe('the online report', () => {
     await root.authStore.updateOnline(true, 0);
     expect(sent(backend, 'users/saveonline')).toEqual([]);
     expect(logged).toHaveBeenCalledWith('Auth', 'updateOnline', expect.any(Error));
+  });
+});
+
+describe('failures and late replies of the session actions', () => {
+  test('initServices without a member starts everything all the same and logs why', async () => {
+    const { root, online } = session(null);
+    const counts = jest.spyOn(root, 'loadUnseenCount').mockResolvedValue();
+    const logged = jest.spyOn(root.logService, 'logStorageError');
+    await root.initServices(false);
+    expect(online).toHaveBeenCalledWith(true, 0);
+    expect(counts).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith(
+      'Root',
+      'initServices',
+      'Tried to init services even though currentUser is null',
+    );
+  });
+
+  test('a refresh whose reload fails logs it and keeps the marks', async () => {
+    const { root } = session();
+    jest.spyOn(root, 'loadUnseenCount').mockResolvedValue();
+    jest.spyOn(root.gameStore, 'refresh').mockRejectedValue(new Error('offline'));
+    const position = jest.spyOn(root.locationService, 'init');
+    const logged = jest.spyOn(root.logService, 'logStorageError');
+    runInAction(() => {
+      root.timeInactive = '2026-12-26T09:00:00+01:00';
+    });
+    await root.refresh();
+    expect(logged).toHaveBeenCalledWith('Root', 'refresh', expect.any(Error));
+    expect(position).not.toHaveBeenCalled();
+    expect([root.timeInactive, root.refreshData]).toEqual(['2026-12-26T09:00:00+01:00', null]);
+  });
+
+  test('a refresh that ends after a sign-out leaves the fresh session alone', async () => {
+    const { root } = session();
+    jest.spyOn(root, 'loadUnseenCount').mockResolvedValue();
+    let finish!: () => void;
+    jest
+      .spyOn(root.gameStore, 'refresh')
+      .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const position = jest.spyOn(root.locationService, 'init');
+    const refreshing = root.refresh();
+    await root.logout();
+    const freshPosition = jest.spyOn(root.locationService, 'init');
+    finish();
+    await refreshing;
+    expect(position).not.toHaveBeenCalled();
+    expect(freshPosition).not.toHaveBeenCalled();
+    expect(root.refreshData).toBeNull();
+    expect(root.timeInactive).not.toBeNull();
+  });
+
+  test('deleteUser: Login, the deletion, the member cleared, the tokens forgotten, then fresh stores', async () => {
+    const { root } = session();
+    const order: string[] = [];
+    (root.navigationService.navigateAndReset as jest.Mock).mockImplementation((name: string) =>
+      order.push(`navigate ${name}`),
+    );
+    jest.spyOn(root.authStore, 'deleteUser').mockImplementation(async (userId, appType) => {
+      order.push(`delete ${userId} ${appType}`);
+    });
+    jest.spyOn(root.authStore, 'logout').mockImplementation(() => void order.push('clear member'));
+    const reset = jest.spyOn(root, 'resetTokens');
+    reset.mockImplementation(async () => void order.push('reset tokens'));
+    jest.spyOn(root, 'init').mockImplementation(() => void order.push('init'));
+    await root.deleteUser('u1');
+    expect(order).toEqual([
+      'navigate Login',
+      'delete u1 1',
+      'clear member',
+      'reset tokens',
+      'init',
+    ]);
+  });
+
+  test.each([
+    ['setAppType', (root: RootStore) => root.setAppType('2'), 'appType'],
+    [
+      'setNetworkConnected',
+      (root: RootStore) => root.setNetworkConnected(false),
+      'isNetworkConnected',
+    ],
+  ] as const)('%s logs its own failure under its name', (name, call, field) => {
+    const { root } = session();
+    const before = root[field];
+    const logged = jest.spyOn(root.logService, 'logStorageError');
+    const stop = intercept(root, field, () => {
+      throw new Error('refused');
+    });
+    expect(() => call(root)).not.toThrow();
+    stop();
+    expect(logged).toHaveBeenCalledWith('Root', name, expect.any(Error));
+    expect(root[field]).toBe(before);
+  });
+
+  test('a failed online report is logged once, by the REST client', async () => {
+    const root = rootStoreFor(backend);
+    await signIn(root, backend, 'u1');
+    await root.authStore.loadCurrentUser('1');
+    script(backend, { method: 'POST', path: 'users/saveonline', status: 500 });
+    const apiErrors = jest.spyOn(root.logService, 'logApiError');
+    const storeErrors = jest.spyOn(root.logService, 'logStorageError');
+    await root.authStore.updateOnline(true, 0);
+    await waitFor(() => expect(apiErrors).toHaveBeenCalledTimes(1));
+    expect(storeErrors).not.toHaveBeenCalled();
   });
 });
