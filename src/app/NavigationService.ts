@@ -10,6 +10,7 @@ import {
   INITIAL_ROUTES,
   placeOf,
   type Branch,
+  type Navigate,
   type Place,
   type RouteName,
   type RouteParams,
@@ -78,9 +79,9 @@ export const NavigationService = {
   },
 
   /** Navigates to the route with its parameters; earlier screens of the stack stay. */
-  navigateAndReset(routeName: RouteName, params?: RouteParams) {
+  navigateAndReset: ((...[routeName, params]: [RouteName, RouteParams?]) => {
     if (topLevelNavigator) navigateIn(topLevelNavigator, routeName, params);
-  },
+  }) as Navigate,
 
   navigateBack() {
     topLevelNavigator?.dispatch(CommonActions.goBack());

@@ -6,7 +6,7 @@ type Props = Pick<ScreenProps, 'route' | 'theme'> & { reads: readonly string[] }
 
 /** Stands for a screen still to come: its route and the parameters it reads. */
 export function PlaceholderScreen({ route, theme, reads }: Props) {
-  const params = (route.params ?? {}) as Record<string, unknown>;
+  const params = route.params as Readonly<Record<string, unknown>>;
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
       <Text style={[styles.title, { color: theme.colorPrimary }]}>{route.name}</Text>

@@ -5,11 +5,9 @@ import { settings } from '../constants/settings';
 import { analytics } from '../services/analytics';
 import { getDeviceId } from '../services/device';
 import type { RootStore } from '../stores/RootStore';
-import type { RouteName, RouteParams } from './routes';
+import type { Navigate } from './routes';
 import type { ScreenProps } from './screen';
 import { SplashView } from './SplashView';
-
-type Navigate = (name: RouteName, params?: RouteParams) => void;
 
 /** Where a start, or a finished sign-in, leads: the main tabs, the code screen or the welcome screen. */
 export async function decideStart(
@@ -42,7 +40,7 @@ export async function decideStart(
   else navigate('Welcome');
 }
 
-export function SplashScreen({ rootStore, navigation }: ScreenProps) {
+export function SplashScreen({ rootStore, navigation }: ScreenProps<'Splash'>) {
   const { navigate } = navigation;
   useEffect(() => {
     let mounted = true;

@@ -70,7 +70,42 @@ export type TabRoute = keyof typeof TABS;
 export type SignedInRoute = keyof typeof SIGNED_IN_ROUTES;
 export type RouteName = Branch | SignedOutRoute | TabRoute | SignedInRoute | 'Root';
 
-export type RouteParams = Record<string, unknown> | undefined;
+/** What one route parameter may hold. */
+export type ParamValue = string | number | boolean | null;
+
+type ParamsOf<Keys extends readonly string[]> = Keys extends readonly []
+  ? undefined
+  : { readonly [Key in Keys[number]]?: ParamValue };
+
+type Flat<T> = { [Key in keyof T]: T[Key] };
+
+/**
+ * The parameters of every route, derived from the tables above: `undefined`
+ * for a route that reads none, else an object of the names it reads.
+ */
+export type RouteParamList = Flat<
+  { [Name in SignedOutRoute]: ParamsOf<(typeof SIGNED_OUT_ROUTES)[Name]> } & {
+    [Name in TabRoute]: ParamsOf<(typeof TABS)[Name]['params']>;
+  } & { [Name in SignedInRoute]: ParamsOf<(typeof SIGNED_IN_ROUTES)[Name]['params']> } & {
+    [Name in Exclude<Branch | 'Root', SignedOutRoute>]: undefined;
+  }
+>;
+
+/** A route's parameters as its screen reads them: never absent, each one optional. */
+export type ParamsFor<Name extends RouteName> = RouteParamList[Name] extends undefined
+  ? Readonly<Record<never, never>>
+  : NonNullable<RouteParamList[Name]>;
+
+/** The arguments of a navigation to `Name`: no parameters where the route reads none. */
+export type NavigateArgs<Name extends RouteName> = RouteParamList[Name] extends undefined
+  ? [name: Name]
+  : [name: Name, params?: RouteParamList[Name]];
+
+/** Navigates to any route of the tree; a misspelt name or parameter does not compile. */
+export type Navigate = <Name extends RouteName>(...args: NavigateArgs<Name>) => void;
+
+/** Parameters as the navigation code handles them, whatever the route. */
+export type RouteParams = Readonly<Record<string, unknown>> | undefined;
 
 /** Where a route sits: its branch and the names from the branch down to the screen. */
 export type Place = { branch: Branch; path: string[] };

@@ -10,21 +10,28 @@ import { useContext, useMemo, type ComponentType, type FunctionComponent } from 
 import type { Theme } from '../constants/theme';
 import type { RootStore } from '../stores/RootStore';
 import { navigateIn } from './NavigationService';
-import type { RouteName, RouteParams } from './routes';
+import type { Navigate, ParamsFor, RouteName, RouteParams } from './routes';
 import { useRootStore } from './StoreProvider';
 import { useTheme } from './ThemeProvider';
 
 /** A screen's navigation: `navigate` reaches any route of the tree by name, across branches. */
 export type ScreenNavigation = Omit<NavigationProp<ParamListBase>, 'navigate'> & {
-  navigate(name: RouteName, params?: RouteParams): void;
+  navigate: Navigate;
 };
 
+/** The route a screen is shown for, its parameters typed by the route table. */
+export type ScreenRoute<Name extends RouteName = RouteName> = Readonly<{
+  key: string;
+  name: Name;
+  params: ParamsFor<Name>;
+}>;
+
 /** What every registered screen receives. */
-export type ScreenProps = {
+export type ScreenProps<Name extends RouteName = RouteName> = {
   rootStore: RootStore;
   theme: Theme;
   navigation: ScreenNavigation;
-  route: RouteProp<ParamListBase>;
+  route: ScreenRoute<Name>;
 };
 
 type Registered = {
@@ -32,12 +39,16 @@ type Registered = {
   route: RouteProp<ParamListBase>;
 };
 
+const NO_PARAMS = Object.freeze({});
+
 /**
  * Registers a screen: it gets the RootStore, the theme and a navigation whose
  * `navigate` resolves names over the whole tree, and re-renders on the
  * observable fields it reads.
  */
-export function asScreen(Screen: FunctionComponent<ScreenProps>): ComponentType<Registered> {
+export function asScreen<Name extends RouteName>(
+  Screen: FunctionComponent<ScreenProps<Name>>,
+): ComponentType<Registered> {
   const Observed = observer(Screen);
   function RegisteredScreen({ navigation, route }: Registered) {
     const rootStore = useRootStore();
@@ -47,14 +58,29 @@ export function asScreen(Screen: FunctionComponent<ScreenProps>): ComponentType<
       () => ({
         ...navigation,
         // A stack only knows its own routes; the tree's names resolve from the container.
-        navigate: (name, params) => {
+        navigate: ((...[name, params]: [RouteName, RouteParams?]) => {
           if (container) navigateIn(container, name, params);
-        },
+        }) as Navigate,
       }),
       [navigation, container],
     );
+    // A route entered without parameters reads each of them as absent.
+    const screenRoute = useMemo(
+      () =>
+        ({
+          key: route.key,
+          name: route.name,
+          params: route.params ?? NO_PARAMS,
+        }) as ScreenRoute<Name>,
+      [route.key, route.name, route.params],
+    );
     return (
-      <Observed rootStore={rootStore} theme={theme} navigation={treeNavigation} route={route} />
+      <Observed
+        rootStore={rootStore}
+        theme={theme}
+        navigation={treeNavigation}
+        route={screenRoute}
+      />
     );
   }
   RegisteredScreen.displayName = `Screen(${Screen.displayName ?? Screen.name})`;
