@@ -220,7 +220,8 @@ export class ApiService {
 
   /**
    * Sends one request: headers, bearer, stamp, then the reply body. A 401
-   * renews the token pair once and repeats the request.
+   * renews the token pair once and repeats the request; a 401 for a token
+   * renewed since the request went out only repeats it.
    */
   apiCall<T = unknown>(
     url: string,
@@ -240,7 +241,7 @@ export class ApiService {
     data: RequestData | undefined,
     renewed: boolean,
   ): Promise<T | undefined> {
-    const headers = await this.headers(auth);
+    const { headers, sentWith } = await this.headers(auth);
     const stamped = this.stamp(kind, data);
     try {
       const response = await this.send(url, kind, headers, stamped);
@@ -253,17 +254,28 @@ export class ApiService {
         this.logService.logApiError(url, kind, failure.status, failure.message);
         throw failure;
       }
+      // A client that init has replaced renews nothing: the pair held now is another session's.
+      if (this.rootStore.apiService !== this) throw failure;
+      const held = this.rootStore.accessToken;
+      // Renewed since the request went out: the refusal was for the old token, and
+      // renewing again would spend the pair another call has just been given.
+      if (!this.refreshing && held !== null && held !== sentWith) {
+        return this.call<T>(url, kind, auth, stamped, true);
+      }
       return this.renew<T>(url, kind, auth, stamped, failure);
     }
   }
 
-  private async headers(auth: boolean): Promise<Record<string, string>> {
+  /** The headers, and the access token held as they were built (the bearer, when there is one). */
+  private async headers(
+    auth: boolean,
+  ): Promise<{ headers: Record<string, string>; sentWith: string | null }> {
     const headers: Record<string, string> = { 'Access-Control-Allow-Origin': '*' };
     if (auth) {
       if (this.rootStore.accessToken === null) await this.rootStore.loadTokens();
       headers.Authorization = 'Bearer ' + this.rootStore.accessToken;
     }
-    return headers;
+    return { headers, sentWith: this.rootStore.accessToken };
   }
 
   /** Writes `appType` (unless set) and `version` into the caller's object or form. */
@@ -328,6 +340,7 @@ export class ApiService {
       return this.call<T>(url, kind, auth, data, false);
     }
     this.refreshing = true;
+    const generation = this.rootStore.tokenGeneration;
     const { accessToken, refreshToken, appType } = this.rootStore;
     if (!accessToken || !refreshToken) {
       this.logService.logApiError(
@@ -364,9 +377,20 @@ export class ApiService {
     const pair = reply.data;
     if (pair?.accessToken && pair.refreshToken) {
       try {
-        await this.rootStore.updateTokens(pair.accessToken, pair.refreshToken, pair.userId ?? '');
+        // Signed out (or replaced by init) while the renewal was out: its pair
+        // belongs to no one here, and the request is not sent again.
+        if (this.rootStore.apiService !== this) throw failure;
+        await this.rootStore.updateTokens(
+          pair.accessToken,
+          pair.refreshToken,
+          pair.userId ?? '',
+          generation,
+        );
       } finally {
         this.refreshing = false;
+      }
+      if (this.rootStore.apiService !== this || this.rootStore.accessToken !== pair.accessToken) {
+        throw failure;
       }
       return this.call<T>(url, kind, auth, data, true);
     }

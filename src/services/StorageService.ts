@@ -8,6 +8,16 @@ type Cached = SecureEntry | typeof MISS | null;
 const isEmpty = (value: string | null | undefined): value is null | undefined | '' =>
   value === null || value === undefined || value === '';
 
+/** What a removal that the keystore refused leaves in the entry: read back as no entry. */
+const BLANK: SecureEntry = { username: '', password: '' };
+
+/**
+ * Entries whose removal failed in this run of the app. The keystore may still
+ * hold the former value (when blanking failed too), so no instance reads them
+ * until they are written or removed again.
+ */
+const forgotten = new Set<string>();
+
 /** Keeps the token pair and the e-mail awaiting its code in secure storage, with a read cache. */
 export class StorageService {
   accessToken: Cached = null;
@@ -61,9 +71,11 @@ export class StorageService {
   ): Promise<string | null> {
     const cached = this[field];
     if (cached !== null) return cached === MISS ? null : cached.password;
+    if (forgotten.has(service)) return null;
     const changes = this.changes[field];
-    const entry = await secureEntries.get(service);
-    if (changes === this.changes[field]) this[field] = entry ?? MISS;
+    const stored = await secureEntries.get(service);
+    const entry = stored && !isEmpty(stored.password) ? stored : null;
+    if (changes === this.changes[field] && !forgotten.has(service)) this[field] = entry ?? MISS;
     return entry?.password ?? null;
   }
 
@@ -75,12 +87,26 @@ export class StorageService {
   ): Promise<void> {
     if (isEmpty(secret)) return;
     await secureEntries.set(service, { username, password: secret });
+    forgotten.delete(service);
     this.changes[field] += 1;
     this[field] = null;
   }
 
+  /**
+   * Deletes the entry. A keystore that cannot delete gets the entry blanked
+   * instead, so the next start finds nothing either; the removal still rejects.
+   */
   private async remove(field: 'accessToken' | 'refreshToken' | 'email', service: string) {
-    await secureEntries.remove(service);
+    try {
+      await secureEntries.remove(service);
+    } catch (error) {
+      forgotten.add(service);
+      this.changes[field] += 1;
+      this[field] = MISS;
+      await secureEntries.set(service, BLANK).catch(() => undefined);
+      throw error;
+    }
+    forgotten.delete(service);
     this.changes[field] += 1;
     this[field] = null;
   }

@@ -65,8 +65,13 @@ export class RootStore {
   hubService!: HubService;
 
   private signingOut: Promise<void> | null = null;
-  /** Counts the changes of the held pair, so a slower load does not bring back an older one. */
+  /**
+   * Counts the changes of the held pair and the starts of sign-outs, so a slower
+   * load or a renewal that answers late does not bring back an older pair.
+   */
   private tokenChanges = 0;
+  /** Token writes and removals run one after another: a reset never interleaves with a store. */
+  private tokenWork: Promise<void> = Promise.resolve();
 
   constructor(
     appType: string,
@@ -163,6 +168,7 @@ export class RootStore {
   }
 
   private async signOut(): Promise<void> {
+    this.tokenChanges += 1;
     try {
       this.navigationService.navigateAndReset('Welcome');
       const minutes = this.timeOnline ? wholeMinutesSince(this.timeOnline) : 0;
@@ -284,6 +290,7 @@ export class RootStore {
 
   /** Deletes the account, then signs out on the phone whatever the backend answered. */
   async deleteUser(userId: string): Promise<void> {
+    this.tokenChanges += 1;
     try {
       this.navigationService.navigateAndReset('Login');
       if (this.authStore.currentUser) {
@@ -316,6 +323,11 @@ export class RootStore {
     this.init(this.appType!, this.appVersion!, this.url, this.navigationService, this.imageUrl!);
   }
 
+  /** Changes whenever the held pair is replaced or forgotten, and when a sign-out starts. */
+  get tokenGeneration(): number {
+    return this.tokenChanges;
+  }
+
   /** Reads the stored pair into memory; a token not stored becomes null. */
   async loadTokens(): Promise<void> {
     const changes = this.tokenChanges;
@@ -335,42 +347,69 @@ export class RootStore {
   /**
    * Stores a new pair under the member and holds it in memory. The pair is held
    * even when storing fails: the backend has already spent the old refresh token.
+   * A renewal passes the `tokenGeneration` it started from: when a sign-out or
+   * another pair came in between, its pair is dropped.
    */
-  async updateTokens(accessToken: string, refreshToken: string, userId: string): Promise<void> {
-    try {
-      await this.storageService.setAccessToken(accessToken, userId);
-      await this.storageService.setRefreshToken(refreshToken, userId);
-    } catch (error) {
-      this.logService.logStorageError('Root', 'updateTokens', error);
-    }
-    this.tokenChanges += 1;
-    runInAction(() => {
-      this.accessToken = accessToken;
-      this.refreshToken = refreshToken;
+  updateTokens(
+    accessToken: string,
+    refreshToken: string,
+    userId: string,
+    basis?: number,
+  ): Promise<void> {
+    const stale = () => basis !== undefined && basis !== this.tokenChanges;
+    return this.serially(async () => {
+      if (stale()) return;
+      const storage = this.storageService;
+      try {
+        await storage.setAccessToken(accessToken, userId);
+        await storage.setRefreshToken(refreshToken, userId);
+      } catch (error) {
+        this.logService.logStorageError('Root', 'updateTokens', error);
+      }
+      // A sign-out started while storing: its reset, queued behind, removes the pair.
+      if (stale()) return;
+      this.tokenChanges += 1;
+      runInAction(() => {
+        this.accessToken = accessToken;
+        this.refreshToken = refreshToken;
+      });
     });
   }
 
   /**
    * Forgets the pair in memory and in storage. Each removal is tried on its own
    * and memory is cleared whatever storage did, so a failing keystore cannot
-   * leave the former member signed in.
+   * leave the former member signed in; an entry the keystore cannot delete is
+   * blanked and not read again.
    */
-  async resetTokens(): Promise<void> {
-    console.log('reset tokens');
-    const storage = this.storageService;
-    for (const remove of [() => storage.removeAccessToken(), () => storage.removeRefreshToken()]) {
-      try {
-        await remove();
-      } catch (error) {
-        this.logService.logStorageError('Root', 'resetTokens', error);
-      }
-    }
-    console.log('finished reset tokens');
+  resetTokens(): Promise<void> {
     this.tokenChanges += 1;
-    runInAction(() => {
-      this.accessToken = null;
-      this.refreshToken = null;
+    return this.serially(async () => {
+      console.log('reset tokens');
+      const storage = this.storageService;
+      for (const remove of [
+        () => storage.removeAccessToken(),
+        () => storage.removeRefreshToken(),
+      ]) {
+        try {
+          await remove();
+        } catch (error) {
+          this.logService.logStorageError('Root', 'resetTokens', error);
+        }
+      }
+      console.log('finished reset tokens');
+      this.tokenChanges += 1;
+      runInAction(() => {
+        this.accessToken = null;
+        this.refreshToken = null;
+      });
     });
+  }
+
+  private serially(work: () => Promise<void>): Promise<void> {
+    const run = this.tokenWork.then(work);
+    this.tokenWork = run.catch(() => undefined);
+    return run;
   }
 
   setAppType(appType: string) {

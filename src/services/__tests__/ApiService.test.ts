@@ -1,3 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
 import { consoleLines } from '../../../jest/console';
 import {
   rootStoreFor,
@@ -8,9 +11,11 @@ import {
   withTestBackend,
 } from '../../../jest/backend';
 import { trackSecret } from '../../../jest/leakGuard';
+import type { UserRecord } from '../../stores/records/user';
 import type { RootStore } from '../../stores/RootStore';
 import { RENEWAL_WAIT_MS } from '../ApiService';
 import { HttpFailure, NetworkFailure } from '../failures';
+import { StorageService } from '../StorageService';
 import * as timers from '../timers';
 
 const backend = withTestBackend();
@@ -269,6 +274,111 @@ test('a call waiting on a renewal when the session is replaced is not sent again
   expect(second.failure).toMatchObject({ status: 401 });
   const bearers = sent(backend, 'users/currentuser').map((r) => r.headers.authorization);
   expect(bearers).not.toContain('Bearer next-access');
+});
+
+/** Holds the reply to the client's next request of this method until released; the request goes out. */
+function holdNextReply(root: RootStore, method: 'get' | 'post') {
+  type Send = (...args: unknown[]) => Promise<unknown>;
+  const http = (root.apiService as unknown as { http: Record<'get' | 'post', Send> }).http;
+  const send = http[method].bind(http);
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  jest.spyOn(http, method).mockImplementationOnce(async (...args: unknown[]) => {
+    try {
+      return await send(...args);
+    } finally {
+      await gate;
+    }
+  });
+  return release;
+}
+
+test('a 401 for a token that has been renewed since repeats at once with the new one', async () => {
+  const root = rootStoreFor(backend);
+  const expired = await signIn(root, backend, 'u5', 0);
+  const wait = jest.spyOn(timers, 'sleep');
+  const current = `${backend.url}api/users/currentuser`;
+  // The late call's 401 reaches it only after the other call has renewed.
+  const release = holdNextReply(root, 'get');
+  const late = outcome(root.apiService.apiCall(current, 'GET', true));
+  await waitFor(() => expect(sent(backend, 'users/currentuser')).toHaveLength(1));
+
+  expect(await root.apiService.apiCall(current, 'GET', true)).toMatchObject({ userId: 'u5' });
+  release();
+
+  expect(await late).toEqual({ result: expect.objectContaining({ userId: 'u5' }) });
+  expect(sent(backend, 'tokens/refresh')).toHaveLength(1);
+  expect(wait).not.toHaveBeenCalled();
+  const bearers = sent(backend, 'users/currentuser').map((r) => r.headers.authorization);
+  const renewed = `Bearer ${root.accessToken}`;
+  expect(bearers).toEqual([
+    `Bearer ${expired.accessToken}`,
+    `Bearer ${expired.accessToken}`,
+    renewed,
+    renewed,
+  ]);
+});
+
+describe('a renewal that answers after the session ended', () => {
+  type Pair = { accessToken: string; refreshToken: string };
+  const restart = (root: RootStore) =>
+    root.init('1', '3.2.1', backend.url, root.navigationService, `${backend.url}images/`);
+
+  test.each([
+    {
+      name: 'after a sign-out',
+      end: async (root: RootStore, answer: () => Promise<unknown>) => {
+        await root.logout();
+        await answer();
+      },
+      held: (): unknown[] => [null, null],
+    },
+    {
+      name: 'during a sign-out, its revoke still out',
+      end: async (root: RootStore, answer: () => Promise<unknown>) => {
+        runInAction(() => {
+          root.authStore.currentUser = { userId: 'u5' } as UserRecord;
+        });
+        jest.spyOn(root.authStore, 'updateOnline').mockResolvedValue();
+        let revoked!: () => void;
+        jest
+          .spyOn(root.apiService, 'revokeToken')
+          .mockReturnValue(new Promise((resolve) => (revoked = () => resolve(undefined))));
+        const signingOut = root.logout();
+        await answer();
+        revoked();
+        await signingOut;
+      },
+      held: (): unknown[] => [null, null],
+    },
+    {
+      name: 'after init replaced the client',
+      end: async (root: RootStore, answer: () => Promise<unknown>) => {
+        restart(root);
+        await answer();
+      },
+      held: (pair: Pair): unknown[] => [pair.accessToken, pair.refreshToken],
+    },
+  ])('$name: it stores nothing and repeats nothing', async ({ end, held }) => {
+    const root = rootStoreFor(backend);
+    const pair = await signIn(root, backend, 'u5', 0);
+    const client = root.apiService;
+    const release = holdNextReply(root, 'post');
+    const call = outcome(client.apiCall(`${backend.url}api/users/currentuser`, 'GET', true));
+    await waitFor(() => expect(sent(backend, 'tokens/refresh')).toHaveLength(1));
+
+    await end(root, () => {
+      release();
+      return call;
+    });
+
+    expect((await call).failure).toMatchObject({ status: 401 });
+    expect(sent(backend, 'users/currentuser')).toHaveLength(1);
+    expect(client.refreshing).toBe(false);
+    expect([root.accessToken, root.refreshToken]).toEqual(held(pair));
+    const stored = new StorageService();
+    expect([await stored.getAccessToken(), await stored.getRefreshToken()]).toEqual(held(pair));
+  });
 });
 
 test('a call without the bearer that meets 401 while tokens are held renews too', async () => {

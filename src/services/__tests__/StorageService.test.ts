@@ -93,3 +93,17 @@ test('a read that overlaps a write is not cached', async () => {
   expect(await slowRead).toBe('old');
   expect(await storage.getAccessToken()).toBe('new');
 });
+
+test('a removal the keystore refuses rejects, and leaves a blank entry that reads as none', async () => {
+  const storage = new StorageService();
+  await storage.setEmail('kim@example.test');
+  (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+
+  await expect(storage.removeEmail()).rejects.toThrow('keystore locked');
+
+  expect(await stored('email')).toEqual({ username: '', password: '' });
+  const before = reads();
+  expect(await storage.getEmail()).toBeNull();
+  expect(await new StorageService().getEmail()).toBeNull();
+  expect(reads()).toBe(before);
+});

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { intercept, runInAction } from 'mobx';
 
 import { rootStoreFor, script, sent, signIn, withTestBackend } from '../../../jest/backend';
@@ -218,6 +219,24 @@ describe('signing out', () => {
     expect(init).toHaveBeenCalledTimes(1);
     await root.logout();
     expect(init).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['logout', (root: RootStore) => root.logout()],
+    ['deleteUser', (root: RootStore) => root.deleteUser('u1')],
+  ])('%s removes both token entries from the keystore', async (_name, signOut) => {
+    const root = rootStoreFor(backend);
+    await signIn(root, backend, 'u1');
+    await root.authStore.loadCurrentUser('1');
+    jest.spyOn(root.authStore, 'updateOnline').mockResolvedValue();
+    jest.spyOn(root.authStore, 'deleteUser').mockResolvedValue();
+    expect(root.authStore.currentUser?.userId).toBe('u1');
+    expect(await SecureStore.getItemAsync('refreshToken')).not.toBeNull();
+
+    await signOut(root);
+
+    expect(await SecureStore.getItemAsync('accessToken')).toBeNull();
+    expect(await SecureStore.getItemAsync('refreshToken')).toBeNull();
   });
 
   test('logout without a member sends no revoke', async () => {

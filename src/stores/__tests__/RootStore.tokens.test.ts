@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { trackSecret } from '../../../jest/leakGuard';
 import { NavigationService } from '../../app/NavigationService';
+import { StorageService } from '../../services/StorageService';
 import { RootStore } from '../RootStore';
 
 const ACCESS = trackSecret('access-token-1');
@@ -65,6 +66,51 @@ describe('a failing keystore', () => {
     expect(logged).toHaveBeenCalledWith('Root', 'resetTokens', keystore);
   });
 
+  test('a sign-out that cannot delete blanks both entries: no later read, now or at the next start, finds the pair', async () => {
+    const root = build();
+    await root.updateTokens(ACCESS, REFRESH, 'u1');
+    const logged = jest.spyOn(root.logService, 'logStorageError');
+    (SecureStore.deleteItemAsync as jest.Mock)
+      .mockRejectedValueOnce(keystore)
+      .mockRejectedValueOnce(keystore);
+
+    await root.logout();
+
+    expect(logged.mock.calls.filter(([store]) => store === 'Root')).toEqual([
+      ['Root', 'resetTokens', keystore],
+      ['Root', 'resetTokens', keystore],
+    ]);
+    for (const key of ['accessToken', 'refreshToken']) {
+      const left = String(await SecureStore.getItemAsync(key));
+      expect([left.includes(ACCESS), left.includes(REFRESH)]).toEqual([false, false]);
+    }
+    await root.loadTokens();
+    expect([root.accessToken, root.refreshToken]).toEqual([null, null]);
+
+    const next = build();
+    await next.loadTokens();
+    expect([next.accessToken, next.refreshToken]).toEqual([null, null]);
+    expect(await next.authStore.loadCurrentUser('1')).toBeNull();
+  });
+
+  test('when blanking fails too, the rest of the run never reads the pair again', async () => {
+    const root = build();
+    await root.updateTokens(ACCESS, REFRESH, 'u1');
+    for (const mock of [SecureStore.deleteItemAsync, SecureStore.setItemAsync] as jest.Mock[]) {
+      mock.mockRejectedValueOnce(keystore).mockRejectedValueOnce(keystore);
+    }
+
+    await root.logout();
+
+    expect(await SecureStore.getItemAsync('accessToken')).toContain(ACCESS);
+    await root.loadTokens();
+    expect([root.accessToken, root.refreshToken]).toEqual([null, null]);
+    expect(await root.authStore.loadCurrentUser('1')).toBeNull();
+    // A working keystore later on: the next pair is read as usual.
+    await root.updateTokens(trackSecret('access-token-2'), trackSecret('refresh-token-2'), 'u1');
+    expect(await new StorageService().getAccessToken()).toBe('access-token-2');
+  });
+
   test('loadTokens logs and leaves the fields', async () => {
     const root = build();
     const logged = jest.spyOn(root.logService, 'logStorageError');
@@ -91,4 +137,24 @@ test('a load that overlaps a new pair does not bring the old one back', async ()
   release();
   await slowLoad;
   expect([load.accessToken, load.refreshToken]).toEqual(['access-token-2', 'refresh-token-2']);
+});
+
+test('a reset that starts while a pair is being stored leaves nothing behind', async () => {
+  const root = build();
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const store = root.storageService.setRefreshToken.bind(root.storageService);
+  jest.spyOn(root.storageService, 'setRefreshToken').mockImplementationOnce(async (...args) => {
+    await gate;
+    return store(...args);
+  });
+
+  const storing = root.updateTokens(ACCESS, REFRESH, 'u1');
+  const resetting = root.resetTokens();
+  release();
+  await Promise.all([storing, resetting]);
+
+  expect([root.accessToken, root.refreshToken]).toEqual([null, null]);
+  expect(await SecureStore.getItemAsync('accessToken')).toBeNull();
+  expect(await SecureStore.getItemAsync('refreshToken')).toBeNull();
 });
