@@ -42,9 +42,18 @@ function parseScript(body: Record<string, unknown>): ScriptInput {
   if (method !== undefined && method !== null && (typeof method !== 'string' || method === '')) {
     throw new HttpError(400, 'method must be a non-empty string');
   }
+  const { text, contentType } = body;
+  if (text !== undefined && typeof text !== 'string')
+    throw new HttpError(400, 'text must be a string');
+  if (text !== undefined && body.body !== undefined)
+    throw new HttpError(400, 'give either body or text');
+  if (contentType !== undefined && (typeof text !== 'string' || typeof contentType !== 'string'))
+    throw new HttpError(400, 'contentType must be a string, given with text');
   return {
     method: typeof method === 'string' ? method : undefined,
     path: requiredString(body, 'path'),
+    text,
+    contentType: contentType as string | undefined,
     status: optionalInteger(body, 'status', 100, 599),
     body: body.body,
     delayMs: optionalInteger(body, 'delayMs', 0, 10 * 60_000),

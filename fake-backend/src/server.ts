@@ -200,6 +200,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const script = state.takeScript(method, apiPath);
     if (script && script.delayMs > 0)
       await sleep(script.delayMs, undefined, { signal: closing.signal });
+    if (script?.text !== undefined) {
+      sendText(res, script.status ?? 200, script.text, script.contentType);
+      return;
+    }
     if (script?.status !== undefined) {
       const scripted =
         script.body ?? (script.status >= 400 ? { error: `scripted ${script.status}` } : undefined);

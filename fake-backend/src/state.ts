@@ -39,6 +39,9 @@ export interface Script {
   path: string;
   status?: number;
   body?: unknown;
+  /** Sent as is instead of `body`, for replies that are not JSON (an HTML page, cut-off JSON). */
+  text?: string;
+  contentType?: string;
   delayMs: number;
   remaining: number;
 }
@@ -48,6 +51,10 @@ export type ScriptInput = {
   path: string;
   status?: number;
   body?: unknown;
+  /** A raw reply body; the status is then 200 unless given. */
+  text?: string;
+  /** The raw body's content type; text/plain unless given. */
+  contentType?: string;
   delayMs?: number;
   times?: number;
 };
@@ -137,8 +144,10 @@ export class BackendState {
     const script: Script = {
       method: input.method?.toUpperCase(),
       path: normalizeApiPath(input.path),
-      status: input.status,
+      status: input.status ?? (input.text === undefined ? undefined : 200),
       body: input.body,
+      text: input.text,
+      contentType: input.contentType,
       delayMs: input.delayMs ?? 0,
       remaining: input.times ?? 1,
     };

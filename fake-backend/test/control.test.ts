@@ -72,6 +72,25 @@ describe('POST /__control/script', () => {
     assert.equal(empty.body, '');
   });
 
+  it('answers a raw text as is, 200 and text/plain unless told', async (t) => {
+    const backend = await startBackend(t);
+    await script(backend, { path: 'a', text: '<html><body>Bad gateway</body></html>' });
+    await script(backend, {
+      path: 'b',
+      status: 502,
+      text: '{"userId":"u1","firstN',
+      contentType: 'application/json',
+    });
+    const page = await fetch(new URL('/api/a', backend.url));
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type')!, /^text\/plain/);
+    assert.equal(await page.text(), '<html><body>Bad gateway</body></html>');
+    const cut = await fetch(new URL('/api/b', backend.url));
+    assert.equal(cut.status, 502);
+    assert.equal(cut.headers.get('content-type'), 'application/json');
+    assert.equal(await cut.text(), '{"userId":"u1","firstN');
+  });
+
   it('delays the real handler, or the scripted answer', async (t) => {
     const backend = await startBackend(t);
     const token = await session(backend, 'u2');
@@ -101,6 +120,9 @@ describe('POST /__control/script', () => {
       { path: 'x', times: 0 },
       { path: 'x', delayMs: -1 },
       { path: 'x', method: 7 },
+      { path: 'x', text: 7 },
+      { path: 'x', text: '', body: {} },
+      { path: 'x', contentType: 'text/html' },
       [{ path: 'x' }],
     ];
     for (const json of cases) {

@@ -15,6 +15,7 @@ import type { LogService } from '../services/LogService';
 import type { StorageService } from '../services/StorageService';
 import { DomainStore, type InitialState } from './DomainStore';
 import { idKey, type Id } from './paging';
+import { checked, isAccountReply, isUserRecord, ReplyError } from './records/guards';
 import {
   defaultUserFilter,
   withClientLists,
@@ -119,8 +120,7 @@ export class AuthStore extends DomainStore {
       const accessToken = await this.storageService.getAccessToken();
       const refreshToken = await this.storageService.getRefreshToken();
       if (accessToken === null || refreshToken === null) return null;
-      const user = await this.apiService.getCurrentUser(appType);
-      if (!user) throw new Error('no member in the reply');
+      const user = checked(await this.apiService.getCurrentUser(appType), isUserRecord, 'a member');
       runInAction(() => {
         // One observable object: the signed-in member and both cache entries.
         const member = observable(withClientLists(user));
@@ -140,7 +140,7 @@ export class AuthStore extends DomainStore {
   async submitEmail(request: LoginRequest): Promise<AccountReply | undefined> {
     try {
       await this.storageService.setEmail(request.email);
-      return await this.apiService.login(request);
+      return checked(await this.apiService.login(request), isAccountReply, 'an account reply');
     } catch (error) {
       console.log('submitEmail store error ' + jsonText(error));
       this.logService.logStorageError('Auth', 'submitEmail', error);
@@ -184,10 +184,10 @@ export class AuthStore extends DomainStore {
       await this.rootStore.resetTokens();
       if (byCode) console.log('Calling server');
       const reply = await send();
-      if (!reply) {
-        // An empty answer still ends the wait for the code.
+      if (!isAccountReply(reply)) {
+        // Any answer, even an empty or unreadable one, ends the wait for the code.
         if (byCode) await this.storageService.removeEmail();
-        throw new Error('no reply');
+        throw new ReplyError('an account reply', reply);
       }
       if (byCode) console.log('Server returned with result ' + shownReply(reply));
 

@@ -5,10 +5,13 @@ import type { ApiService } from '../services/ApiService';
 import type { LogService } from '../services/LogService';
 import { DomainStore, type InitialState } from './DomainStore';
 import { idKey, mergeAtEnd, type Id } from './paging';
+import { checked, isCityRecord, isItemsOf, isPageOf, isUserRecord } from './records/guards';
 import type { CachedCity, CityRecord } from './records/places';
 import type { UserRecord } from './records/user';
 
 const MEMBERS_PAGE = 25;
+const isMemberPage = isPageOf(isUserRecord);
+const isMembers = isItemsOf(isUserRecord);
 
 /** A plain copy of a member without the client lists, for a list that must hold its own. */
 function memberCopy(user: UserRecord): UserRecord {
@@ -61,8 +64,7 @@ export class CityStore extends DomainStore {
     const key = idKey(id);
     if (this.cities.has(key)) return;
     try {
-      const city = await this.apiService.getCity(id);
-      if (!city) throw new Error('no city in the reply');
+      const city = checked(await this.apiService.getCity(id), isCityRecord, 'a city');
       runInAction(() => {
         this.cities.set(key, { ...city, postList: [], userList: [], meetNowList: [] });
       });
@@ -80,11 +82,12 @@ export class CityStore extends DomainStore {
         referenceType: USERS_LOAD_TYPE.CITY,
         referenceTypeId: cityId,
       });
+      const { items } = checked(reply, isMemberPage, 'a page of members');
       runInAction(() => {
         // Looked up after the reply: the city may have been cached meanwhile.
         const city = this.cityById(cityId);
         if (!city) throw new Error(`city ${cityId} is not cached`);
-        mergeAtEnd(city.userList, reply?.items ?? [], 'userId');
+        mergeAtEnd(city.userList, items, 'userId');
       });
     } catch (error) {
       this.logService.logStorageError('City', 'loadCityUsers', error);
@@ -98,10 +101,11 @@ export class CityStore extends DomainStore {
         latitude: city.latitude,
         longitude: city.longitude,
       });
+      const { items } = checked(reply, isMembers, 'a list of members');
       runInAction(() => {
         const cached = this.cityById(city.cityId);
         if (!cached) throw new Error(`city ${city.cityId} is not cached`);
-        mergeAtEnd(cached.meetNowList, reply?.items ?? [], 'userId');
+        mergeAtEnd(cached.meetNowList, items, 'userId');
       });
     } catch (error) {
       this.logService.logStorageError('City', 'loadMeetNow', error);

@@ -5,9 +5,21 @@ import type { ApiService } from '../services/ApiService';
 import type { LogService } from '../services/LogService';
 import { DomainStore, type InitialState } from './DomainStore';
 import { idKey, mergeAtEnd, type Id } from './paging';
+import {
+  checked,
+  isArrayOf,
+  isCountryRecord,
+  isItemsOf,
+  isLawMapItem,
+  isPageOf,
+  isUserRecord,
+} from './records/guards';
 import type { CachedCountry, CountryRecord, LawMapItem } from './records/places';
 
 const MEMBERS_PAGE = 25;
+const isMemberPage = isPageOf(isUserRecord);
+const isLawMap = isItemsOf(isLawMapItem);
+const isCountryList = isArrayOf(isCountryRecord);
 
 /** The country cache, the current country, its members and the law map. */
 export class CountryStore extends DomainStore {
@@ -57,8 +69,7 @@ export class CountryStore extends DomainStore {
     const key = idKey(id);
     if (this.countries.has(key)) return;
     try {
-      const country = await this.apiService.getCountry(id);
-      if (!country) throw new Error('no country in the reply');
+      const country = checked(await this.apiService.getCountry(id), isCountryRecord, 'a country');
       runInAction(() => {
         this.countries.set(key, { ...country, postList: [], userList: [] });
       });
@@ -76,10 +87,11 @@ export class CountryStore extends DomainStore {
         referenceType: USERS_LOAD_TYPE.COUNTRY,
         referenceTypeId: countryId,
       });
+      const { items } = checked(reply, isMemberPage, 'a page of members');
       runInAction(() => {
         const country = this.countryById(countryId);
         if (!country) throw new Error(`country ${countryId} is not cached`);
-        mergeAtEnd(country.userList, reply?.items ?? [], 'userId');
+        mergeAtEnd(country.userList, items, 'userId');
       });
     } catch (error) {
       this.logService.logStorageError('Country', 'loadCountryUsers', error);
@@ -89,9 +101,9 @@ export class CountryStore extends DomainStore {
   async loadMapData(params: { type: number }) {
     if (this.mapData.length > 0) return;
     try {
-      const reply = await this.apiService.mapData(params);
+      const { items } = checked(await this.apiService.mapData(params), isLawMap, 'the law map');
       runInAction(() => {
-        this.mapData.push(...(reply?.items ?? []));
+        this.mapData.push(...items);
       });
     } catch (error) {
       this.logService.logStorageError('Country', 'loadMapData', error);
@@ -101,8 +113,7 @@ export class CountryStore extends DomainStore {
   async loadCountries() {
     if (this.countryList.length > 0) return;
     try {
-      const countries = await this.apiService.getCountries();
-      if (!Array.isArray(countries)) throw new Error('no country list in the reply');
+      const countries = checked(await this.apiService.getCountries(), isCountryList, 'countries');
       runInAction(() => {
         this.countryList.push(...countries);
       });

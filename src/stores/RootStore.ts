@@ -26,6 +26,7 @@ import { InboxStore } from './InboxStore';
 import { NotificationStore } from './NotificationStore';
 import { PostStore } from './PostStore';
 import { VisitStore } from './VisitStore';
+import { checked, isUnseenCounts } from './records/guards';
 
 /** The root of the app's state: the build-time addresses, the online bookkeeping, the tokens and every store and service. */
 export class RootStore {
@@ -274,8 +275,7 @@ export class RootStore {
       const member = this.authStore.currentUser;
       if (!member) throw new Error('No member is signed in');
       const api = this.apiService;
-      const counts = await api.getUnseenCount(member.userId);
-      if (!counts) throw new Error('No unseen counts in the reply');
+      const counts = checked(await api.getUnseenCount(member.userId), isUnseenCounts, 'counts');
       // A sign-out meanwhile: the former member's counts must not reach the fresh stores.
       if (this.apiService !== api) return;
       runInAction(() => {
