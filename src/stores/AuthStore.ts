@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 
 import { showAlert } from '../services/alerts';
 import type { ApiService } from '../services/ApiService';
@@ -81,9 +81,8 @@ export class AuthStore extends DomainStore {
     logService: LogService,
     readonly rootStore: RootStore,
   ) {
-    super(apiService, appType, initialState, logService);
-    this.adopt(initialState, 'authStore');
-    makeObservable(this, {
+    super('authStore', apiService, appType, initialState, logService);
+    this.setUp({
       isLoading: observable,
       isAuthenticated: observable,
       currentUser: observable,

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction, toJS } from 'mobx';
+import { action, observable, runInAction, toJS } from 'mobx';
 
 import { USERS_LOAD_TYPE } from '../constants/enums';
 import type { ApiService } from '../services/ApiService';
@@ -31,9 +31,8 @@ export class CityStore extends DomainStore {
     initialState: InitialState,
     logService: LogService,
   ) {
-    super(apiService, appType, initialState, logService);
-    this.adopt(initialState, 'cityStore');
-    makeObservable(this, {
+    super('cityStore', apiService, appType, initialState, logService);
+    this.setUp({
       cities: observable,
       currentCityId: observable,
       setCurrentCityId: action,

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { ApiService } from '../services/ApiService';
 import type { LogService } from '../services/LogService';
-import type { InitialState } from './DomainStore';
+import type { InitialState, StoreName } from './DomainStore';
 import { RootedStore } from './RootedStore';
 import type { RootStore } from './RootStore';
 
@@ -11,13 +11,14 @@ export abstract class CountingRootedStore extends RootedStore {
   unseenCount = 0;
 
   constructor(
+    storeName: StoreName,
     api: ApiService,
     appType: string,
     state: InitialState,
     log: LogService,
     rootStore: RootStore,
   ) {
-    super(api, appType, state, log, rootStore);
+    super(storeName, api, appType, state, log, rootStore);
     makeObservable(this, { unseenCount: observable, setUnseenCount: action });
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 
 import { USERS_LOAD_TYPE } from '../constants/enums';
 import type { ApiService } from '../services/ApiService';
@@ -35,9 +35,8 @@ export class CountryStore extends DomainStore {
     initialState: InitialState,
     logService: LogService,
   ) {
-    super(apiService, appType, initialState, logService);
-    this.adopt(initialState, 'countryStore');
-    makeObservable(this, {
+    super('countryStore', apiService, appType, initialState, logService);
+    this.setUp({
       countries: observable,
       countryList: observable,
       mapData: observable,

@@ -1,3 +1,5 @@
+import { makeObservable, runInAction, type AnnotationsMap } from 'mobx';
+
 import type { ApiService } from '../services/ApiService';
 import type { LogService } from '../services/LogService';
 
@@ -17,22 +19,39 @@ export type StoreName =
 /** Fields a store starts with, under the store's name. The RootStore passes an empty one. */
 export type InitialState = Readonly<{ [Name in StoreName]?: Readonly<Record<string, unknown>> }>;
 
+/**
+ * The base of every domain store. Which base a store takes:
+ * - `DomainStore`: it needs only the REST client and the log;
+ * - `RootedStore`: it also reads or calls other stores through the RootStore;
+ * - `CountingRootedStore`: a rooted store with the unseen count the RootStore sets.
+ *
+ * Every store's constructor ends with `this.setUp({...annotations})`: that copies
+ * the store's entry of the initial state onto it and makes its fields observable.
+ * A store that forgets it fails the test that builds every store of the RootStore.
+ */
 export abstract class DomainStore {
+  private readonly initialFields: Readonly<Record<string, unknown>> | undefined;
+
   constructor(
+    readonly storeName: StoreName,
     readonly apiService: ApiService,
     readonly appType: string,
     initialState: InitialState,
     readonly logService: LogService,
   ) {
-    // Each store adopts its own entry, once its fields exist.
-    void initialState;
+    this.initialFields = initialState[storeName];
   }
 
   /**
-   * Copies the store's entry of the initial state over its fields. Called by the
-   * store itself once its own fields exist, since they are set after this constructor.
+   * Copies the store's entry of the initial state over its fields, then makes
+   * them observable. Called last in the store's constructor, once its fields exist.
    */
-  protected adopt(initialState: InitialState, name: StoreName) {
-    Object.assign(this, initialState[name]);
+  protected setUp<Store extends DomainStore>(
+    this: Store,
+    annotations: AnnotationsMap<Store, never> = {},
+  ) {
+    // A base may have made its own fields observable already.
+    runInAction(() => Object.assign(this, (this as DomainStore).initialFields));
+    makeObservable(this, annotations);
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable } from 'mobx';
 
 import type { ApiService } from '../services/ApiService';
 import type { LogService } from '../services/LogService';
@@ -9,8 +9,8 @@ export class NotificationStore extends DomainStore {
   unseenCount = 0;
 
   constructor(api: ApiService, appType: string, state: InitialState, log: LogService) {
-    super(api, appType, state, log);
-    makeObservable(this, { unseenCount: observable, setUnseenCount: action });
+    super('notificationStore', api, appType, state, log);
+    this.setUp({ unseenCount: observable, setUnseenCount: action });
   }
 
   setUnseenCount(count: number) {
