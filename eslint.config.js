@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'e2e/artifacts/*', 'node_modules/*', 'src/constants/locales/*'],
+    ignores: ['dist/*', 'e2e/artifacts/*', 'node_modules/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -23,6 +23,15 @@ export function launchBrowser(): Promise<Browser> {
 export type AppPage = { page: Page; errors: string[] };
 
 /**
+ * Runs in the browser before every document's own scripts, a new page's first
+ * blank document included, which has no storage to write to.
+ */
+export function writeSession(entries: Record<string, string>): void {
+  if (!/^https?:$/.test(window.location.protocol)) return;
+  for (const [key, value] of Object.entries(entries)) window.sessionStorage.setItem(key, value);
+}
+
+/**
  * A phone-sized page that records every uncaught error and console error.
  * `session` entries are in the tab's session storage before the app starts.
  */
@@ -32,9 +41,7 @@ export async function openApp(
   session: Record<string, string> = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.sessionStorage.setItem(key, value);
-  }, session);
+  await context.addInitScript(writeSession, session);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));

@@ -11,7 +11,7 @@ import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { findChromium } from './chromium';
 import { EDITIONS } from './env';
 
-// A fixed port lets Metro's cache serve the next run; any free one will do.
+// A fixed port lets Metro's cache serve the next run; when it is taken, any free one will do.
 const PREFERRED_BACKEND_PORT = 4510;
 
 function portIsFree(port: number): Promise<boolean> {
@@ -22,9 +22,21 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
+/** `E2E_BACKEND_PORT` names the port outright (0: any free one); a taken one fails the run. */
+async function backendPort(): Promise<number> {
+  const setting = process.env.E2E_BACKEND_PORT?.trim();
+  if (setting) {
+    const port = Number(setting);
+    if (!Number.isInteger(port) || port < 0 || port > 65535)
+      throw new Error(`E2E_BACKEND_PORT must be a port number, not "${setting}"`);
+    return port;
+  }
+  return (await portIsFree(PREFERRED_BACKEND_PORT)) ? PREFERRED_BACKEND_PORT : 0;
+}
+
 async function main(): Promise<number> {
   findChromium();
-  const port = (await portIsFree(PREFERRED_BACKEND_PORT)) ? PREFERRED_BACKEND_PORT : 0;
+  const port = await backendPort();
   const backend = await startFakeBackend({ port });
   const servers: StaticServer[] = [];
   try {
@@ -44,7 +56,8 @@ async function main(): Promise<number> {
     return await new Promise<number>((resolve, reject) => {
       const child = spawn(
         process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+        // Dots for passing tests; a failure is printed in full at the end.
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=dot', ...files],
         { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'inherit' },
       );
       child.on('error', reject);

@@ -7,12 +7,14 @@ import { findSecrets } from './leakGuard';
 
 // The app config is evaluated from the current environment each time it is
 // read, so a test can build either edition's settings by setting APP_TYPE.
+// The app runs as a build of its own ("bare"), never inside Expo Go.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const constants = Object.create(actual.default, {
     expoConfig: {
       get: () => jest.requireActual('../app.config').default({ config: {} }),
     },
+    executionEnvironment: { value: actual.ExecutionEnvironment.Bare },
   });
   return { __esModule: true, ...actual, default: constants };
 });

@@ -1,13 +1,14 @@
-// Starts the fake backend and a web build of one edition (APP_TYPE, default "1"),
-// both on 127.0.0.1, and prints the address to open.
+// Starts the fake backend and a web build of one edition (APP_TYPE, with the
+// app's own default), both on 127.0.0.1, and prints the address to open.
 import path from 'node:path';
 
+import { readBuildSettings } from '../app.config';
 import { startFakeBackend } from '../fake-backend/src/server';
 import { exportWeb, ROOT } from './expoEnv';
 import { serveStatic } from './staticServer';
 
 async function main() {
-  const appType = process.env.APP_TYPE?.trim() || '1';
+  const appType = readBuildSettings(process.env).APP_TYPE;
   const backendPort = Number(process.env.DEMO_BACKEND_PORT ?? 4000);
   const webPort = Number(process.env.DEMO_PORT ?? 8080);
 

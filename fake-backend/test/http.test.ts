@@ -36,9 +36,11 @@ describe('CORS', () => {
     assert.deepEqual(backend.state.requests, []);
   });
 
-  it('puts Access-Control-Allow-Origin on errors, pictures and control replies', async (t) => {
+  it('puts Access-Control-Allow-Origin on errors, pictures, control replies and the root', async (t) => {
     const backend = await startBackend(t);
     const cases: [string, string, number][] = [
+      // The app's reachability check, from the web build's origin.
+      ['HEAD', '/', 200],
       ['GET', '/api/users/currentuser', 401],
       ['GET', '/api/nowhere', 404],
       ['GET', '/nowhere', 404],

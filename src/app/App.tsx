@@ -1,8 +1,8 @@
 import { I18nProvider } from '@lingui/react';
 import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 import { configure } from 'mobx';
-import { StatusBar } from 'react-native';
 
 import { FONTS } from '../constants/fonts';
 import { settings } from '../constants/settings';
@@ -49,14 +49,8 @@ export default function App() {
     <StoreProvider rootStore={rootStore}>
       <ThemeProvider theme={theme}>
         <I18nProvider i18n={i18n}>
-          {isAndroid && (
-            <StatusBar
-              translucent
-              backgroundColor="rgba(0, 0, 0, 0)"
-              animated
-              barStyle="dark-content"
-            />
-          )}
+          {/* Expo builds draw edge to edge: the bar is always translucent over rgba(0, 0, 0, 0). */}
+          {isAndroid && <StatusBar style="dark" animated />}
           {fontsSettled && <AppNavigator ref={keepNavigator} />}
           <AppState />
           <NetworkState />

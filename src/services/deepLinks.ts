@@ -1,23 +1,5 @@
 import * as Linking from 'expo-linking';
 
-/** The query parameters of a link; later values of a repeated name win. */
-function queryParams(url: string): Map<string, string> {
-  const params = new Map<string, string>();
-  const start = url.indexOf('?');
-  if (start < 0) return params;
-  const end = url.indexOf('#', start);
-  const query = url.slice(start + 1, end < 0 ? undefined : end);
-  for (const pair of query.split('&')) {
-    const [name = '', value = ''] = pair.split('=', 2);
-    try {
-      params.set(decodeURIComponent(name), decodeURIComponent(value.replace(/\+/g, ' ')));
-    } catch {
-      // a malformed escape: skip the pair rather than fail the whole link
-    }
-  }
-  return params;
-}
-
 /**
  * Referral links carry the inviting member as the `userId` parameter. This
  * small layer stands where a deep-link SDK would, so the watcher does not
@@ -25,8 +7,15 @@ function queryParams(url: string): Map<string, string> {
  */
 export function referralUserIdFromUrl(url: string | null | undefined): string | null {
   if (!url) return null;
-  const userId = queryParams(url).get('userId')?.trim();
-  return userId ? userId : null;
+  let userId: unknown;
+  try {
+    userId = Linking.parse(url).queryParams?.userId;
+  } catch {
+    // A malformed escape makes the parser throw on the web; such a link names no one.
+    return null;
+  }
+  const trimmed = typeof userId === 'string' ? userId.trim() : '';
+  return trimmed || null;
 }
 
 /** Calls `listener` with the inviting member of the link that opened the app, and of every later one. */

@@ -1,17 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { StatusBar as PlatformStatusBar } from 'react-native';
 
 import App from '../App';
 import { AppNavigator } from '../AppNavigator';
 
-test('on Android one translucent status bar comes before the navigation tree', async () => {
+test('on Android one animated dark status bar comes before the navigation tree', async () => {
   render(<App />);
   await screen.findByTestId('screen-Welcome');
   const bars = screen.UNSAFE_getAllByType(StatusBar);
   expect(bars).toHaveLength(1);
-  expect(bars[0]!.props).toMatchObject({
-    translucent: true,
-    backgroundColor: 'rgba(0, 0, 0, 0)',
+  expect(bars[0]!.props).toMatchObject({ style: 'dark', animated: true });
+  expect(screen.UNSAFE_getByType(PlatformStatusBar).props).toMatchObject({
     animated: true,
     barStyle: 'dark-content',
   });

@@ -1,7 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { render, screen, act } from '@testing-library/react-native';
 import { _getGlobalState } from 'mobx';
-import { AppState as PlatformAppState, StatusBar } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { AppState as PlatformAppState, StatusBar as PlatformStatusBar } from 'react-native';
 
 import App, { rootStore } from '../App';
 import { NavigationService } from '../NavigationService';
@@ -26,6 +27,7 @@ test('on iOS the tree holds no status bar', async () => {
   render(<App />);
   expect(await screen.findByTestId('screen-Welcome')).toBeOnTheScreen();
   expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
+  expect(screen.UNSAFE_queryAllByType(PlatformStatusBar)).toHaveLength(0);
 });
 
 test('the navigation tree hands its reference to the navigation service, and takes it back', async () => {

@@ -21,6 +21,10 @@ jest.mock('../SplashScreen', () => ({
   },
 }));
 
+// The tab view settles on a timer after each change; fake timers keep that
+// inside the test's control instead of firing after it.
+jest.useFakeTimers();
+
 let navigator: NavigationContainerRef<ParamListBase> | null = null;
 
 // No screen here calls the backend; the address only has to be well formed.
