@@ -76,6 +76,7 @@ export class LoadingSink implements AnalyticsSink {
   }
 
   installId() {
+    // Unknown until the client has loaded.
     return this.client?.installId() ?? null;
   }
 
