@@ -38,14 +38,18 @@ for (const { appType, name, member } of EDITIONS) {
     const indicator = page.getByRole('progressbar', { name: 'Loading' });
     await indicator.waitFor();
     assert.equal(await page.title(), name);
-    const look = await indicator.evaluate((el) => {
+    // Read in one go: the splash drawn while the faces load gives way to the splash screen's own,
+    // so the element found above may be gone by the next call.
+    const look = await page.evaluate(() => {
+      const el = document.querySelector('[role="progressbar"][aria-label="Loading"]');
       // The colour behind the indicator: the first painted background above it.
       let behind = 'none';
-      for (let at = el.parentElement; at && behind === 'none'; at = at.parentElement) {
+      for (let at = el?.parentElement; at && behind === 'none'; at = at.parentElement) {
         const colour = getComputedStyle(at).backgroundColor;
         if (colour !== 'rgba(0, 0, 0, 0)') behind = colour;
       }
-      const strokes = [...el.querySelectorAll('circle')].map((c) => getComputedStyle(c).stroke);
+      const circles = [...(el?.querySelectorAll('circle') ?? [])];
+      const strokes = circles.map((circle) => getComputedStyle(circle).stroke);
       return { behind, strokes: [...new Set(strokes)], text: document.body.innerText.trim() };
     });
     assert.deepEqual(look, {
