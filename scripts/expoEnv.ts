@@ -29,8 +29,13 @@ export function runExpo(args: string[], env: Record<string, string> = {}): Promi
 }
 
 /** Exports the web build of one edition against the given backend. */
-export async function exportWeb(appType: string, apiUrl: string, outDir: string): Promise<void> {
-  await runExpo(['export', '--platform', 'web', '--output-dir', outDir], {
+export async function exportWeb(
+  appType: string,
+  apiUrl: string,
+  outDir: string,
+  extraArgs: string[] = [],
+): Promise<void> {
+  await runExpo(['export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
     // Headless mode skips the web-support check with a warning; the check only
     // reads node_modules (it installs nothing), so let it run.
     EXPO_NO_WEB_SETUP: '0',

@@ -24,7 +24,7 @@ before(async () => {
 after(() => browser.close());
 
 for (const { appType, name, member } of EDITIONS) {
-  test(`${name} opens on its splash in its brand colour, its name in Montserrat`, async () => {
+  test(`${name} opens on its splash: a white indicator on its brand colour, and no text`, async () => {
     await resetBackend();
     const pair = await control<{ accessToken: string; refreshToken: string }>('session', {
       userId: member,
@@ -35,30 +35,30 @@ for (const { appType, name, member } of EDITIONS) {
       delayMs: SPLASH_HOLD_MS,
     });
     const { page, errors } = await openApp(browser, webUrl(appType), storedSession(pair, member));
-    const splash = page.getByTestId('splash');
-    await splash.waitFor();
+    const indicator = page.getByRole('progressbar', { name: 'Loading' });
+    await indicator.waitFor();
     assert.equal(await page.title(), name);
-    const appName = splash.getByText(name, { exact: true });
-    assert.equal(await appName.count(), 1);
-    const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
-    assert.equal(background, rgb(BRAND[appType]));
-
-    const font = await appName.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return { family: style.fontFamily, weight: style.fontWeight, color: style.color };
+    // Read in one go: the splash drawn while the faces load gives way to the splash screen's own,
+    // so the element found above may be gone by the next call.
+    const look = await page.evaluate(() => {
+      const el = document.querySelector('[role="progressbar"][aria-label="Loading"]');
+      // The colour behind the indicator: the first painted background above it.
+      let behind = 'none';
+      for (let at = el?.parentElement; at && behind === 'none'; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') behind = colour;
+      }
+      const circles = [...(el?.querySelectorAll('circle') ?? [])];
+      const strokes = circles.map((circle) => getComputedStyle(circle).stroke);
+      return { behind, strokes: [...new Set(strokes)], text: document.body.innerText.trim() };
     });
-    assert.match(font.family, /Montserrat-Black/);
-    assert.deepEqual([font.weight, font.color], ['900', 'rgb(255, 255, 255)']);
-    // The face itself arrived, not a fallback under its name.
-    const black = await page.evaluate(() =>
-      [...document.fonts]
-        .filter((face) => face.family.replace(/"/g, '') === 'Montserrat-Black')
-        .map((face) => face.status),
-    );
-    assert.deepEqual(black, ['loaded']);
-    assert.ok(await page.evaluate(() => document.fonts.check('900 16px Montserrat-Black')));
-    // The faces not on screen yet are served with the app and decode.
-    for (const face of ['Montserrat-Medium', 'Montserrat-ExtraBold']) {
+    assert.deepEqual(look, {
+      behind: rgb(BRAND[appType]),
+      strokes: ['rgb(255, 255, 255)'],
+      text: '',
+    });
+    // The faces the screens draw in are served with the app and decode.
+    for (const face of ['Montserrat-Medium', 'Montserrat-ExtraBold', 'Montserrat-Black']) {
       const loaded = await page.evaluate(
         async (family) => (await document.fonts.load(`16px ${family}`)).map((f) => f.status),
         face,
@@ -70,3 +70,18 @@ for (const { appType, name, member } of EDITIONS) {
     await page.context().close();
   });
 }
+
+// The font loader itself gives up only after 12 s; the app waits far less.
+const FONTS_GIVEN_UP_MS = 10_000;
+
+test('faces that never arrive hold a fresh start only briefly: it still ends on Welcome', async () => {
+  await resetBackend();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // Font requests get no answer at all.
+  await context.route(/\.ttf$/, () => undefined);
+  const page = await context.newPage();
+  await page.goto(webUrl('1'));
+  await page.getByTestId('screen-Welcome').waitFor({ timeout: FONTS_GIVEN_UP_MS });
+  assert.equal(await page.evaluate(() => document.fonts.check('16px Montserrat-Medium')), false);
+  await context.close();
+});

@@ -1,10 +1,8 @@
 import { I18nProvider } from '@lingui/react';
-import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { configure } from 'mobx';
 
-import { FONTS } from '../constants/fonts';
 import { settings } from '../constants/settings';
 import { getTheme, isAndroid } from '../constants/theme';
 import { RootStore } from '../stores/RootStore';
@@ -14,8 +12,10 @@ import { i18n } from './i18n';
 import { LinkState } from './LinkState';
 import { NavigationService } from './NavigationService';
 import { NetworkState } from './NetworkState';
+import { SplashView } from './SplashView';
 import { StoreProvider } from './StoreProvider';
 import { ThemeProvider } from './ThemeProvider';
+import { useFontsReady } from './useFontsReady';
 
 export { i18n };
 
@@ -41,17 +41,15 @@ function keepNavigator(navigator: Parameters<typeof NavigationService.setTopLeve
 }
 
 export default function App() {
-  // Screens draw in the theme's faces, so the tree waits for them; if they fail, the system font
-  // stands in rather than no app at all.
-  const [fontsLoaded, fontsError] = useFonts(FONTS);
-  const fontsSettled = fontsLoaded || fontsError !== null;
+  // Only the web build waits for its faces, and not for long; the splash shows meanwhile.
+  const fontsReady = useFontsReady();
   return (
     <StoreProvider rootStore={rootStore}>
       <ThemeProvider theme={theme}>
         <I18nProvider i18n={i18n}>
           {/* Expo builds draw edge to edge: the bar is always translucent over rgba(0, 0, 0, 0). */}
           {isAndroid && <StatusBar style="dark" animated />}
-          {fontsSettled && <AppNavigator ref={keepNavigator} />}
+          {fontsReady ? <AppNavigator ref={keepNavigator} /> : <SplashView />}
           <AppState />
           <NetworkState />
           <LinkState />

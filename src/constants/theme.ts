@@ -1,5 +1,4 @@
 import { Platform, type TextStyle } from 'react-native';
-import { Colors, Typography } from 'react-native-ui-lib/style';
 
 import { APP_TYPE } from './enums';
 import { palette } from './palette';
@@ -160,7 +159,3 @@ function createTextPresets(t: Theme): Readonly<Record<TextPreset, TextStyle>> {
 export const colorPresets = createColorPresets(theme);
 export type ColorPreset = keyof typeof colorPresets;
 export const textPresets = createTextPresets(theme);
-
-// The kit's palette takes our shades, so its own controls match the theme.
-Colors.loadColors({ ...palette, ...colorPresets });
-Typography.loadTypographies(textPresets);

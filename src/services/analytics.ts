@@ -1,5 +1,3 @@
-import PostHog from 'posthog-react-native';
-
 import { settings } from '../constants/settings';
 
 export type EventProperties = Record<string, string | number | boolean | null>;
@@ -35,16 +33,65 @@ export class MemorySink implements AnalyticsSink {
   }
 }
 
-function createSink(): AnalyticsSink {
-  if (!settings.ANALYTICS_KEY) return new MemorySink();
-  const client = new PostHog(settings.ANALYTICS_KEY, {
-    host: settings.ANALYTICS_HOST ?? undefined,
-  });
+/** The SDK's client behind our sink; loaded on first use, and only in builds with a key. */
+async function loadClient(key: string, host: string | null): Promise<AnalyticsSink> {
+  const { default: PostHog } = await import('posthog-react-native');
+  const client = new PostHog(key, { host: host ?? undefined });
   return {
     track: (name, properties) => client.capture(name, properties),
     identify: (userId) => client.identify(userId),
     installId: () => client.getAnonymousId() ?? null,
   };
+}
+
+/**
+ * Stands for the client while it loads: what happens meanwhile is replayed to it in order (the
+ * latest MEMORY_LIMIT calls), and dropped if it never loads.
+ */
+export class LoadingSink implements AnalyticsSink {
+  private pending: ((client: AnalyticsSink) => void)[] = [];
+  private client: AnalyticsSink | null = null;
+  private failed = false;
+
+  constructor(load: Promise<AnalyticsSink>) {
+    load.then(
+      (client) => {
+        this.client = client;
+        for (const call of this.pending.splice(0)) quietly(() => call(client));
+      },
+      () => {
+        this.failed = true;
+        this.pending = [];
+      },
+    );
+  }
+
+  track(name: string, properties: EventProperties) {
+    const copy = { ...properties };
+    this.forward((client) => client.track(name, copy));
+  }
+
+  identify(userId: string) {
+    this.forward((client) => client.identify(userId));
+  }
+
+  installId() {
+    // Unknown until the client has loaded.
+    return this.client?.installId() ?? null;
+  }
+
+  private forward(call: (client: AnalyticsSink) => void) {
+    if (this.client) call(this.client);
+    else if (!this.failed) {
+      this.pending.push(call);
+      if (this.pending.length > MEMORY_LIMIT) this.pending.shift();
+    }
+  }
+}
+
+function createSink(): AnalyticsSink {
+  if (!settings.ANALYTICS_KEY) return new MemorySink();
+  return new LoadingSink(loadClient(settings.ANALYTICS_KEY, settings.ANALYTICS_HOST));
 }
 
 let sink: AnalyticsSink | null = null;

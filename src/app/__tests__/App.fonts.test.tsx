@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { unloadAllAsync } from 'expo-font';
+import { render, screen } from '@testing-library/react-native';
 import path from 'node:path';
 
 import App from '../App';
@@ -14,45 +13,10 @@ const ExpoFontLoader = jest.requireActual(
   path.join(path.dirname(require.resolve('expo-font/package.json')), 'mocks/ExpoFontLoader'),
 );
 
-const FACES = ['Montserrat-Medium', 'Montserrat-ExtraBold', 'Montserrat-Black'];
-
-beforeEach(async () => {
-  // Every test starts with no face loaded.
-  ExpoFontLoader.unloadAllAsync.mockResolvedValue(undefined);
-  await unloadAllAsync();
-});
-
-const treeShown = () => screen.UNSAFE_queryAllByType(AppNavigator).length > 0;
-
-/** Native font loads that finish when the test says so. */
-function holdFontLoads() {
-  const pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const load = jest
-    .spyOn(ExpoFontLoader, 'loadAsync')
-    .mockImplementation(
-      () => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })),
-    );
-  return { load, pending };
-}
-
-test('the navigation tree waits until the three faces are loaded', async () => {
-  const { load, pending } = holdFontLoads();
+test('on a phone, which has the faces built in, the tree renders at once and loads no font', () => {
+  const load = jest.spyOn(ExpoFontLoader, 'loadAsync');
   render(<App />);
-  await act(async () => {});
-  expect(load.mock.calls.map(([name]) => name).sort()).toEqual([...FACES].sort());
-  expect(treeShown()).toBe(false);
-
-  await act(async () => pending.slice(0, 2).forEach((load) => load.resolve()));
-  expect(treeShown()).toBe(false);
-  await act(async () => pending[2]!.resolve());
-  expect(treeShown()).toBe(true);
-});
-
-test('a face that fails to load does not hold the app back', async () => {
-  const { pending } = holdFontLoads();
-  render(<App />);
-  await act(async () => {});
-  expect(treeShown()).toBe(false);
-  await act(async () => pending[0]!.reject(new Error('broken font file')));
-  expect(treeShown()).toBe(true);
+  expect(screen.UNSAFE_queryAllByType(AppNavigator)).toHaveLength(1);
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(load).not.toHaveBeenCalled();
 });

@@ -1,18 +1,14 @@
-import type { ViewProps as NativeViewProps } from 'react-native';
-import KitView from 'react-native-ui-lib/view';
+import { View as NativeView, type ViewProps as NativeViewProps } from 'react-native';
 
 import { colorPresets, type ColorPreset } from '../../constants/theme';
-import { takeSpacing, type Flags, type SpacingModifiers } from './modifiers';
+import { takeFlags, takeSpacing, type Flags, type SpacingModifiers } from './modifiers';
 
 export type ViewProps = NativeViewProps & Flags<ColorPreset> & SpacingModifiers;
 
 /** A view whose colour modifier paints its background: `<View colorPrimary paddingH={20}>`. */
 export function View({ style, ...props }: ViewProps) {
   const [spacing, others] = takeSpacing(props);
-  const rest: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(others)) {
-    // The kit names a background colour "bg-" + the colour's name.
-    rest[key in colorPresets ? `bg-${key}` : key] = value;
-  }
-  return <KitView {...rest} style={[spacing, style]} />;
+  const [colours, rest] = takeFlags(others, colorPresets);
+  const background = colours.length > 0 ? { backgroundColor: colours[colours.length - 1] } : null;
+  return <NativeView {...rest} style={[background, spacing, style]} />;
 }

@@ -40,3 +40,20 @@ export function takeSpacing<P extends SpacingModifiers>(
   }
   return [style, rest as Omit<P, SpacingModifier>];
 }
+
+/**
+ * Splits the flags named in `table` off the other props: the values of the flags that are set,
+ * in the order the props came, so a later flag overrides an earlier one.
+ */
+export function takeFlags<P extends object, V>(
+  props: P,
+  table: Readonly<Record<string, V>>,
+): [V[], Record<string, unknown>] {
+  const values: V[] = [];
+  const rest: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(props)) {
+    if (!Object.prototype.hasOwnProperty.call(table, key)) rest[key] = value;
+    else if (value === true) values.push(table[key]!);
+  }
+  return [values, rest];
+}

@@ -125,7 +125,8 @@ describe('presets', () => {
     });
   });
 
-  test('loading the theme registers every preset and our palette with the kit', () => {
+  test('loading the kit registry registers every preset and our palette with the kit', () => {
+    require('../../components/kit/registry');
     for (const [name, style] of Object.entries(textPresets)) {
       expect(Typography[name as keyof typeof Typography]).toEqual(style);
     }

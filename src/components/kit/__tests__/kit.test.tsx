@@ -36,6 +36,24 @@ describe('Text', () => {
       fontSize: 40,
     });
   });
+
+  test('presets merge in the order given, the last colour wins, and no flag reaches the text', () => {
+    render(
+      <Text testID="t" smallBold xlarge colorPrimary colorDanger xxsmallBlack={false}>
+        Hi
+      </Text>,
+    );
+    const text = screen.getByTestId('t');
+    expect(styleOf('t')).toMatchObject({
+      fontSize: 26,
+      fontFamily: 'Montserrat-Medium',
+      fontWeight: '500',
+      color: theme.colorDanger,
+    });
+    for (const flag of ['smallBold', 'xlarge', 'colorPrimary', 'xxsmallBlack']) {
+      expect(text.props).not.toHaveProperty(flag);
+    }
+  });
 });
 
 describe('View', () => {
@@ -47,6 +65,11 @@ describe('View', () => {
       marginBottom: 10,
       margin: 0,
     });
+  });
+
+  test('a colour modifier set to false paints nothing', () => {
+    render(<View testID="v" colorPrimary={false} />);
+    expect(styleOf('v').backgroundColor).toBeUndefined();
   });
 });
 
