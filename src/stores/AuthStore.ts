@@ -9,7 +9,7 @@ import type {
   LoginRequest,
   PictureUnblockRequest,
   RegistrationRequest,
-} from '../services/apiTypes';
+} from '../services/api/account';
 import { HttpFailure } from '../services/failures';
 import type { LogService } from '../services/LogService';
 import type { StorageService } from '../services/StorageService';

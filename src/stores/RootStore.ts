@@ -7,7 +7,8 @@ import {
   APP_STATE_INACTIVE,
   TIME_INACTIVE_ALLOWED,
 } from '../constants/enums';
-import { ApiService, type TokenRevokeRequest } from '../services/ApiService';
+import type { TokenRevokeRequest } from '../services/api/account';
+import { ApiService } from '../services/ApiService';
 import { isLaterThan, localIso, wholeMinutesSince } from '../services/clock';
 import { createFileClient, type FileClient } from '../services/fileClient';
 import { HubService } from '../services/HubService';

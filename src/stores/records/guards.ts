@@ -1,4 +1,4 @@
-import type { UnseenCounts } from '../../services/apiTypes';
+import type { UnseenCounts } from '../../services/api/members';
 import type { Id, ListReply } from '../paging';
 import type { CityRecord, CountryRecord, LawMapItem } from './places';
 import type { AccountReply, UserRecord } from './user';

@@ -1,0 +1,32 @@
+import { endpointTable, REQ } from '../../../../jest/endpoints';
+import { AdminCalls } from '../admin';
+
+endpointTable(AdminCalls, [
+  ['getUserByAdmin', ['u3'], 'GET', 'admin/getuser/u3', true, undefined],
+  ['approve', [REQ], 'POST', 'admin/approve', true, REQ],
+  ['allowPhoto', ['p2'], 'POST', 'admin/allowphoto', true, { id: 'p2' }],
+  ['classifyPhoto', ['p2'], 'POST', 'admin/classifyphoto', true, { id: 'p2' }],
+  ['makeProfilePhoto', [REQ], 'POST', 'admin/makeprofilephoto', true, REQ],
+  ['deleteAppType', ['u3', 2], 'DELETE', 'admin/deleteapptype/u3/2', true, undefined],
+  ['updateAppType', [REQ], 'POST', 'admin/updateapptype', true, REQ],
+  ['getGroupByAdmin', ['g1'], 'GET', 'admin/getgroup/g1', true, undefined],
+  ['getGroupByPartner', ['g1'], 'GET', 'partner/getgroup/g1', true, undefined],
+  ['addGroupAdmin', [REQ], 'POST', 'partner/addgroupadmin', true, REQ],
+  ['removeGroupAdmin', [REQ], 'POST', 'partner/removegroupadmin', true, REQ],
+  ['dashboard', [], 'GET', 'admin/dashboard/', true, undefined],
+  ['fix', [], 'GET', 'admin/fix/', true, undefined],
+  ['getLastMonthlyToplist', ['2'], 'GET', 'admin/getlastmonthlytoplist/2', true, undefined],
+  ['loadConversationByAdmin', ['v1'], 'GET', 'admin/getconversation/v1', true, undefined],
+  ['loadUsersByAdmin', [REQ], 'POST', 'admin/loadusers', true, REQ],
+  ['searchUsersByAdmin', [REQ], 'POST', 'admin/searchuser', true, REQ],
+  ['deleteUserByAdmin', ['u3', '2'], 'DELETE', 'admin/deleteuser/u3/2', true, undefined],
+  ['getNotApprovedUsers', [REQ], 'POST', 'admin/notapprovedusers', true, REQ],
+  ['getNotApprovedPhotos', [REQ], 'POST', 'admin/notapprovedphotos', true, REQ],
+  ['getNotApprovedPosts', [REQ], 'POST', 'admin/notapprovedposts', true, REQ],
+  ['getNotApprovedStories', [REQ], 'POST', 'admin/notapprovedstories', true, REQ],
+  ['approvePhoto', [REQ], 'POST', 'admin/approvephoto', true, REQ],
+  ['approveAllPhotos', [REQ], 'POST', 'admin/approveallphotos', true, REQ],
+  ['approvePost', [REQ], 'POST', 'admin/approvepost', true, REQ],
+  ['approveAllPosts', [REQ], 'POST', 'admin/approveallposts', true, REQ],
+  ['approveAll', [REQ], 'POST', 'admin/approveall', true, REQ],
+]);

@@ -1,0 +1,31 @@
+import { endpointTable, REQ } from '../../../../jest/endpoints';
+import { MemberCalls } from '../members';
+
+endpointTable(MemberCalls, [
+  ['getCurrentUser', ['2'], 'GET', 'users/currentuser/2', true, undefined],
+  ['getUser', ['u7', '2'], 'GET', 'users/u7/2', true, undefined],
+  ['getUserByName', ['astrid'], 'POST', 'users/fetch', true, { term: 'astrid' }],
+  ['updateUser', [REQ], 'PUT', 'users/', true, REQ],
+  ['deleteUser', ['u1', '2'], 'DELETE', 'users/u1/2', true, undefined],
+  ['deleteComingOutStory', ['u1'], 'DELETE', 'users/deletecomingoutstory/u1', true, undefined],
+  ['saveLocation', [REQ], 'POST', 'users/savelocation', true, REQ],
+  ['saveOnline', [REQ], 'POST', 'users/saveonline', true, REQ],
+  ['updateFeatureSeen', [REQ], 'POST', 'users/featureseen', true, REQ],
+  ['autocompleteUsers', [REQ], 'POST', 'users/autocompleteusers', true, REQ],
+  ['searchUsers', [REQ], 'POST', 'users/search', true, REQ],
+  ['loadUsers', [REQ], 'POST', 'users/load', true, REQ],
+  ['loadMeetNowUsers', [REQ], 'POST', 'users/meetnow', true, REQ],
+  ['newUsers', [REQ], 'POST', 'users/getnew', true, REQ],
+  ['getUnseenCount', [42], 'QUERY', 'users/unseencount', true, { userId: 42 }],
+  ['checkUsername', ['ast'], 'QUERY', 'users/checkusername', true, { term: 'ast' }],
+  ['checkEmail', ['a@b.se'], 'QUERY', 'users/checkemail', true, { term: 'a@b.se' }],
+  ['sendMail', [REQ], 'POST', 'users/sendmail', true, REQ],
+  ['savePhotoFromUrl', [REQ], 'POST', 'photos/savephotofromurl', true, REQ],
+  ['orderPhotos', [REQ], 'POST', 'photos/order', true, REQ],
+  ['deletePhoto', ['p9'], 'DELETE', 'photos/p9', true, undefined],
+  ['updatePhoto', [REQ], 'PUT', 'photos/', true, REQ],
+  ['deletePhotoUrl', [REQ], 'POST', 'photos/deletephotourl', true, REQ],
+  ['createVisit', [REQ], 'POST', 'visits/', true, REQ],
+  ['loadVisits', [REQ], 'POST', 'visits/load', true, REQ],
+  ['seenVisits', [REQ], 'POST', 'visits/seen', true, REQ],
+]);

@@ -1,0 +1,11 @@
+import { endpointTable, REQ } from '../../../../jest/endpoints';
+import { ReportCalls } from '../reports';
+
+endpointTable(ReportCalls, [
+  ['report', [REQ], 'POST', 'reports/', true, REQ],
+  ['getNotApprovedReports', [REQ], 'POST', 'reports/notapproved', true, REQ],
+  ['updateReport', [REQ], 'PUT', 'reports/', true, REQ],
+  ['deleteReport', ['r3'], 'DELETE', 'reports/r3/1', true, undefined],
+  ['loadEmails', [REQ], 'POST', 'emails/load', true, REQ],
+  ['deleteEmail', ['e4'], 'DELETE', 'emails/e4', true, undefined],
+]);
