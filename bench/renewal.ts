@@ -7,6 +7,7 @@ import { ApiService } from '../src/services/ApiService';
 import type { FileClient } from '../src/services/fileClient';
 import type { LogService } from '../src/services/LogService';
 import type { RootStore } from '../src/stores/RootStore';
+import { Session } from '../src/stores/Session';
 
 const CALLS = 20;
 const SPREAD_MS = 1000;
@@ -19,7 +20,7 @@ class TokenHolder {
   accessToken: string | null = null;
   refreshToken: string | null = null;
   tokenGeneration = 0;
-  apiService!: ApiService;
+  session = new Session();
 
   async loadTokens() {}
 
@@ -52,7 +53,6 @@ async function round(backend: FakeBackend) {
     quietLog,
     holder as unknown as RootStore,
   );
-  holder.apiService = api;
   // Expired from the start: every first request meets 401.
   const pair = backend.state.issueTokens('u1', 0);
   holder.accessToken = pair.accessToken;

@@ -5,6 +5,7 @@ import type { MessageRecord } from '../stores/records/inbox';
 import type { PostDraft, PostRecord } from '../stores/records/posts';
 import type { UserPhoto } from '../stores/records/user';
 import type { RootStore } from '../stores/RootStore';
+import type { Session } from '../stores/Session';
 import type { AccountCalls } from './api/account';
 import type { AdminCalls } from './api/admin';
 import type { AreaCalls } from './api/area';
@@ -149,6 +150,8 @@ export class ApiService {
   /** True while a token renewal is under way: at most one renewal per client at a time. */
   refreshing = false;
   readonly rootStore: RootStore;
+  /** The session this client serves; the init that builds the next client ends it. */
+  readonly session: Session;
 
   private readonly http = create({ timeout: REQUEST_TIMEOUT_MS });
 
@@ -162,6 +165,7 @@ export class ApiService {
     this.api_url = apiUrl;
     this.logService = logService;
     this.rootStore = rootStore;
+    this.session = rootStore.session;
   }
 
   /**
@@ -201,7 +205,7 @@ export class ApiService {
         throw failure;
       }
       // A client that init has replaced renews nothing: the pair held now is another session's.
-      if (this.rootStore.apiService !== this) throw failure;
+      if (this.session.ended) throw failure;
       const held = this.rootStore.accessToken;
       // Renewed since the request went out: the refusal was for the old token, and
       // renewing again would spend the pair another call has just been given.
@@ -265,7 +269,7 @@ export class ApiService {
 
   /** Started, not awaited. A client that init has replaced must not sign out the session after it. */
   private signOut() {
-    if (this.rootStore.apiService !== this) return;
+    if (this.session.ended) return;
     this.rootStore.logout().catch((error: unknown) => {
       this.logService.logStorageError('Root', 'logout', error);
     });
@@ -282,7 +286,7 @@ export class ApiService {
       await sleep(RENEWAL_WAIT_MS);
       // Signed out during the wait: the request was the former session's, and
       // must not go out under whoever holds the tokens now.
-      if (this.rootStore.apiService !== this) throw failure;
+      if (this.session.ended) throw failure;
       return this.call<T>(url, kind, auth, data, false);
     }
     this.refreshing = true;
@@ -325,7 +329,7 @@ export class ApiService {
       try {
         // Signed out (or replaced by init) while the renewal was out: its pair
         // belongs to no one here, and the request is not sent again.
-        if (this.rootStore.apiService !== this) throw failure;
+        if (this.session.ended) throw failure;
         await this.rootStore.updateTokens(
           pair.accessToken,
           pair.refreshToken,
@@ -335,7 +339,7 @@ export class ApiService {
       } finally {
         this.refreshing = false;
       }
-      if (this.rootStore.apiService !== this || this.rootStore.accessToken !== pair.accessToken) {
+      if (this.session.ended || this.rootStore.accessToken !== pair.accessToken) {
         throw failure;
       }
       return this.call<T>(url, kind, auth, data, true);

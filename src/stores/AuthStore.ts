@@ -24,6 +24,7 @@ import {
   type UserRecord,
 } from './records/user';
 import type { RootStore } from './RootStore';
+import type { Session } from './Session';
 
 /** What a sign-in reply without an access token does to the store. */
 type WithoutTokens = 'pending member' | 'nothing' | 'failure mark';
@@ -70,6 +71,9 @@ export class AuthStore extends DomainStore {
   userFilter: UserFilter | null = null;
   searchingUsers = false;
 
+  /** The session this store belongs to; its late replies are dropped once it has ended. */
+  readonly session: Session;
+
   /** Set when a registration reply brings no access token; not observable. */
   isFailure = false;
 
@@ -82,6 +86,7 @@ export class AuthStore extends DomainStore {
     readonly rootStore: RootStore,
   ) {
     super('authStore', apiService, appType, initialState, logService);
+    this.session = rootStore.session;
     this.setUp({
       isLoading: observable,
       isAuthenticated: observable,
@@ -220,7 +225,7 @@ export class AuthStore extends DomainStore {
   /** The member's city and country become the current ones; their loads are not awaited. */
   private followPlaces(user: UserRecord) {
     // After a sign-out this store is replaced, and so are the place stores.
-    if (this.rootStore.authStore !== this) return;
+    if (this.session.ended) return;
     if (user.city) void this.rootStore.cityStore.setCurrentCityId(user.city.cityId);
     if (user.country) void this.rootStore.countryStore.setCurrentCountryId(user.country.id);
   }

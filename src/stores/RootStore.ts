@@ -26,6 +26,7 @@ import { GroupStore } from './GroupStore';
 import { InboxStore } from './InboxStore';
 import { NotificationStore } from './NotificationStore';
 import { PostStore } from './PostStore';
+import { Session } from './Session';
 import { VisitStore } from './VisitStore';
 import { checked, isUnseenCounts } from './records/guards';
 
@@ -45,6 +46,8 @@ export class RootStore {
   refreshToken: string | null = null;
 
   // Set by init; `!` because init runs from the constructor.
+  /** The life of the stores and services init has just built; the next init ends it. */
+  session!: Session;
   navigationService!: NavigationServiceType;
   url!: string;
   fileClient!: FileClient;
@@ -121,6 +124,8 @@ export class RootStore {
     navigationService: NavigationServiceType,
     imageUrl: string,
   ) {
+    this.session?.end();
+    this.session = new Session();
     this.navigationService = navigationService;
     this.appType = appType;
     this.appVersion = appVersion;
@@ -200,9 +205,9 @@ export class RootStore {
   async refresh(): Promise<void> {
     try {
       void this.loadUnseenCount();
-      const { gameStore, locationService } = this;
+      const { gameStore, locationService, session } = this;
       await gameStore.refresh();
-      if (this.gameStore !== gameStore) return;
+      if (session.ended) return;
       void locationService.init();
       runInAction(() => {
         this.timeInactive = null;
@@ -275,10 +280,14 @@ export class RootStore {
     try {
       const member = this.authStore.currentUser;
       if (!member) throw new Error('No member is signed in');
-      const api = this.apiService;
-      const counts = checked(await api.getUnseenCount(member.userId), isUnseenCounts, 'counts');
+      const { session } = this;
+      const counts = checked(
+        await this.apiService.getUnseenCount(member.userId),
+        isUnseenCounts,
+        'counts',
+      );
       // A sign-out meanwhile: the former member's counts must not reach the fresh stores.
-      if (this.apiService !== api) return;
+      if (session.ended) return;
       runInAction(() => {
         this.notificationStore.setUnseenCount(counts.notesCount);
         this.inboxStore.setUnseenCount(counts.messagesCount);

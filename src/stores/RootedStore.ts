@@ -2,6 +2,7 @@ import type { ApiService } from '../services/ApiService';
 import type { LogService } from '../services/LogService';
 import { DomainStore, type InitialState, type StoreName } from './DomainStore';
 import type { RootStore } from './RootStore';
+import type { Session } from './Session';
 
 /** A domain store that also reaches back to the RootStore. */
 export abstract class RootedStore extends DomainStore {
@@ -14,5 +15,9 @@ export abstract class RootedStore extends DomainStore {
     readonly rootStore: RootStore,
   ) {
     super(storeName, apiService, appType, initialState, logService);
+    this.session = rootStore.session;
   }
+
+  /** The session this store belongs to; its late replies are dropped once it has ended. */
+  readonly session: Session;
 }
