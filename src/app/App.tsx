@@ -4,7 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { configure } from 'mobx';
 
 import { settings } from '../constants/settings';
-import { getTheme, isAndroid } from '../constants/theme';
+import { isAndroid } from '../constants/platform';
+import { getTheme } from '../constants/theme';
 import { RootStore } from '../stores/RootStore';
 import { AppNavigator } from './AppNavigator';
 import { AppState } from './AppState';

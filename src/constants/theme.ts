@@ -1,16 +1,15 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { APP_TYPE } from './enums';
 import { palette } from './palette';
+import { platform } from './platform';
 import { settings } from './settings';
-
-export const isAndroid = Platform.OS === 'android';
 
 /** The theme of one edition: "1" gets the purple primary scale, every other value the green one. */
 export function createTheme(appType: string | null | undefined) {
   const mirawen = appType === APP_TYPE.MIRAWEN;
   return Object.freeze({
-    platform: Platform.OS,
+    platform,
     colorPrimaryDarkest: mirawen ? palette.purple10 : palette.green10,
     colorPrimaryDark: mirawen ? palette.purple20 : palette.green20,
     colorPrimary: mirawen ? palette.purple40 : palette.green30,

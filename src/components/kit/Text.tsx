@@ -1,11 +1,11 @@
 import {
   I18nManager,
-  Platform,
   Text as NativeText,
   StyleSheet,
   type TextProps as NativeTextProps,
 } from 'react-native';
 
+import { isIos } from '../../constants/platform';
 import {
   colorPresets,
   textPresets,
@@ -31,8 +31,6 @@ const styles = StyleSheet.create({
   text: {
     backgroundColor: 'transparent',
     color: '#20303C',
-    ...(Platform.OS === 'ios'
-      ? { textAlign: 'left', writingDirection: I18nManager.isRTL ? 'rtl' : 'ltr' }
-      : null),
+    ...(isIos ? { textAlign: 'left', writingDirection: I18nManager.isRTL ? 'rtl' : 'ltr' } : null),
   },
 });

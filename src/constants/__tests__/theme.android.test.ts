@@ -1,4 +1,5 @@
-import { getTheme, isAndroid } from '../theme';
+import { isAndroid } from '../platform';
+import { getTheme } from '../theme';
 
 test('on Android the theme names the platform android', () => {
   expect(isAndroid).toBe(true);

@@ -1,7 +1,8 @@
 import { Colors, Typography } from 'react-native-ui-lib/style';
 
 import { palette } from '../palette';
-import { colorPresets, createTheme, getTheme, isAndroid, textPresets, type Theme } from '../theme';
+import { isAndroid } from '../platform';
+import { colorPresets, createTheme, getTheme, textPresets, type Theme } from '../theme';
 
 const PURPLE = {
   colorPrimaryDarkest: palette.purple10,
