@@ -21,8 +21,12 @@ type Method = {
   [K in keyof ApiService]: ApiService[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof ApiService];
 
+/** The reply of a call; a call whose reply is `unknown` takes any value. */
+type Reply<T> = unknown extends T ? string | number | boolean | object | null | undefined : T;
+
 /** A faked call answers with a reply, fails with an Error, or runs a function in its place. */
-export type Answer<K extends Method> = Awaited<ReturnType<ApiService[K]>> | Error | ApiService[K];
+export type Answer<K extends Method> =
+  Reply<Awaited<ReturnType<ApiService[K]>>> | Error | ApiService[K];
 
 export type Answers = { [K in Method]?: Answer<K> };
 
