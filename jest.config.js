@@ -24,7 +24,8 @@ const ESM_PACKAGES = [
 ];
 
 const common = {
-  roots: ['<rootDir>/src'],
+  // The kit under jest/ has tests of its own.
+  roots: ['<rootDir>/src', '<rootDir>/jest'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [`/node_modules/(?!(${ESM_PACKAGES.join('|')})/)`],
   clearMocks: true,

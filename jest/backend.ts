@@ -5,11 +5,11 @@ import {
   type RecordedRequest,
   type ScriptInput,
 } from '../fake-backend/src/server';
-import { NavigationService } from '../src/app/NavigationService';
-import { RootStore } from '../src/stores/RootStore';
+import type { RootStore } from '../src/stores/RootStore';
 import { trackSecret } from './leakGuard';
+import { testRoot } from './root';
 
-export type { FakeBackend, RecordedRequest } from '../fake-backend/src/server';
+export type { FakeBackend, RecordedRequest, ScriptInput } from '../fake-backend/src/server';
 
 /** Every pair it issues, rotations included, is watched for leaks. */
 export async function startTestBackend(
@@ -53,12 +53,7 @@ export function sent(backend: FakeBackend, path?: string): RecordedRequest[] {
 
 /** A RootStore of the given edition talking to the backend, with a navigation stand-in. */
 export function rootStoreFor(backend: FakeBackend, appType = '1', appVersion = '3.2.1'): RootStore {
-  const navigation = {
-    ...NavigationService,
-    navigateAndReset: jest.fn(),
-    navigateBack: jest.fn(),
-  };
-  return new RootStore(appType, appVersion, backend.url, navigation, `${backend.url}images/`);
+  return testRoot(backend.url, appType, appVersion);
 }
 
 /** Signs the member in as the app would after a sign-in: the pair in storage and in memory. */

@@ -46,6 +46,9 @@ beforeEach(() => {
   analytics.useSink(new MemorySink());
 });
 
+// A test that fakes the clock (fakeClock in the kit) leaves real timers to the next one.
+afterEach(() => jest.useRealTimers());
+
 // The checks read what the spies recorded, which a test that swaps an
 // implementation still records.
 afterEach(() => {

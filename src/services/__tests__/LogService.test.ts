@@ -1,4 +1,4 @@
-import { consoleLines } from '../../../jest/console';
+import { consoleLines } from '../../../jest/kit';
 import { settings } from '../../constants/settings';
 import { analytics, MemorySink } from '../analytics';
 import { HttpFailure } from '../failures';

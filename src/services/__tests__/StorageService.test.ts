@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { deferred } from '../../../jest/kit';
 import { StorageService } from '../StorageService';
 
 const stored = async (key: string) => {
@@ -78,18 +79,17 @@ test('the three entries are apart', async () => {
 test('a read that overlaps a write is not cached', async () => {
   const storage = new StorageService();
   await storage.setAccessToken('old', 'u1');
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
+  const gate = deferred();
   const realGet = (SecureStore.getItemAsync as jest.Mock).getMockImplementation()!;
   (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(async (key: string) => {
     const value = await realGet(key);
-    await gate;
+    await gate.promise;
     return value;
   });
 
   const slowRead = storage.getAccessToken();
   await storage.setAccessToken('new', 'u1');
-  release();
+  gate.resolve();
   expect(await slowRead).toBe('old');
   expect(await storage.getAccessToken()).toBe('new');
 });

@@ -1,6 +1,6 @@
 import { configure, when } from 'mobx';
 
-import { rootStoreFor, sent, withTestBackend } from '../../../jest/backend';
+import { rootStoreFor, sent, withTestBackend } from '../../../jest/kit';
 import type { RootStore } from '../RootStore';
 
 beforeAll(() => configure({ enforceActions: 'always' }));

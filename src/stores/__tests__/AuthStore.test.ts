@@ -1,12 +1,18 @@
-import { consoleLines } from '../../../jest/console';
 import { configure, isObservable, isObservableArray, observe, runInAction } from 'mobx';
 
-import { trackSecret } from '../../../jest/leakGuard';
-import { NavigationService } from '../../app/NavigationService';
+import {
+  aCity,
+  aCountry,
+  aMember,
+  consoleLines,
+  fakeApi,
+  offlineRoot,
+  trackSecret,
+  type Answers,
+} from '../../../jest/kit';
 import { showAlert } from '../../services/alerts';
 import { HttpFailure, NetworkFailure } from '../../services/failures';
 import type { AccountReply, UserRecord } from '../records/user';
-import { RootStore } from '../RootStore';
 
 jest.mock('../../services/alerts', () => ({ showAlert: jest.fn() }));
 
@@ -19,26 +25,24 @@ const OLD_REFRESH = trackSecret('refresh-token-old');
 const CODE = trackSecret('registration-code-7f3a');
 
 const member = (fields: Partial<UserRecord> = {}) =>
-  ({
+  aMember({
     userId: 'u1',
     userName: 'astrid',
     firstName: 'Astrid',
-    city: { cityId: 'c1', name: 'Stockholm' },
-    country: { id: 'n1', name: 'Sweden' },
+    city: aCity({ cityId: 'c1' }),
+    country: aCountry({ id: 'n1' }),
     ...fields,
-  }) as UserRecord;
+  });
 
 /** A RootStore whose REST client answers from the test; the place stores load nothing. */
-function build(api: Record<string, jest.Mock> = {}) {
-  const root = new RootStore('1', '3.2.1', 'https://api.test/', NavigationService, 'https://img/');
-  Object.assign(root.apiService, api);
+function build<const A extends Answers>(answers: A = {} as A) {
+  const root = offlineRoot();
+  const api = fakeApi(root, answers);
   const city = jest.spyOn(root.cityStore, 'setCurrentCityId').mockResolvedValue();
   const country = jest.spyOn(root.countryStore, 'setCurrentCountryId').mockResolvedValue();
   const logged = jest.spyOn(root.logService, 'logStorageError');
-  return { root, auth: root.authStore, city, country, logged };
+  return { root, api, auth: root.authStore, city, country, logged };
 }
-
-const answer = (reply: unknown) => jest.fn().mockResolvedValue(reply);
 
 type SignIn = 'verifyCode' | 'facebookLogin' | 'appleLogin' | 'pictureUnblock' | 'register';
 const SIGN_INS: SignIn[] = [
@@ -69,7 +73,7 @@ describe('sign-in reply routing', () => {
   test.each(cases)('%s with %s', async (call, kind) => {
     const reply = REPLIES[kind]!();
     const sent = JSON.parse(JSON.stringify(reply));
-    const { root, auth, city, country } = build({ [call]: answer(reply) });
+    const { root, auth, city, country } = build({ [call]: reply });
     await root.updateTokens(OLD_ACCESS, OLD_REFRESH, 'u0');
 
     const result = await auth[call]({} as never);
@@ -98,7 +102,7 @@ describe('sign-in reply routing', () => {
     '%s with both tokens but no member is a failure: nothing stored, nothing set',
     async (call) => {
       const { root, auth, logged } = build({
-        [call]: answer({ accessToken: ACCESS, refreshToken: REFRESH }),
+        [call]: { accessToken: ACCESS, refreshToken: REFRESH },
       });
       await expect(auth[call]({} as never)).resolves.toBeUndefined();
       expect(await root.storageService.getAccessToken()).toBeNull();
@@ -113,7 +117,7 @@ describe('sign-in reply routing', () => {
 
   test('an access token without its refresh token signs nobody in', async () => {
     const { root, auth, logged } = build({
-      verifyCode: answer({ accessToken: ACCESS, user: member() }),
+      verifyCode: { accessToken: ACCESS, user: member() },
     });
     await expect(auth.verifyCode({} as never)).resolves.toBeUndefined();
     expect([auth.isAuthenticated, auth.currentUser, root.accessToken]).toEqual([false, null, null]);
@@ -123,7 +127,7 @@ describe('sign-in reply routing', () => {
   test('a member without city or country signs in without touching the place stores', async () => {
     const user = member({ city: null, country: null });
     const { auth, city, country } = build({
-      facebookLogin: answer({ accessToken: ACCESS, refreshToken: REFRESH, user }),
+      facebookLogin: { accessToken: ACCESS, refreshToken: REFRESH, user },
     });
     await auth.facebookLogin({} as never);
     expect(auth.isAuthenticated).toBe(true);
@@ -135,7 +139,7 @@ describe('sign-in reply routing', () => {
     '%s that fails has already removed the earlier tokens, logs and completes',
     async (call) => {
       const failure = new NetworkFailure('offline', 'ECONNREFUSED');
-      const { root, auth, logged } = build({ [call]: jest.fn().mockRejectedValue(failure) });
+      const { root, auth, logged } = build({ [call]: failure });
       await root.updateTokens(OLD_ACCESS, OLD_REFRESH, 'u0');
       await expect(auth[call]({} as never)).resolves.toBeUndefined();
       expect([root.accessToken, await root.storageService.getRefreshToken()]).toEqual([null, null]);
@@ -156,11 +160,11 @@ describe('the steps of a sign-in call', () => {
       steps.push('reset tokens');
       await reset();
     });
-    Object.assign(root.apiService, {
-      [call]: jest.fn(async () => {
+    fakeApi(root, {
+      [call]: async () => {
         steps.push('request');
         return reply;
-      }),
+      },
     });
     jest.spyOn(root, 'updateTokens').mockImplementation(async (...args) => {
       steps.push('store tokens');
@@ -217,12 +221,7 @@ describe('the steps of a sign-in call', () => {
 
   test('verifyCode writes its three lines; the reply line leaves out tokens and the code', async () => {
     const { auth } = build({
-      verifyCode: answer({
-        accessToken: ACCESS,
-        refreshToken: REFRESH,
-        user: member(),
-        code: CODE,
-      }),
+      verifyCode: { accessToken: ACCESS, refreshToken: REFRESH, user: member(), code: CODE },
     });
     await auth.verifyCode({} as never);
     const own = consoleLines().filter((line) => !line.includes('reset tokens'));
@@ -238,7 +237,7 @@ describe('the steps of a sign-in call', () => {
   test.each(['facebookLogin', 'appleLogin', 'pictureUnblock', 'register'] as const)(
     '%s writes no console line of its own',
     async (call) => {
-      const { auth } = build({ [call]: answer({ failure: 'No' }) });
+      const { auth } = build({ [call]: { failure: 'No' } });
       await auth[call]({} as never);
       expect(consoleLines()).toEqual(['reset tokens', 'finished reset tokens']);
     },
@@ -251,22 +250,20 @@ describe('loadCurrentUser', () => {
     ['only the access token', OLD_ACCESS, null],
     ['only the refresh token', null, OLD_REFRESH],
   ])('with %s stored resolves null without a request', async (_name, access, refresh) => {
-    const getCurrentUser = jest.fn();
-    const { root, auth } = build({ getCurrentUser });
+    const { root, api, auth } = build({ getCurrentUser: member() });
     if (access) await root.storageService.setAccessToken(access, 'u1');
     if (refresh) await root.storageService.setRefreshToken(refresh, 'u1');
     await expect(auth.loadCurrentUser('1')).resolves.toBeNull();
-    expect(getCurrentUser).not.toHaveBeenCalled();
+    expect(api.getCurrentUser).not.toHaveBeenCalled();
     expect(auth.currentUser).toBeNull();
   });
 
   test('with both tokens holds one observable member under userId and userName', async () => {
-    const getCurrentUser = answer(member());
-    const { root, auth, city, country } = build({ getCurrentUser });
+    const { root, api, auth, city, country } = build({ getCurrentUser: member() });
     await root.updateTokens(OLD_ACCESS, OLD_REFRESH, 'u1');
     await expect(auth.loadCurrentUser('2')).resolves.toBeUndefined();
 
-    expect(getCurrentUser).toHaveBeenCalledWith('2');
+    expect(api.getCurrentUser).toHaveBeenCalledWith('2');
     const held = auth.currentUser!;
     expect(isObservable(held)).toBe(true);
     expect(auth.members.get('u1')).toBe(held);
@@ -286,16 +283,15 @@ describe('loadCurrentUser', () => {
   });
 
   test('while a member is held asks nothing and keeps the member', async () => {
-    const getCurrentUser = jest.fn();
-    const { root, auth } = build({
-      getCurrentUser,
-      appleLogin: answer({ accessToken: ACCESS, refreshToken: REFRESH, user: member() }),
+    const { root, api, auth } = build({
+      getCurrentUser: member(),
+      appleLogin: { accessToken: ACCESS, refreshToken: REFRESH, user: member() },
     });
     await auth.appleLogin({} as never);
     const held = auth.currentUser;
     jest.spyOn(root.storageService, 'getAccessToken');
     await expect(auth.loadCurrentUser('1')).resolves.toBeUndefined();
-    expect(getCurrentUser).not.toHaveBeenCalled();
+    expect(api.getCurrentUser).not.toHaveBeenCalled();
     expect(root.storageService.getAccessToken).not.toHaveBeenCalled();
     expect(auth.currentUser).toBe(held);
     // The signed-in member of a sign-in call is not cached and has no client lists.
@@ -305,7 +301,7 @@ describe('loadCurrentUser', () => {
 
   test('a refused request leaves no member and is logged', async () => {
     const failure = new HttpFailure('Unauthorized', 401, 'Unauthorized', {}, null);
-    const { root, auth, logged } = build({ getCurrentUser: jest.fn().mockRejectedValue(failure) });
+    const { root, auth, logged } = build({ getCurrentUser: failure });
     await root.updateTokens(OLD_ACCESS, OLD_REFRESH, 'u1');
     await expect(auth.loadCurrentUser('1')).resolves.toBeUndefined();
     expect([auth.currentUser, auth.isAuthenticated]).toEqual([null, false]);
@@ -316,10 +312,9 @@ describe('loadCurrentUser', () => {
 describe('submitEmail', () => {
   test('stores the e-mail first, leaves the tokens and returns the reply', async () => {
     const reply = { email: 'astrid@example.test' };
-    const { root, auth } = build({ login: answer(reply) });
+    const { root, api, auth } = build({ login: reply });
     await root.updateTokens(OLD_ACCESS, OLD_REFRESH, 'u1');
-    const login = root.apiService.login as unknown as jest.Mock;
-    login.mockImplementation(async () => {
+    api.login.mockImplementation(async () => {
       expect(await root.storageService.getEmail()).toBe('astrid@example.test');
       return reply;
     });
@@ -332,7 +327,7 @@ describe('submitEmail', () => {
 
   test('a failure writes its line before the failure record and completes with nothing', async () => {
     const failure = new HttpFailure('Bad Request', 400, 'Bad Request', {}, 'No such e-mail');
-    const { auth, logged } = build({ login: jest.fn().mockRejectedValue(failure) });
+    const { auth, logged } = build({ login: failure });
     logged.mockImplementation(() => console.log('failure record'));
     await expect(
       auth.submitEmail({ email: 'x@example.test', appType: '1' }),
@@ -347,12 +342,11 @@ describe('submitEmail', () => {
 
 describe('deleteUser', () => {
   test('removes the entry under userId and keeps the one under the user name', async () => {
-    const deleteUser = answer(undefined);
-    const { root, auth } = build({ getCurrentUser: answer(member()), deleteUser });
+    const { root, api, auth } = build({ getCurrentUser: member(), deleteUser: undefined });
     await root.updateTokens(OLD_ACCESS, OLD_REFRESH, 'u1');
     await auth.loadCurrentUser('1');
     await auth.deleteUser('u1', '1');
-    expect(deleteUser).toHaveBeenCalledWith('u1', '1');
+    expect(api.deleteUser).toHaveBeenCalledWith('u1', '1');
     expect([...auth.members.keys()]).toEqual(['astrid']);
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -375,7 +369,7 @@ describe('deleteUser', () => {
     ],
     ['no answer', new NetworkFailure('offline', null), 'Something went wrong. Please try again.'],
   ])('a refusal with %s alerts its text and still completes', async (_name, failure, text) => {
-    const { auth, logged } = build({ deleteUser: jest.fn().mockRejectedValue(failure) });
+    const { auth, logged } = build({ deleteUser: failure });
     await expect(auth.deleteUser('u1', '1')).resolves.toBeUndefined();
     expect(showAlert).toHaveBeenCalledWith(text);
     expect(logged).toHaveBeenCalledWith('Auth', 'deleteUser', failure);
@@ -384,7 +378,7 @@ describe('deleteUser', () => {
 
 test('construction sets the default filter; logout and the referral are plain actions', async () => {
   const { auth } = build({
-    verifyCode: answer({ accessToken: ACCESS, refreshToken: REFRESH, user: member() }),
+    verifyCode: { accessToken: ACCESS, refreshToken: REFRESH, user: member() },
   });
   expect(auth.userFilter).toMatchObject({ currentItems: 0, loadSize: 14, ageFrom: 18, ageTo: 120 });
   expect([auth.isLoading, auth.searchingUsers, auth.userCount, auth.referralUserId]).toEqual([

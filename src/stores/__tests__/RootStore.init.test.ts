@@ -1,8 +1,9 @@
+import { constructions } from '../../../jest/constructionLog';
 import { NavigationService } from '../../app/NavigationService';
 import { RootStore } from '../RootStore';
-import { constructions } from './constructionLog';
 
-const record = (name: string) => require('./constructionLog').recordingModule(name);
+// Not the kit: it loads the RootStore, whose modules these factories stand in for.
+const record = (name: string) => require('../../../jest/constructionLog').recordingModule(name);
 jest.mock('../../services/StorageService', () => record('StorageService'));
 jest.mock('../../services/LogService', () => record('LogService'));
 jest.mock('../../services/ApiService', () => record('ApiService'));

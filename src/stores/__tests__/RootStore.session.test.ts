@@ -2,26 +2,28 @@ import { waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { intercept, runInAction } from 'mobx';
 
-import { rootStoreFor, script, sent, signIn, withTestBackend } from '../../../jest/backend';
+import {
+  deferred,
+  fakeApi,
+  fakeClock,
+  rootStoreFor,
+  script,
+  sent,
+  signIn,
+  signInLocally,
+  withTestBackend,
+} from '../../../jest/kit';
+import type { UnseenCounts } from '../../services/apiTypes';
 import type { UserRecord } from '../records/user';
 import type { RootStore } from '../RootStore';
 
 const backend = withTestBackend();
-afterEach(() => jest.useRealTimers());
 
-const START = new Date('2026-12-26T10:00:00+01:00');
-
-function fakeClock() {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.setSystemTime(START);
-  return (seconds: number) => jest.setSystemTime(new Date(START.getTime() + seconds * 1000));
-}
+const START = '2026-12-26T10:00:00+01:00';
 
 function session(member: Partial<UserRecord> | null = { userId: 'u1', email: 'kim@example.test' }) {
   const root = rootStoreFor(backend);
-  runInAction(() => {
-    root.authStore.currentUser = member as UserRecord | null;
-  });
+  if (member) signInLocally(root, member);
   const online = jest.spyOn(root.authStore, 'updateOnline').mockResolvedValue();
   const refresh = jest.spyOn(root, 'refresh');
   return { root, online, refresh };
@@ -29,7 +31,7 @@ function session(member: Partial<UserRecord> | null = { userId: 'u1', email: 'ki
 
 describe('online bookkeeping', () => {
   test('going inactive sends the whole minutes of the online period: 2 min 59 s sends 2', () => {
-    const at = fakeClock();
+    const at = fakeClock(START);
     const { root, online } = session();
     root.setAppState('active');
     expect(online).toHaveBeenLastCalledWith(true, 0);
@@ -51,7 +53,7 @@ describe('online bookkeeping', () => {
     [200, false],
     [201, true],
   ])('back in front %i s after going offline refreshes: %p', (seconds, refreshes) => {
-    const at = fakeClock();
+    const at = fakeClock(START);
     const { root, online, refresh } = session();
     refresh.mockResolvedValue();
     root.setAppState('background');
@@ -62,7 +64,7 @@ describe('online bookkeeping', () => {
   });
 
   test('without a member, active changes only the app state; inactive still goes offline', () => {
-    fakeClock();
+    fakeClock(START);
     const { root, online } = session(null);
     root.setAppState('active');
     expect(online).not.toHaveBeenCalled();
@@ -108,11 +110,7 @@ test.each([
 describe('unseen counts', () => {
   test('the three counts go to their stores', async () => {
     const { root } = session();
-    jest.spyOn(root.apiService, 'getUnseenCount').mockResolvedValue({
-      notesCount: 3,
-      messagesCount: 2,
-      visitsCount: 7,
-    });
+    fakeApi(root, { getUnseenCount: { notesCount: 3, messagesCount: 2, visitsCount: 7 } });
     await root.loadUnseenCount();
     expect([
       root.notificationStore.unseenCount,
@@ -123,17 +121,11 @@ describe('unseen counts', () => {
 
   test('counts that arrive after a sign-out stay out of the fresh stores', async () => {
     const { root } = session();
-    let answer!: (counts: {
-      notesCount: number;
-      messagesCount: number;
-      visitsCount: number;
-    }) => void;
-    jest
-      .spyOn(root.apiService, 'getUnseenCount')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const counts = deferred<UnseenCounts>();
+    fakeApi(root, { getUnseenCount: () => counts.promise });
     const loading = root.loadUnseenCount();
     root.init('1', '3.2.1', backend.url, root.navigationService, `${backend.url}images/`);
-    answer({ notesCount: 3, messagesCount: 2, visitsCount: 7 });
+    counts.resolve({ notesCount: 3, messagesCount: 2, visitsCount: 7 });
     await loading;
     expect(root.notificationStore.unseenCount).toBe(0);
   });
@@ -172,9 +164,11 @@ describe('signing out', () => {
     navigate.mockImplementation((name: string) => order.push(`navigate ${name}`));
     online.mockImplementation(async () => void order.push('offline'));
     jest.spyOn(root.authStore, 'logout').mockImplementation(() => void order.push('clear member'));
-    jest.spyOn(root.apiService, 'revokeToken').mockImplementation(async (body) => {
-      order.push(`revoke ${JSON.stringify(body)}`);
-      return undefined;
+    fakeApi(root, {
+      revokeToken: async (body) => {
+        order.push(`revoke ${JSON.stringify(body)}`);
+        return undefined;
+      },
     });
     jest.spyOn(root, 'resetTokens').mockImplementation(async () => {
       order.push('reset tokens');
@@ -206,7 +200,7 @@ describe('signing out', () => {
 
   test('logout ends signed out on the phone when the revoke fails', async () => {
     const { root } = signedIn();
-    jest.spyOn(root.apiService, 'revokeToken').mockRejectedValue(new Error('offline'));
+    fakeApi(root, { revokeToken: new Error('offline') });
     const before = root.authStore;
     await root.logout();
     expectFresh(root, before);
@@ -322,15 +316,13 @@ describe('failures and late replies of the session actions', () => {
   test('a refresh that ends after a sign-out leaves the fresh session alone', async () => {
     const { root } = session();
     jest.spyOn(root, 'loadUnseenCount').mockResolvedValue();
-    let finish!: () => void;
-    jest
-      .spyOn(root.gameStore, 'refresh')
-      .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const reload = deferred();
+    jest.spyOn(root.gameStore, 'refresh').mockReturnValue(reload.promise);
     const position = jest.spyOn(root.locationService, 'init');
     const refreshing = root.refresh();
     await root.logout();
     const freshPosition = jest.spyOn(root.locationService, 'init');
-    finish();
+    reload.resolve();
     await refreshing;
     expect(position).not.toHaveBeenCalled();
     expect(freshPosition).not.toHaveBeenCalled();

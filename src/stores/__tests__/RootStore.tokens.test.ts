@@ -1,30 +1,24 @@
-import { consoleLines } from '../../../jest/console';
 import * as SecureStore from 'expo-secure-store';
 
-import { trackSecret } from '../../../jest/leakGuard';
-import { NavigationService } from '../../app/NavigationService';
+import { consoleLines, deferred, offlineRoot, trackSecret } from '../../../jest/kit';
 import { StorageService } from '../../services/StorageService';
-import { RootStore } from '../RootStore';
 
 const ACCESS = trackSecret('access-token-1');
 const REFRESH = trackSecret('refresh-token-1');
 
-const build = () =>
-  new RootStore('1', '1.0.0', 'https://api.test/', NavigationService, 'https://img.test/');
-
 test('a stored pair loads back; nothing stored loads as null', async () => {
-  const root = build();
+  const root = offlineRoot();
   await root.loadTokens();
   expect([root.accessToken, root.refreshToken]).toEqual([null, null]);
 
   await root.updateTokens(ACCESS, REFRESH, 'u1');
-  const next = build();
+  const next = offlineRoot();
   await next.loadTokens();
   expect([next.accessToken, next.refreshToken]).toEqual([ACCESS, REFRESH]);
 });
 
 test('an empty refresh token keeps the stored one and empties the field', async () => {
-  const root = build();
+  const root = offlineRoot();
   await root.updateTokens(ACCESS, REFRESH, 'u1');
   await root.updateTokens('access-token-2', '', 'u1');
   expect(root.refreshToken).toBe('');
@@ -32,7 +26,7 @@ test('an empty refresh token keeps the stored one and empties the field', async 
 });
 
 test('resetTokens clears memory and storage between its two lines', async () => {
-  const root = build();
+  const root = offlineRoot();
   await root.updateTokens(ACCESS, REFRESH, 'u1');
   await root.resetTokens();
   expect(consoleLines()).toEqual(['reset tokens', 'finished reset tokens']);
@@ -45,7 +39,7 @@ describe('a failing keystore', () => {
   const keystore = new Error('keystore unavailable');
 
   test('updateTokens still holds the new pair, whose old refresh token is spent, and logs', async () => {
-    const root = build();
+    const root = offlineRoot();
     const logged = jest.spyOn(root.logService, 'logStorageError');
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(keystore);
     await root.updateTokens(ACCESS, REFRESH, 'u1');
@@ -54,7 +48,7 @@ describe('a failing keystore', () => {
   });
 
   test('resetTokens tries both removals and clears memory all the same', async () => {
-    const root = build();
+    const root = offlineRoot();
     await root.updateTokens(ACCESS, REFRESH, 'u1');
     const logged = jest.spyOn(root.logService, 'logStorageError');
     (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(keystore);
@@ -67,7 +61,7 @@ describe('a failing keystore', () => {
   });
 
   test('a sign-out that cannot delete blanks both entries: no later read, now or at the next start, finds the pair', async () => {
-    const root = build();
+    const root = offlineRoot();
     await root.updateTokens(ACCESS, REFRESH, 'u1');
     const logged = jest.spyOn(root.logService, 'logStorageError');
     (SecureStore.deleteItemAsync as jest.Mock)
@@ -87,14 +81,14 @@ describe('a failing keystore', () => {
     await root.loadTokens();
     expect([root.accessToken, root.refreshToken]).toEqual([null, null]);
 
-    const next = build();
+    const next = offlineRoot();
     await next.loadTokens();
     expect([next.accessToken, next.refreshToken]).toEqual([null, null]);
     expect(await next.authStore.loadCurrentUser('1')).toBeNull();
   });
 
   test('when blanking fails too, the rest of the run never reads the pair again', async () => {
-    const root = build();
+    const root = offlineRoot();
     await root.updateTokens(ACCESS, REFRESH, 'u1');
     for (const mock of [SecureStore.deleteItemAsync, SecureStore.setItemAsync] as jest.Mock[]) {
       mock.mockRejectedValueOnce(keystore).mockRejectedValueOnce(keystore);
@@ -112,7 +106,7 @@ describe('a failing keystore', () => {
   });
 
   test('loadTokens logs and leaves the fields', async () => {
-    const root = build();
+    const root = offlineRoot();
     const logged = jest.spyOn(root.logService, 'logStorageError');
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(keystore);
     await root.loadTokens();
@@ -122,36 +116,34 @@ describe('a failing keystore', () => {
 });
 
 test('a load that overlaps a new pair does not bring the old one back', async () => {
-  const root = build();
+  const root = offlineRoot();
   await root.updateTokens(ACCESS, REFRESH, 'u1');
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const load = build();
+  const gate = deferred();
+  const load = offlineRoot();
   jest.spyOn(load.storageService, 'getRefreshToken').mockImplementationOnce(async () => {
-    await gate;
+    await gate.promise;
     return REFRESH;
   });
 
   const slowLoad = load.loadTokens();
   await load.updateTokens(trackSecret('access-token-2'), trackSecret('refresh-token-2'), 'u1');
-  release();
+  gate.resolve();
   await slowLoad;
   expect([load.accessToken, load.refreshToken]).toEqual(['access-token-2', 'refresh-token-2']);
 });
 
 test('a reset that starts while a pair is being stored leaves nothing behind', async () => {
-  const root = build();
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
+  const root = offlineRoot();
+  const gate = deferred();
   const store = root.storageService.setRefreshToken.bind(root.storageService);
   jest.spyOn(root.storageService, 'setRefreshToken').mockImplementationOnce(async (...args) => {
-    await gate;
+    await gate.promise;
     return store(...args);
   });
 
   const storing = root.updateTokens(ACCESS, REFRESH, 'u1');
   const resetting = root.resetTokens();
-  release();
+  gate.resolve();
   await Promise.all([storing, resetting]);
 
   expect([root.accessToken, root.refreshToken]).toEqual([null, null]);

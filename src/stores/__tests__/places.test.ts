@@ -1,59 +1,40 @@
 import { configure, isObservable, isObservableProp } from 'mobx';
 
-import { NavigationService } from '../../app/NavigationService';
+import { aCity, aCountry, aMember, aPage, deferred, fakeApi, offlineRoot } from '../../../jest/kit';
 import type { ApiService } from '../../services/ApiService';
 import { LogService } from '../../services/LogService';
 import { AuthStore } from '../AuthStore';
 import { CityStore } from '../CityStore';
 import { CountryStore } from '../CountryStore';
 import type { InitialState } from '../DomainStore';
-import type { CityRecord, CountryRecord } from '../records/places';
+import type { Id, ListReply } from '../paging';
+import type { CityRecord } from '../records/places';
 import { defaultUserFilter, type UserRecord } from '../records/user';
-import { RootStore } from '../RootStore';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 
-const city = (cityId: string | number, name = `City ${cityId}`) =>
-  ({ cityId, name, latitude: 59.3, longitude: 18.1, postCount: 0 }) as CityRecord;
-const country = (id: string | number) =>
-  ({ id, name: `Country ${id}`, isO_2: 'SE', isO_3: 'SWE', postCount: 0 }) as CountryRecord;
-const member = (userId: string | number, fields: Partial<UserRecord> = {}) =>
-  ({ userId, userName: `user${userId}`, firstName: `Member ${userId}`, ...fields }) as UserRecord;
-const page = (...users: UserRecord[]) => ({ items: users, count: users.length });
+const member = (userId: Id, fields: Partial<UserRecord> = {}) =>
+  aMember({ userId, firstName: `Member ${userId}`, ...fields });
 
-/** A reply the test hands out when it wants to. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
+/** The place stores of a root whose client answers every place call with a fresh record. */
 function build() {
-  const api = {
-    getCity: jest.fn(async (id: string | number) => city(id)),
-    getCountry: jest.fn(async (id: string | number) => country(id)),
-    getCountries: jest.fn(async () => [country('n1'), country('n2')]),
-    loadUsers: jest.fn(async (_request: unknown) => page()),
-    loadMeetNowUsers: jest.fn(async (_request: unknown) => page()),
-    mapData: jest.fn(async (_params: unknown) => ({
-      items: [{ countryCode: 'SWE', status: 1, penalty: 3 }],
-    })),
-  };
-  const log = new LogService();
-  const logged = jest.spyOn(log, 'logStorageError');
-  const service = api as unknown as ApiService;
-  return {
-    api,
-    logged,
-    cities: new CityStore(service, '1', {}, log),
-    countries: new CountryStore(service, '1', {}, log),
-  };
+  const root = offlineRoot();
+  const api = fakeApi(root, {
+    getCity: async (cityId) => aCity({ cityId }),
+    getCountry: async (id) => aCountry({ id }),
+    getCountries: async () => [aCountry({ id: 'n1' }), aCountry({ id: 'n2' })],
+    loadUsers: async () => aPage<UserRecord>(),
+    loadMeetNowUsers: async () => aPage<UserRecord>(),
+    mapData: async () => ({ items: [{ countryCode: 'SWE', status: 1, penalty: 3 }] }),
+  });
+  const logged = jest.spyOn(root.logService, 'logStorageError');
+  return { api, logged, cities: root.cityStore, countries: root.countryStore };
 }
 
 describe('CityStore', () => {
   test('a city is cached under the id it was loaded with, with empty lists, and never fetched again', async () => {
     const { api, cities } = build();
-    api.getCity.mockResolvedValueOnce(city('c9', 'Stockholm'));
+    api.getCity.mockResolvedValueOnce(aCity({ cityId: 'c9', name: 'Stockholm' }));
     await cities.loadCity(7);
     await cities.loadCity('7');
     expect(api.getCity).toHaveBeenCalledTimes(1);
@@ -95,10 +76,10 @@ describe('CityStore', () => {
     const second = deferred<CityRecord>();
     api.getCity.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const loads = [cities.loadCity('c1'), cities.loadCity('c1')];
-    first.resolve(city('c1', 'first'));
+    first.resolve(aCity({ cityId: 'c1', name: 'first' }));
     await loads[0];
     await cities.loadCityUsers('c1'); // fills the first record's members
-    second.resolve(city('c1', 'second'));
+    second.resolve(aCity({ cityId: 'c1', name: 'second' }));
     await loads[1];
     expect(cities.cityById('c1')).toMatchObject({ name: 'second', userList: [] });
   });
@@ -114,7 +95,8 @@ describe('CityStore', () => {
       ],
       [
         'loadMeetNow',
-        (store: CityStore) => store.loadMeetNow(city('c1')),
+        (store: CityStore) =>
+          store.loadMeetNow(aCity({ cityId: 'c1', latitude: 59.3, longitude: 18.1 })),
         'loadMeetNowUsers',
         { latitude: 59.3, longitude: 18.1 },
         'meetNowList',
@@ -122,7 +104,7 @@ describe('CityStore', () => {
     ] as const)('%s', async (_name, load, method, request, list) => {
       const { api, cities } = build();
       await cities.loadCity('c1');
-      api[method].mockResolvedValueOnce(page(member('u1'), member('u2'), member('u1')));
+      api[method].mockResolvedValueOnce(aPage(member('u1'), member('u2'), member('u1')));
       await load(cities);
       await load(cities); // the board opened again
       expect(api[method]).toHaveBeenCalledTimes(1);
@@ -132,9 +114,9 @@ describe('CityStore', () => {
 
     test('a reply for a city that is not cached is dropped and logged', async () => {
       const { api, cities, logged } = build();
-      api.loadUsers.mockResolvedValueOnce(page(member('u1')));
+      api.loadUsers.mockResolvedValueOnce(aPage(member('u1')));
       await cities.loadCityUsers('c1');
-      await cities.loadMeetNow(city('c1'));
+      await cities.loadMeetNow(aCity({ cityId: 'c1' }));
       expect(logged.mock.calls.map((call) => call.slice(0, 2))).toEqual([
         ['City', 'loadCityUsers'],
         ['City', 'loadMeetNow'],
@@ -143,11 +125,11 @@ describe('CityStore', () => {
 
     test('a city cached while its members were on their way still gets them', async () => {
       const { api, cities } = build();
-      const reply = deferred<ReturnType<typeof page>>();
+      const reply = deferred<ListReply<UserRecord>>();
       api.loadUsers.mockReturnValueOnce(reply.promise);
       const loading = cities.loadCityUsers('c1');
       await cities.loadCity('c1');
-      reply.resolve(page(member('u1')));
+      reply.resolve(aPage(member('u1')));
       await loading;
       expect(cities.cityById('c1')!.userList).toHaveLength(1);
     });
@@ -156,9 +138,9 @@ describe('CityStore', () => {
   describe('updateMeetNow on the current city', () => {
     async function withMeetNow(...users: UserRecord[]) {
       const context = build();
-      context.api.loadMeetNowUsers.mockResolvedValueOnce(page(...users));
+      context.api.loadMeetNowUsers.mockResolvedValueOnce(aPage(...users));
       await context.cities.setCurrentCityId('c1');
-      await context.cities.loadMeetNow(city('c1'));
+      await context.cities.loadMeetNow(aCity({ cityId: 'c1' }));
       return context;
     }
     const entries = (store: CityStore) =>
@@ -213,8 +195,8 @@ describe('CountryStore', () => {
     const { api, countries } = build();
     await countries.loadCountry('n1');
     api.loadUsers
-      .mockResolvedValueOnce(page(member('u1'), member('u2')))
-      .mockResolvedValueOnce(page(member('u3'), member('u2', { firstName: 'changed' })));
+      .mockResolvedValueOnce(aPage(member('u1'), member('u2')))
+      .mockResolvedValueOnce(aPage(member('u3'), member('u2', { firstName: 'changed' })));
     await countries.loadCountryUsers('n1');
     await countries.loadCountryUsers('n1');
     expect(api.loadUsers).toHaveBeenCalledTimes(2);
@@ -262,7 +244,7 @@ test.each([
   [
     'City',
     'loadMeetNow',
-    (s: ReturnType<typeof build>) => s.cities.loadMeetNow(city('c1')),
+    (s: ReturnType<typeof build>) => s.cities.loadMeetNow(aCity({ cityId: 'c1' })),
     'loadMeetNowUsers',
   ],
   [
@@ -303,7 +285,7 @@ test.each([
 describe('an initial state', () => {
   const service = {} as ApiService;
   const log = new LogService();
-  const root = new RootStore('1', '3.2.1', 'https://api.test/', NavigationService, 'https://img/');
+  const root = offlineRoot();
   const auth = (state: InitialState) =>
     new AuthStore(service, '1', state, root.storageService, log, root);
 

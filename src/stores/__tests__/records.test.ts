@@ -1,3 +1,4 @@
+import { aPhoto } from '../../../jest/kit';
 import {
   checked,
   isAccountReply,
@@ -18,21 +19,7 @@ import {
   keepsPhoto,
   pictureUrl,
   pictureVariant,
-  type UserPhoto,
 } from '../records/user';
-
-const photo = (changes: Partial<UserPhoto>): UserPhoto => ({
-  id: 1,
-  url: 'small_p1.jpg',
-  number: 0,
-  isProfilePicture: true,
-  forbidden: false,
-  facesCount: 1,
-  isImageAdultClassified: false,
-  isImageRacyClassified: false,
-  isImageWithText: false,
-  ...changes,
-});
 
 test('the default filter asks for the first page of everyone from 18 to 120', () => {
   expect(defaultUserFilter()).toEqual({
@@ -60,8 +47,8 @@ test.each([
   ['no face', { facesCount: 0 }, true, false],
   ['two faces', { facesCount: 2 }, true, false],
 ])('%s: kept %s, profile picture %s', (_name, changes, kept, profile) => {
-  expect(keepsPhoto(photo(changes))).toBe(kept);
-  expect(canBeProfilePicture(photo(changes))).toBe(profile);
+  expect(keepsPhoto(aPhoto(changes))).toBe(kept);
+  expect(canBeProfilePicture(aPhoto(changes))).toBe(profile);
 });
 
 test.each([

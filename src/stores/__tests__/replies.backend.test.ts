@@ -1,11 +1,17 @@
-import { configure, runInAction } from 'mobx';
+import { configure } from 'mobx';
 
-import { rootStoreFor, script, sent, signIn, withTestBackend } from '../../../jest/backend';
-import { consoleLines } from '../../../jest/console';
-import { trackSecret } from '../../../jest/leakGuard';
-import type { ScriptInput } from '../../../fake-backend/src/server';
+import {
+  consoleLines,
+  rootStoreFor,
+  script,
+  sent,
+  signIn,
+  signInLocally,
+  trackSecret,
+  withTestBackend,
+  type ScriptInput,
+} from '../../../jest/kit';
 import { ReplyError } from '../records/guards';
-import type { UserRecord } from '../records/user';
 import type { RootStore } from '../RootStore';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
@@ -160,7 +166,7 @@ const ACTIONS: Action[] = [
     prepare: async (root) => {
       await signedIn(root);
       // Set by hand: loading the member would start the place loads too.
-      runInAction(() => (root.authStore.currentUser = { userId: 'u1' } as UserRecord));
+      signInLocally(root, { userId: 'u1' });
     },
     run: (root) => root.loadUnseenCount(),
     kept: (root) => [

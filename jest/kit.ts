@@ -1,0 +1,10 @@
+// The test kit: one import for store, service and screen tests. docs/testing.md says when to
+// use which part.
+export * from './api';
+export * from './backend';
+export * from './console';
+export * from './constructionLog';
+export * from './fixtures';
+export * from './leakGuard';
+export * from './root';
+export * from './time';

@@ -1,0 +1,30 @@
+// RootStores for tests, whichever way their backend is faked.
+import { runInAction } from 'mobx';
+
+import { NavigationService } from '../src/app/NavigationService';
+import type { UserRecord } from '../src/stores/records/user';
+import { RootStore } from '../src/stores/RootStore';
+import { aMember } from './fixtures';
+
+/** A RootStore of the given edition for the server at `url`, with a navigation stand-in. */
+export function testRoot(url: string, appType = '1', appVersion = '3.2.1'): RootStore {
+  const navigation = {
+    ...NavigationService,
+    navigateAndReset: jest.fn(),
+    navigateBack: jest.fn(),
+  };
+  return new RootStore(appType, appVersion, url, navigation, `${url}images/`);
+}
+
+/**
+ * Holds a member as signed in without any sign-in call or token: for actions that read
+ * `currentUser` only. Loading the member the usual way would start the place loads too.
+ */
+export function signInLocally(root: RootStore, fields: Partial<UserRecord> = {}): UserRecord {
+  const member = aMember(fields);
+  runInAction(() => {
+    root.authStore.currentUser = member;
+  });
+  // The store's observable copy, not the record handed in.
+  return root.authStore.currentUser!;
+}
