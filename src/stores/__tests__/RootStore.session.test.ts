@@ -13,7 +13,7 @@ import {
   signInLocally,
   withTestBackend,
 } from '../../../jest/kit';
-import type { UnseenCounts } from '../../services/apiTypes';
+import type { UnseenCounts } from '../../services/api/members';
 import type { UserRecord } from '../records/user';
 import type { RootStore } from '../RootStore';
 
