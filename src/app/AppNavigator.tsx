@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
 import { settings } from '../constants/settings';
+import { tabTestId } from '../constants/testIds';
 import { placeholderFor } from './PlaceholderScreen';
 import { INITIAL_ROUTES, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, TABS, type TabRoute } from './routes';
 import { asScreen } from './screen';
@@ -77,7 +78,7 @@ function MainTabs() {
           key={name}
           name={name}
           component={screenOf(name)}
-          options={{ tabBarLabel: tab.label, tabBarButtonTestID: `tab-${name}` }}
+          options={{ tabBarLabel: tab.label, tabBarButtonTestID: tabTestId(name as TabRoute) }}
         />
       ))}
     </Tabs.Navigator>

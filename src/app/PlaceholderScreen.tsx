@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { paramTestId, screenTestId } from '../constants/testIds';
 import { asScreen, type ScreenProps } from './screen';
 
 type Props = Pick<ScreenProps, 'route' | 'theme'> & { reads: readonly string[] };
@@ -8,10 +9,10 @@ type Props = Pick<ScreenProps, 'route' | 'theme'> & { reads: readonly string[] }
 export function PlaceholderScreen({ route, theme, reads }: Props) {
   const params = route.params as Readonly<Record<string, unknown>>;
   return (
-    <View testID={`screen-${route.name}`} style={styles.screen}>
+    <View testID={screenTestId(route.name)} style={styles.screen}>
       <Text style={[styles.title, { color: theme.colorPrimary }]}>{route.name}</Text>
       {reads.map((name) => (
-        <Text key={name} testID={`param-${name}`} style={{ color: theme.colorText }}>
+        <Text key={name} testID={paramTestId(name)} style={{ color: theme.colorText }}>
           {`${name}: ${params[name] === undefined || params[name] === null ? '' : String(params[name])}`}
         </Text>
       ))}

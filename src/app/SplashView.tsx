@@ -1,6 +1,7 @@
 import { useLingui } from '@lingui/react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { SPLASH_TEST_ID } from '../constants/testIds';
 import { useTheme } from './ThemeProvider';
 
 /** The splash: the brand colour with a white activity indicator at its centre, and no control. */
@@ -8,7 +9,7 @@ export function SplashView() {
   const theme = useTheme();
   const { _ } = useLingui();
   return (
-    <View testID="splash" style={[styles.splash, { backgroundColor: theme.colorPrimary }]}>
+    <View testID={SPLASH_TEST_ID} style={[styles.splash, { backgroundColor: theme.colorPrimary }]}>
       <ActivityIndicator
         color={theme.colorWhite}
         size="large"
