@@ -5,6 +5,7 @@ import { configure } from 'mobx';
 
 import { settings } from '../constants/settings';
 import { getTheme, isAndroid } from '../constants/theme';
+import { SplashView } from '../screens/start/splash/SplashView';
 import { RootStore } from '../stores/RootStore';
 import { AppNavigator } from './AppNavigator';
 import { AppState } from './AppState';
@@ -12,7 +13,6 @@ import { i18n } from './i18n';
 import { LinkState } from './LinkState';
 import { NavigationService } from './NavigationService';
 import { NetworkState } from './NetworkState';
-import { SplashView } from './SplashView';
 import { StoreProvider } from './StoreProvider';
 import { ThemeProvider } from './ThemeProvider';
 import { useFontsReady } from './useFontsReady';
