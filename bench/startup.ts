@@ -12,6 +12,7 @@ import { findChromium } from '../e2e/chromium';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/src/server';
 import { exportWeb, ROOT, runExpo } from '../scripts/expoEnv';
 import { serveStatic } from '../scripts/staticServer';
+import { screenTestId, SPLASH_TEST_ID } from '../src/constants/testIds';
 
 const APP_TYPE = '1';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -161,17 +162,19 @@ async function fontBytes(dir: string): Promise<number> {
 
 // Notes when the splash and the Welcome screen first enter the page, on the page's own clock
 // (milliseconds since navigation start).
-function watchScreens() {
+function watchScreens(ids: Record<'splash' | 'welcome', string>) {
   const seen: Record<string, number> = {};
   (window as unknown as { __screens: Record<string, number> }).__screens = seen;
   new MutationObserver(() => {
-    for (const id of ['splash', 'screen-Welcome']) {
-      if (!(id in seen) && document.querySelector(`[data-testid="${id}"]`)) {
-        seen[id] = performance.now();
+    for (const [key, id] of Object.entries(ids)) {
+      if (!(key in seen) && document.querySelector(`[data-testid="${id}"]`)) {
+        seen[key] = performance.now();
       }
     }
   }).observe(document, { childList: true, subtree: true });
 }
+
+const SCREEN_IDS = { splash: SPLASH_TEST_ID, welcome: screenTestId('Welcome') };
 
 type Load = { splash: number; welcome: number; jsBytes: number };
 
@@ -179,7 +182,7 @@ async function loadOnce(browser: Browser, url: string, cpuSlowdown: number): Pro
   // A new context each time: an empty cache, as on a first visit.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await context.addInitScript(watchScreens);
+    await context.addInitScript(watchScreens, SCREEN_IDS);
     const page = await context.newPage();
     if (cpuSlowdown > 1) {
       const cdp = await context.newCDPSession(page);
@@ -187,8 +190,7 @@ async function loadOnce(browser: Browser, url: string, cpuSlowdown: number): Pro
     }
     await page.goto(url);
     await page.waitForFunction(
-      () =>
-        (window as unknown as { __screens: Record<string, number> }).__screens['screen-Welcome'],
+      () => (window as unknown as { __screens: Record<string, number> }).__screens.welcome,
       undefined,
       { timeout: 60_000 },
     );
@@ -199,7 +201,7 @@ async function loadOnce(browser: Browser, url: string, cpuSlowdown: number): Pro
         .filter((entry) => entry.name.endsWith('.js')) as PerformanceResourceTiming[];
       return {
         splash: seen.splash ?? NaN,
-        welcome: seen['screen-Welcome']!,
+        welcome: seen.welcome!,
         jsBytes: js.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
       };
     });

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openApp } from '../browser';
 import { EDITIONS, control, resetBackend, storedSession, webUrl } from '../env';
+import { CodePage, GroupsPage, MainTabsPage, WelcomePage } from '../pages';
 
 type Pair = { accessToken: string; refreshToken: string };
 type Recorded = { path: string };
@@ -21,9 +22,10 @@ async function refreshCount(): Promise<number> {
 }
 
 async function expectMainTabs(page: Page) {
-  await page.getByTestId('screen-Social').waitFor();
+  await new GroupsPage(page).waitFor();
+  const tabs = new MainTabsPage(page);
   for (const label of ['Global', 'Map', 'Events', 'Groups', 'Notes', 'Profile']) {
-    assert.equal(await page.getByRole('tab', { name: new RegExp(label) }).count(), 1, label);
+    assert.equal(await tabs.tab(label).count(), 1, label);
   }
 }
 
@@ -41,7 +43,7 @@ for (const { appType, name, member } of EDITIONS) {
     test('a fresh start ends on Welcome', async () => {
       await resetBackend();
       const { page, errors, shot } = await start({}, 'fresh');
-      await page.getByTestId('screen-Welcome').waitFor();
+      await new WelcomePage(page).waitFor();
       await shot();
       assert.deepEqual(errors, []);
     });
@@ -70,7 +72,7 @@ for (const { appType, name, member } of EDITIONS) {
       const pair = await control<Pair>('session', { userId: member, accessTokenTtlMs: 1 });
       const spent = { ...pair, refreshToken: 'spent-refresh-token' };
       const { page, errors, shot } = await start(storedSession(spent, member), 'refused');
-      await page.getByTestId('screen-Welcome').waitFor();
+      await new WelcomePage(page).waitFor();
       await shot();
       assert.deepEqual(errors, []);
     });
@@ -81,11 +83,9 @@ for (const { appType, name, member } of EDITIONS) {
         storedSession({ email: 'kim@example.test' }),
         'code',
       );
-      await page.getByTestId('screen-Code').waitFor();
-      assert.match(
-        (await page.getByTestId('param-email').textContent()) ?? '',
-        /kim@example\.test/,
-      );
+      const code = new CodePage(page);
+      await code.waitFor();
+      assert.match(await code.email(), /kim@example\.test/);
       await shot();
       assert.deepEqual(errors, []);
     });

@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import palette from '../../src/constants/palette.json';
 import { keepScreenshot, launchBrowser, openApp } from '../browser';
 import { EDITIONS, control, resetBackend, storedSession, webUrl } from '../env';
+import { SplashPage, WelcomePage } from '../pages';
 
 const BRAND = { '1': palette.purple40, '2': palette.green30 } as const;
 
@@ -35,24 +36,10 @@ for (const { appType, name, member } of EDITIONS) {
       delayMs: SPLASH_HOLD_MS,
     });
     const { page, errors } = await openApp(browser, webUrl(appType), storedSession(pair, member));
-    const indicator = page.getByRole('progressbar', { name: 'Loading' });
-    await indicator.waitFor();
+    const splash = new SplashPage(page);
+    await splash.waitFor();
     assert.equal(await page.title(), name);
-    // Read in one go: the splash drawn while the faces load gives way to the splash screen's own,
-    // so the element found above may be gone by the next call.
-    const look = await page.evaluate(() => {
-      const el = document.querySelector('[role="progressbar"][aria-label="Loading"]');
-      // The colour behind the indicator: the first painted background above it.
-      let behind = 'none';
-      for (let at = el?.parentElement; at && behind === 'none'; at = at.parentElement) {
-        const colour = getComputedStyle(at).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)') behind = colour;
-      }
-      const circles = [...(el?.querySelectorAll('circle') ?? [])];
-      const strokes = circles.map((circle) => getComputedStyle(circle).stroke);
-      return { behind, strokes: [...new Set(strokes)], text: document.body.innerText.trim() };
-    });
-    assert.deepEqual(look, {
+    assert.deepEqual(await splash.look(), {
       behind: rgb(BRAND[appType]),
       strokes: ['rgb(255, 255, 255)'],
       text: '',
@@ -81,7 +68,7 @@ test('faces that never arrive hold a fresh start only briefly: it still ends on 
   await context.route(/\.ttf$/, () => undefined);
   const page = await context.newPage();
   await page.goto(webUrl('1'));
-  await page.getByTestId('screen-Welcome').waitFor({ timeout: FONTS_GIVEN_UP_MS });
+  await new WelcomePage(page).waitFor({ timeout: FONTS_GIVEN_UP_MS });
   assert.equal(await page.evaluate(() => document.fonts.check('16px Montserrat-Medium')), false);
   await context.close();
 });

@@ -9,10 +9,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
 import { settings } from '../constants/settings';
-import { placeholderFor } from './PlaceholderScreen';
-import { INITIAL_ROUTES, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, TABS, type TabRoute } from './routes';
-import { asScreen } from './screen';
-import { SplashScreen } from './SplashScreen';
+import { tabTestId } from '../constants/testIds';
+import { SCREENS } from '../screens';
+import {
+  INITIAL_ROUTES,
+  SIGNED_IN_ROUTES,
+  SIGNED_OUT_ROUTES,
+  TABS,
+  type SignedInRoute,
+  type SignedOutRoute,
+  type TabRoute,
+} from './routes';
 import { useTheme } from './ThemeProvider';
 
 const Root = createNativeStackNavigator();
@@ -33,18 +40,6 @@ const TAB_ICONS: Record<TabRoute, IconName> = {
   Profile: 'person-outline',
 };
 
-// Screens still to come show their route and parameters; built once, not per render.
-const placeholders = new Map<string, ReturnType<typeof placeholderFor>>(
-  [
-    ...Object.entries(SIGNED_OUT_ROUTES),
-    ...Object.entries(TABS).map(([name, tab]) => [name, tab.params] as const),
-    ...Object.entries(SIGNED_IN_ROUTES).map(([name, route]) => [name, route.params] as const),
-  ].map(([name, reads]) => [name, placeholderFor(reads)]),
-);
-const screenOf = (name: string) => placeholders.get(name)!;
-
-const Splash = asScreen(SplashScreen);
-
 const CARD = { contentStyle: { backgroundColor: 'white' }, gestureEnabled: false } as const;
 
 function SignedOutStack() {
@@ -53,8 +48,8 @@ function SignedOutStack() {
       initialRouteName={INITIAL_ROUTES.Login}
       screenOptions={{ ...CARD, headerShown: false }}
     >
-      {Object.keys(SIGNED_OUT_ROUTES).map((name) => (
-        <SignedOut.Screen key={name} name={name} component={screenOf(name)} />
+      {(Object.keys(SIGNED_OUT_ROUTES) as SignedOutRoute[]).map((name) => (
+        <SignedOut.Screen key={name} name={name} component={SCREENS[name]} />
       ))}
     </SignedOut.Navigator>
   );
@@ -72,12 +67,12 @@ function MainTabs() {
         ),
       })}
     >
-      {Object.entries(TABS).map(([name, tab]) => (
+      {(Object.entries(TABS) as [TabRoute, (typeof TABS)[TabRoute]][]).map(([name, tab]) => (
         <Tabs.Screen
           key={name}
           name={name}
-          component={screenOf(name)}
-          options={{ tabBarLabel: tab.label, tabBarButtonTestID: `tab-${name}` }}
+          component={SCREENS[name]}
+          options={{ tabBarLabel: tab.label, tabBarButtonTestID: tabTestId(name) }}
         />
       ))}
     </Tabs.Navigator>
@@ -91,11 +86,16 @@ function SignedInStack() {
       screenOptions={{ ...CARD, headerShown: false, animation: 'none' }}
     >
       <SignedIn.Screen name="Root" component={MainTabs} />
-      {Object.entries(SIGNED_IN_ROUTES).map(([name, route]) => (
+      {(
+        Object.entries(SIGNED_IN_ROUTES) as [
+          SignedInRoute,
+          (typeof SIGNED_IN_ROUTES)[SignedInRoute],
+        ][]
+      ).map(([name, route]) => (
         <SignedIn.Screen
           key={name}
           name={name}
-          component={screenOf(name)}
+          component={SCREENS[name]}
           options={{ headerShown: 'header' in route }}
         />
       ))}
@@ -119,7 +119,7 @@ export function AppNavigator({ ref }: Props) {
         initialRouteName="Splash"
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
-        <Root.Screen name="Splash" component={Splash} />
+        <Root.Screen name="Splash" component={SCREENS.Splash} />
         <Root.Screen name="Login" component={SignedOutStack} />
         <Root.Screen name="Main" component={SignedInStack} />
       </Root.Navigator>

@@ -69,6 +69,8 @@ export type SignedOutRoute = keyof typeof SIGNED_OUT_ROUTES;
 export type TabRoute = keyof typeof TABS;
 export type SignedInRoute = keyof typeof SIGNED_IN_ROUTES;
 export type RouteName = Branch | SignedOutRoute | TabRoute | SignedInRoute | 'Root';
+/** The routes that show a screen; the others hold a navigator. */
+export type ScreenName = 'Splash' | SignedOutRoute | TabRoute | SignedInRoute;
 
 /** What one route parameter may hold. */
 export type ParamValue = string | number | boolean | null;
@@ -106,6 +108,14 @@ export type Navigate = <Name extends RouteName>(...args: NavigateArgs<Name>) => 
 
 /** Parameters as the navigation code handles them, whatever the route. */
 export type RouteParams = Readonly<Record<string, unknown>> | undefined;
+
+/** The parameters a route's screen reads, in the order of its table. */
+export function paramsOf(name: ScreenName): readonly string[] {
+  if (name in SIGNED_OUT_ROUTES) return SIGNED_OUT_ROUTES[name as SignedOutRoute];
+  if (name in TABS) return TABS[name as TabRoute].params;
+  if (name in SIGNED_IN_ROUTES) return SIGNED_IN_ROUTES[name as SignedInRoute].params;
+  return [];
+}
 
 /** Where a route sits: its branch and the names from the branch down to the screen. */
 export type Place = { branch: Branch; path: string[] };

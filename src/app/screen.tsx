@@ -34,9 +34,17 @@ export type ScreenProps<Name extends RouteName = RouteName> = {
   route: ScreenRoute<Name>;
 };
 
-type Registered = {
+type RegisteredProps = {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
+};
+
+/**
+ * A screen as the navigator mounts it. `Name` is the routes it is written for: a table that
+ * puts it under another route does not compile.
+ */
+export type RegisteredScreen<Name extends RouteName> = ComponentType<RegisteredProps> & {
+  readonly serves?: (route: Name) => void;
 };
 
 const NO_PARAMS = Object.freeze({});
@@ -48,9 +56,9 @@ const NO_PARAMS = Object.freeze({});
  */
 export function asScreen<Name extends RouteName>(
   Screen: FunctionComponent<ScreenProps<Name>>,
-): ComponentType<Registered> {
+): RegisteredScreen<Name> {
   const Observed = observer(Screen);
-  function RegisteredScreen({ navigation, route }: Registered) {
+  function Registered({ navigation, route }: RegisteredProps) {
     const rootStore = useRootStore();
     const theme = useTheme();
     const container = useContext(NavigationContainerRefContext);
@@ -83,6 +91,6 @@ export function asScreen<Name extends RouteName>(
       />
     );
   }
-  RegisteredScreen.displayName = `Screen(${Screen.displayName ?? Screen.name})`;
-  return RegisteredScreen;
+  Registered.displayName = `Screen(${Screen.displayName ?? Screen.name})`;
+  return Registered;
 }

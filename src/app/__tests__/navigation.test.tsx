@@ -13,12 +13,12 @@ import { ThemeProvider } from '../ThemeProvider';
 // The splash decides nothing here: it hands out its navigation, and these
 // tests move through the tree themselves.
 let splashNavigation: ScreenProps['navigation'] | null = null;
-jest.mock('../SplashScreen', () => ({
-  SplashScreen: ({ navigation }: ScreenProps) => {
+jest.mock('../../screens/start/splash/SplashScreen', () => ({
+  SplashScreen: require('../screen').asScreen(({ navigation }: ScreenProps) => {
     splashNavigation = navigation;
     const { Text: Label } = require('react-native');
     return <Label testID="splash">splash</Label>;
-  },
+  }),
 }));
 
 // The tab view settles on a timer after each change; fake timers keep that
@@ -130,6 +130,20 @@ test('a parameter left out shows as the empty text; Notes takes its screen', asy
   await go('Message', { toUserId: 'u2' });
   expect(await screen.findByTestId('param-toUserId')).toHaveTextContent('toUserId: u2');
   expect(screen.getByTestId('param-conversationId')).toHaveTextContent('conversationId:');
+});
+
+test('a screen that serves two routes shows the one it was opened for', async () => {
+  for (const [name, other] of [
+    ['TermsLoggedIn', 'Terms'],
+    ['ContactLoggedIn', 'Contact'],
+    ['Terms', 'TermsLoggedIn'],
+    ['Contact', 'ContactLoggedIn'],
+  ] as const) {
+    await go(name, name.startsWith('Contact') ? { subject: 'Hello' } : undefined);
+    expect(await screen.findByTestId(`screen-${name}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`screen-${other}`)).toBeNull();
+  }
+  expect(screen.getByTestId('param-subject')).toHaveTextContent('subject: Hello');
 });
 
 test('only six signed-in routes show the stack header, and Main changes screens without animation', async () => {

@@ -1,5 +1,6 @@
 // Compile-time checks: `npm run typecheck` fails when a line below that is
 // expected to be an error compiles, so misspelt routes and parameters stay errors.
+import type { SCREENS, ScreenTable } from '../../screens';
 import type { ParamsFor, Navigate } from '../routes';
 import type { ScreenProps } from '../screen';
 
@@ -22,6 +23,18 @@ function typedRoute({ route }: ScreenProps<'Member'>) {
   return [userId, route.params.memberId];
 }
 
+function typedScreens(screens: typeof SCREENS) {
+  const { Welcome: _welcome, ...withoutWelcome } = screens;
+  // @ts-expect-error a route without its screen
+  void (withoutWelcome satisfies ScreenTable);
+  // @ts-expect-error a route the tree does not have
+  void ({ ...screens, Wellcome: screens.Welcome } satisfies ScreenTable);
+  // @ts-expect-error a screen written for another route
+  void ({ ...screens, Welcome: screens.Home } satisfies ScreenTable);
+  // A screen written for two routes serves either.
+  void ({ ...screens, TermsLoggedIn: screens.Terms } satisfies ScreenTable);
+}
+
 test('route names and parameters are checked when the code compiles', () => {
-  expect([typedNavigation, typedRoute]).toHaveLength(2);
+  expect([typedNavigation, typedRoute, typedScreens]).toHaveLength(3);
 });

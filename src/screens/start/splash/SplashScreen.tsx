@@ -1,12 +1,12 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { useEffect } from 'react';
 
-import { settings } from '../constants/settings';
-import { analytics } from '../services/analytics';
-import { getDeviceId } from '../services/device';
-import type { RootStore } from '../stores/RootStore';
-import type { Navigate } from './routes';
-import type { ScreenProps } from './screen';
+import type { Navigate } from '../../../app/routes';
+import { asScreen } from '../../../app/screen';
+import { settings } from '../../../constants/settings';
+import { analytics } from '../../../services/analytics';
+import { getDeviceId } from '../../../services/device';
+import type { RootStore } from '../../../stores/RootStore';
 import { SplashView } from './SplashView';
 
 /** Where a start, or a finished sign-in, leads: the main tabs, the code screen or the welcome screen. */
@@ -40,7 +40,8 @@ export async function decideStart(
   else navigate('Welcome');
 }
 
-export function SplashScreen({ rootStore, navigation }: ScreenProps<'Splash'>) {
+/** Decides once each time it is mounted; a splash left before the answer navigates nowhere. */
+export const SplashScreen = asScreen<'Splash'>(function Splash({ rootStore, navigation }) {
   const { navigate } = navigation;
   useEffect(() => {
     let mounted = true;
@@ -50,4 +51,4 @@ export function SplashScreen({ rootStore, navigation }: ScreenProps<'Splash'>) {
     };
   }, [rootStore, navigate]);
   return <SplashView />;
-}
+});

@@ -1,10 +1,10 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { runInAction } from 'mobx';
 
-import { rootStoreFor, sent, signIn, withTestBackend } from '../../../jest/backend';
-import { settings } from '../../constants/settings';
-import { analytics, MemorySink } from '../../services/analytics';
-import type { UserRecord } from '../../stores/records/user';
+import { rootStoreFor, sent, signIn, withTestBackend } from '../../../../../jest/backend';
+import { settings } from '../../../../constants/settings';
+import { analytics, MemorySink } from '../../../../services/analytics';
+import type { UserRecord } from '../../../../stores/records/user';
 import { decideStart } from '../SplashScreen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));

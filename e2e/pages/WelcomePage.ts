@@ -1,0 +1,9 @@
+import type { Page } from 'playwright-core';
+
+import { ScreenPage } from './ScreenPage';
+
+export class WelcomePage extends ScreenPage {
+  constructor(page: Page) {
+    super(page, 'Welcome');
+  }
+}

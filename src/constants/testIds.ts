@@ -1,0 +1,15 @@
+// Identifiers the app puts on elements that have no role or label a person would find them by.
+// The app and the browser tests both take them from here, so the two cannot drift apart.
+import type { RouteName, TabRoute } from '../app/routes';
+
+/** The splash's full-size view, drawn while the faces load and while the start is decided. */
+export const SPLASH_TEST_ID = 'splash';
+
+/** The outermost view of a route's screen. */
+export const screenTestId = (route: RouteName) => `screen-${route}`;
+
+/** A placeholder's line showing one route parameter. */
+export const paramTestId = (name: string) => `param-${name}`;
+
+/** A tab's button in the tab bar. */
+export const tabTestId = (tab: TabRoute) => `tab-${tab}`;
