@@ -1,10 +1,14 @@
 import * as NativeSplash from 'expo-splash-screen';
-import { runInAction } from 'mobx';
 
-import { rootStoreFor, sent, signIn, withTestBackend } from '../../../../../jest/backend';
+import {
+  rootStoreFor,
+  sent,
+  signIn,
+  signInLocally,
+  withTestBackend,
+} from '../../../../../jest/kit';
 import { settings } from '../../../../constants/settings';
 import { analytics, MemorySink } from '../../../../services/analytics';
-import type { UserRecord } from '../../../../stores/records/user';
 import { decideStart } from '../SplashScreen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
@@ -56,9 +60,7 @@ test('valid stored tokens: the member, the analytics user, the services with pus
 
 test('a member already signed in: no member request, straight to the services and Groups', async () => {
   const { root, navigate, services, run } = splash();
-  runInAction(() => {
-    root.authStore.currentUser = { userId: 'u3', userName: 'u3' } as UserRecord;
-  });
+  signInLocally(root, { userId: 'u3', userName: 'u3' });
   await run();
   expect(memberRequests()).toHaveLength(0);
   expect(services).toHaveBeenCalledWith(false);
