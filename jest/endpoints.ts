@@ -1,44 +1,10 @@
 // The endpoint tables of the REST client's areas: each row is one method, the one
 // apiCall it makes and what it hands back.
-import { runInAction } from 'mobx';
-
 import type { ApiArea, AreaCalls } from '../src/services/api/area';
 import { areaMethods } from '../src/services/api';
-import type { ApiService, RequestData, RequestKind } from '../src/services/ApiService';
-import type { UserRecord } from '../src/stores/records/user';
-import type { RootStore } from '../src/stores/RootStore';
-import { rootStoreFor, type FakeBackend } from './backend';
-
-const SERVER = 'http://backend.test/';
-export const API = SERVER + 'api/';
-
-/** The store needs only an address here: no call leaves the recording `apiCall`. */
-export function offlineRoot(appType = '1'): RootStore {
-  return rootStoreFor({ url: SERVER } as FakeBackend, appType);
-}
-
-export function signInLocally(root: RootStore, userId: string) {
-  runInAction(() => {
-    root.authStore.currentUser = { userId } as UserRecord;
-  });
-}
-
-export interface Recorded {
-  url: string;
-  kind: RequestKind | undefined;
-  auth: boolean | undefined;
-  data: RequestData | undefined;
-}
-
-/** Replaces `apiCall` with a recorder that answers every call with `reply`. */
-export function record(api: ApiService, reply: Promise<unknown> = Promise.resolve({ ok: true })) {
-  const calls: Recorded[] = [];
-  jest.spyOn(api, 'apiCall').mockImplementation((url, kind, auth, data) => {
-    calls.push({ url, kind, auth, data });
-    return reply as never;
-  });
-  return calls;
-}
+import type { ApiService, RequestKind } from '../src/services/ApiService';
+import { OFFLINE_SERVER, offlineRoot, recordApiCalls, type RecordedCall } from './api';
+import { signInLocally } from './root';
 
 type Invoke = (...args: unknown[]) => Promise<unknown>;
 
@@ -46,7 +12,7 @@ type Invoke = (...args: unknown[]) => Promise<unknown>;
 export const REQ = Symbol('the caller’s request');
 
 /** The store's edition is "1"; "2" in a row is the caller's own value. */
-export type Row<Method extends string> = [
+export type EndpointRow<Method extends string> = [
   method: Method,
   args: unknown[],
   kind: RequestKind,
@@ -58,7 +24,7 @@ export type Row<Method extends string> = [
 /** Every method of `area` has a row, and each row is one call of apiCall on the composed client. */
 export function endpointTable<Area extends ApiArea>(
   area: abstract new () => Area,
-  rows: Row<keyof AreaCalls<Area> & keyof ApiService & string>[],
+  rows: EndpointRow<keyof AreaCalls<Area> & keyof ApiService & string>[],
 ): void {
   describe('every endpoint method is one call of apiCall', () => {
     test('the table has a row for every endpoint method', () => {
@@ -72,9 +38,9 @@ export function endpointTable<Area extends ApiArea>(
 
     test.each(titled)('$title', ({ row: [method, args, kind, path, auth, body] }) => {
       const root = offlineRoot();
-      signInLocally(root, 'u1');
+      signInLocally(root, { userId: 'u1' });
       const reply = Promise.resolve({ ok: true });
-      const calls = record(root.apiService, reply);
+      const calls = recordApiCalls(root.apiService, reply);
       const request = { probe: method };
       const given = args.map((arg) => (arg === REQ ? request : arg));
 
@@ -83,8 +49,8 @@ export function endpointTable<Area extends ApiArea>(
       // The very promise apiCall gave: nothing caught, logged or reshaped.
       expect(result).toBe(reply);
       expect(calls).toHaveLength(1);
-      const [{ url, kind: sentKind, auth: sentAuth, data }] = calls as [Recorded];
-      expect([url, sentKind, sentAuth]).toEqual([API + path, kind, auth]);
+      const [{ url, kind: sentKind, auth: sentAuth, data }] = calls as [RecordedCall];
+      expect([url, sentKind, sentAuth]).toEqual([`${OFFLINE_SERVER}api/${path}`, kind, auth]);
       if (body === REQ) expect(data).toBe(request);
       else expect(data).toEqual(body);
     });

@@ -4,6 +4,7 @@ export * from './api';
 export * from './backend';
 export * from './console';
 export * from './constructionLog';
+export * from './endpoints';
 export * from './fixtures';
 export * from './leakGuard';
 export * from './root';

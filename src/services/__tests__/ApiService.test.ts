@@ -1,17 +1,17 @@
 import { waitFor } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 
-import { consoleLines } from '../../../jest/console';
 import {
+  consoleLines,
+  deferred,
   rootStoreFor,
   script,
   sent,
   signIn,
+  signInLocally,
   startTestBackend,
+  trackSecret,
   withTestBackend,
-} from '../../../jest/backend';
-import { trackSecret } from '../../../jest/leakGuard';
-import type { UserRecord } from '../../stores/records/user';
+} from '../../../jest/kit';
 import type { RootStore } from '../../stores/RootStore';
 import { RENEWAL_WAIT_MS } from '../ApiService';
 import { HttpFailure, NetworkFailure } from '../failures';
@@ -227,15 +227,31 @@ describe('time-outs', () => {
   });
 });
 
+/** Holds the reply to the client's next request of this method until released; the request goes out. */
+function holdNextReply(root: RootStore, method: 'get' | 'post') {
+  type Send = (...args: unknown[]) => Promise<unknown>;
+  const http = (root.apiService as unknown as { http: Record<'get' | 'post', Send> }).http;
+  const send = http[method].bind(http);
+  const gate = deferred();
+  jest.spyOn(http, method).mockImplementationOnce(async (...args: unknown[]) => {
+    try {
+      return await send(...args);
+    } finally {
+      await gate.promise;
+    }
+  });
+  return () => gate.resolve();
+}
+
 test('two calls that meet 401 together renew once; the second repeats after the wait', async () => {
   const root = rootStoreFor(backend);
-  await signIn(root, backend, 'u5', 1);
-  await new Promise((resolve) => setTimeout(resolve, 5));
-  // Keep the renewal in flight while the second 401 arrives.
-  script(backend, { path: 'tokens/refresh', delayMs: 150 });
+  await signIn(root, backend, 'u5', 0);
+  // The renewal stays in flight until the other 401 has arrived and its call waits.
+  const releaseRenewal = holdNextReply(root, 'post');
   // The wait stands in for the 5000 ms and ends once the renewal has.
   const wait = jest.spyOn(timers, 'sleep').mockImplementation(async () => {
-    while (root.apiService.refreshing) await new Promise((resolve) => setTimeout(resolve, 10));
+    releaseRenewal();
+    await waitFor(() => expect(root.apiService.refreshing).toBe(false));
   });
   const current = `${backend.url}api/users/currentuser`;
 
@@ -255,14 +271,14 @@ test('two calls that meet 401 together renew once; the second repeats after the 
 
 test('a call waiting on a renewal when the session is replaced is not sent again', async () => {
   const root = rootStoreFor(backend);
-  await signIn(root, backend, 'u5', 1);
-  await new Promise((resolve) => setTimeout(resolve, 5));
-  script(backend, { path: 'tokens/refresh', delayMs: 150 });
+  await signIn(root, backend, 'u5', 0);
+  const releaseRenewal = holdNextReply(root, 'post');
   const waiting = root.apiService;
   jest.spyOn(timers, 'sleep').mockImplementation(async () => {
-    // A sign-out, then the next member, while the second call waits.
+    // A sign-out, then the next member, while the second call waits; the renewal answers after.
     root.init('1', '3.2.1', backend.url, root.navigationService, `${backend.url}images/`);
     await root.updateTokens(trackSecret('next-access'), trackSecret('next-refresh'), 'u6');
+    releaseRenewal();
   });
   const current = `${backend.url}api/users/currentuser`;
 
@@ -275,23 +291,6 @@ test('a call waiting on a renewal when the session is replaced is not sent again
   const bearers = sent(backend, 'users/currentuser').map((r) => r.headers.authorization);
   expect(bearers).not.toContain('Bearer next-access');
 });
-
-/** Holds the reply to the client's next request of this method until released; the request goes out. */
-function holdNextReply(root: RootStore, method: 'get' | 'post') {
-  type Send = (...args: unknown[]) => Promise<unknown>;
-  const http = (root.apiService as unknown as { http: Record<'get' | 'post', Send> }).http;
-  const send = http[method].bind(http);
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  jest.spyOn(http, method).mockImplementationOnce(async (...args: unknown[]) => {
-    try {
-      return await send(...args);
-    } finally {
-      await gate;
-    }
-  });
-  return release;
-}
 
 test('a 401 for a token that has been renewed since repeats at once with the new one', async () => {
   const root = rootStoreFor(backend);
@@ -336,17 +335,13 @@ describe('a renewal that answers after the session ended', () => {
     {
       name: 'during a sign-out, its revoke still out',
       end: async (root: RootStore, answer: () => Promise<unknown>) => {
-        runInAction(() => {
-          root.authStore.currentUser = { userId: 'u5' } as UserRecord;
-        });
+        signInLocally(root, { userId: 'u5' });
         jest.spyOn(root.authStore, 'updateOnline').mockResolvedValue();
-        let revoked!: () => void;
-        jest
-          .spyOn(root.apiService, 'revokeToken')
-          .mockReturnValue(new Promise((resolve) => (revoked = () => resolve(undefined))));
+        const revoked = deferred<unknown>();
+        jest.spyOn(root.apiService, 'revokeToken').mockReturnValue(revoked.promise);
         const signingOut = root.logout();
         await answer();
-        revoked();
+        revoked.resolve(undefined);
         await signingOut;
       },
       held: (): unknown[] => [null, null],

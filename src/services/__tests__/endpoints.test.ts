@@ -1,5 +1,12 @@
-import { rootStoreFor, sent, startTestBackend, type FakeBackend } from '../../../jest/backend';
-import { API, offlineRoot, record } from '../../../jest/endpoints';
+import {
+  OFFLINE_SERVER,
+  offlineRoot,
+  recordApiCalls,
+  rootStoreFor,
+  sent,
+  startTestBackend,
+  type FakeBackend,
+} from '../../../jest/kit';
 import { AREAS, areaMethods, composeAreas } from '../api';
 import { ApiArea } from '../api/area';
 import { ApiService } from '../ApiService';
@@ -65,19 +72,19 @@ describe('the endpoint methods come from the areas', () => {
   test('a failure reaches the caller as apiCall gave it', async () => {
     const root = offlineRoot();
     const failure = new HttpFailure('Request failed with status code 404', 404, '', {}, 'gone');
-    record(root.apiService, Promise.reject(failure));
+    recordApiCalls(root.apiService, Promise.reject(failure));
     await expect(root.apiService.getPost('p1')).rejects.toBe(failure);
     await expect(root.apiService.follow({} as never)).rejects.toBe(failure);
   });
 
   test("the edition in a path is the caller's where the method takes one, else the store's", () => {
     const root = offlineRoot('2');
-    const calls = record(root.apiService);
+    const calls = recordApiCalls(root.apiService);
     void root.apiService.deleteUserByAdmin('u3', '1');
     void root.apiService.deleteConference('k1');
     expect(calls.map(({ url }) => url)).toEqual([
-      API + 'admin/deleteuser/u3/1',
-      API + 'conferences/k1/2',
+      `${OFFLINE_SERVER}api/admin/deleteuser/u3/1`,
+      `${OFFLINE_SERVER}api/conferences/k1/2`,
     ]);
   });
 });

@@ -1,13 +1,13 @@
-import { consoleLines } from '../../../jest/console';
 import {
+  aMessage,
+  consoleLines,
   rootStoreFor,
   script,
   sent,
   signIn,
   withTestBackend,
   type RecordedRequest,
-} from '../../../jest/backend';
-import type { MessageRecord } from '../../stores/records/inbox';
+} from '../../../jest/kit';
 import type { PostDraft } from '../../stores/records/posts';
 import type { RootStore } from '../../stores/RootStore';
 import { createFileClient } from '../fileClient';
@@ -37,9 +37,8 @@ async function signedIn(userId = 'u1'): Promise<{ root: RootStore; accessToken: 
   return { root, accessToken };
 }
 
-function message(conversationId: string | null): MessageRecord {
-  return { id: 'm-1', fromUserId: 'u1', toUserId: 'u2', conversationId, status: 'sent' };
-}
+// The fixture's members: the backend checks the sender and the receiver.
+const FROM_U1_TO_U2 = { fromUserId: 'u1', toUserId: 'u2' };
 
 function draft(fields: Partial<PostDraft>): PostDraft {
   return {
@@ -67,7 +66,10 @@ describe('picture uploads through the file-transfer client', () => {
     });
     const upload = jest.spyOn(root.fileClient, 'upload');
 
-    const reply = await root.apiService.createImageMessage(PICTURE_PATH, message('conversation-9'));
+    const reply = await root.apiService.createImageMessage(
+      PICTURE_PATH,
+      aMessage({ ...FROM_U1_TO_U2, id: 'm-1', conversationId: 'conversation-9' }),
+    );
 
     expect(JSON.parse(reply!)).toMatchObject({ id: 'm-1', conversationId: 'conversation-9' });
     expect(upload.mock.calls[0]![2]).toEqual({
@@ -92,7 +94,10 @@ describe('picture uploads through the file-transfer client', () => {
 
   test('a first picture message sends an empty conversation part and gets the conversation', async () => {
     const { root } = await signedIn();
-    const reply = await root.apiService.createImageMessage(PICTURE_PATH, message(null));
+    const reply = await root.apiService.createImageMessage(
+      PICTURE_PATH,
+      aMessage({ ...FROM_U1_TO_U2, conversationId: null }),
+    );
     expect(JSON.parse(reply!).conversation).toMatchObject({ toUserId: 'u2' });
     expect(parts(sent(backend, 'inbox/upload')[0])[3]).toMatchObject({
       name: 'conversationId',
@@ -157,7 +162,11 @@ describe('a failed upload completes with no result, after its log line', () => {
     {
       name: 'createImageMessage',
       path: 'inbox/upload',
-      run: (root: RootStore) => root.apiService.createImageMessage(PICTURE_PATH, message(null)),
+      run: (root: RootStore) =>
+        root.apiService.createImageMessage(
+          PICTURE_PATH,
+          aMessage({ ...FROM_U1_TO_U2, conversationId: null }),
+        ),
       logged: (root: RootStore, failure: string) =>
         expect(consoleLines()).toContain('createImageMessage error ' + failure),
     },

@@ -1,4 +1,4 @@
-import { endpointTable, REQ } from '../../../../jest/endpoints';
+import { endpointTable, REQ } from '../../../../jest/kit';
 import { AdminCalls } from '../admin';
 
 endpointTable(AdminCalls, [

@@ -1,4 +1,4 @@
-import { endpointTable, offlineRoot, REQ } from '../../../../jest/endpoints';
+import { endpointTable, offlineRoot, REQ } from '../../../../jest/kit';
 import { GroupCalls } from '../groups';
 
 endpointTable(GroupCalls, [

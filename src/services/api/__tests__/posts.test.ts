@@ -1,4 +1,10 @@
-import { endpointTable, offlineRoot, record, REQ, signInLocally } from '../../../../jest/endpoints';
+import {
+  endpointTable,
+  offlineRoot,
+  recordApiCalls,
+  REQ,
+  signInLocally,
+} from '../../../../jest/kit';
 import { PostCalls } from '../posts';
 
 endpointTable(PostCalls, [
@@ -19,8 +25,8 @@ endpointTable(PostCalls, [
 describe('loadPosts, with an addition of its own', () => {
   test('loadPosts names the signed-in member unless the request names one', () => {
     const root = offlineRoot();
-    signInLocally(root, 'u1');
-    const calls = record(root.apiService);
+    signInLocally(root, { userId: 'u1' });
+    const calls = recordApiCalls(root.apiService);
     const cases = [
       [{ currentItems: 0, loadSize: 10 }, 'u1'],
       [{ currentItems: 0, loadSize: 10, currentUserId: '' }, 'u1'],
@@ -34,7 +40,7 @@ describe('loadPosts, with an addition of its own', () => {
 
   test('loadPosts without a member to name fails before anything is sent', async () => {
     const root = offlineRoot();
-    const calls = record(root.apiService);
+    const calls = recordApiCalls(root.apiService);
     await expect(root.apiService.loadPosts({ currentItems: 0, loadSize: 10 })).rejects.toThrow();
     expect(calls).toHaveLength(0);
   });
