@@ -27,6 +27,13 @@ const common = {
   // The kit under jest/ has tests of its own.
   roots: ['<rootDir>/src', '<rootDir>/jest'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  // The aliases of tsconfig.json (`@/` for src, `@kit` for the test kit), which Metro and tsx
+  // read from there.
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@kit$': '<rootDir>/jest/kit.ts',
+    '^@kit/(.*)$': '<rootDir>/jest/$1',
+  },
   transformIgnorePatterns: [`/node_modules/(?!(${ESM_PACKAGES.join('|')})/)`],
   clearMocks: true,
 };

@@ -1,7 +1,7 @@
 // Merging a page into a held list: the cost must follow the page, not the list.
 import { configure, observable, runInAction } from 'mobx';
 
-import { mergeAtEnd, mergeAtFront } from '../src/stores/paging';
+import { mergeAtEnd, mergeAtFront } from '@/stores/paging';
 
 configure({ enforceActions: 'always' });
 

@@ -3,11 +3,11 @@
 import { setMaxListeners } from 'node:events';
 
 import { startFakeBackend, type FakeBackend } from '../fake-backend/src/server';
-import { ApiService } from '../src/services/ApiService';
-import type { FileClient } from '../src/services/fileClient';
-import type { LogService } from '../src/services/LogService';
-import type { RootStore } from '../src/stores/RootStore';
-import { Session } from '../src/stores/Session';
+import { ApiService } from '@/services/ApiService';
+import type { FileClient } from '@/services/fileClient';
+import type { LogService } from '@/services/LogService';
+import type { RootStore } from '@/stores/RootStore';
+import { Session } from '@/stores/Session';
 
 const CALLS = 20;
 const SPREAD_MS = 1000;

@@ -12,7 +12,7 @@ import { findChromium } from '../e2e/chromium';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/src/server';
 import { exportWeb, ROOT, runExpo } from '../scripts/expoEnv';
 import { serveStatic } from '../scripts/staticServer';
-import { screenTestId, SPLASH_TEST_ID } from '../src/constants/testIds';
+import { screenTestId, SPLASH_TEST_ID } from '@/constants/testIds';
 
 const APP_TYPE = '1';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);

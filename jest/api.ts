@@ -1,8 +1,8 @@
 // The scripted API double: a store test about the store's own logic fakes the REST client's
 // methods and never reaches a server. What goes over the wire is the fake backend's business
 // (./backend.ts) and the endpoint table's.
-import type { ApiService, RequestData, RequestKind } from '../src/services/ApiService';
-import type { RootStore } from '../src/stores/RootStore';
+import type { ApiService, RequestData, RequestKind } from '@/services/ApiService';
+import type { RootStore } from '@/stores/RootStore';
 import { testRoot } from './root';
 
 /**

@@ -5,7 +5,7 @@ import {
   type RecordedRequest,
   type ScriptInput,
 } from '../fake-backend/src/server';
-import type { RootStore } from '../src/stores/RootStore';
+import type { RootStore } from '@/stores/RootStore';
 import { trackSecret } from './leakGuard';
 import { testRoot } from './root';
 

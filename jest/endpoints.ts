@@ -1,8 +1,8 @@
 // The endpoint tables of the REST client's areas: each row is one method, the one
 // apiCall it makes and what it hands back.
-import type { ApiArea, AreaCalls } from '../src/services/api/area';
-import { areaMethods } from '../src/services/api';
-import type { ApiService, RequestKind } from '../src/services/ApiService';
+import type { ApiArea, AreaCalls } from '@/services/api/area';
+import { areaMethods } from '@/services/api';
+import type { ApiService, RequestKind } from '@/services/ApiService';
 import { OFFLINE_SERVER, offlineRoot, recordApiCalls, type RecordedCall } from './api';
 import { signInLocally } from './root';
 

@@ -9,17 +9,17 @@ import {
   LOCATION_ERROR,
   NOTE_TYPE,
   SEXUAL_ORIENTATION_INT,
-} from '../src/constants/enums';
-import type { ListReply } from '../src/stores/paging';
-import type { EventRecord } from '../src/stores/records/events';
-import type { UserGameRecord } from '../src/stores/records/game';
-import type { GroupRecord } from '../src/stores/records/groups';
-import type { ConversationRecord, MessageRecord } from '../src/stores/records/inbox';
-import type { NoteRecord } from '../src/stores/records/notes';
-import type { CityRecord, CountryRecord } from '../src/stores/records/places';
-import type { CommentRecord, PostRecord } from '../src/stores/records/posts';
-import type { UserPhoto, UserRecord } from '../src/stores/records/user';
-import type { VisitRecord } from '../src/stores/records/visits';
+} from '@/constants/enums';
+import type { ListReply } from '@/stores/paging';
+import type { EventRecord } from '@/stores/records/events';
+import type { UserGameRecord } from '@/stores/records/game';
+import type { GroupRecord } from '@/stores/records/groups';
+import type { ConversationRecord, MessageRecord } from '@/stores/records/inbox';
+import type { NoteRecord } from '@/stores/records/notes';
+import type { CityRecord, CountryRecord } from '@/stores/records/places';
+import type { CommentRecord, PostRecord } from '@/stores/records/posts';
+import type { UserPhoto, UserRecord } from '@/stores/records/user';
+import type { VisitRecord } from '@/stores/records/visits';
 
 let serial = 0;
 

@@ -1,9 +1,9 @@
 // RootStores for tests, whichever way their backend is faked.
 import { runInAction } from 'mobx';
 
-import { NavigationService } from '../src/app/NavigationService';
-import type { UserRecord } from '../src/stores/records/user';
-import { RootStore } from '../src/stores/RootStore';
+import { NavigationService } from '@/app/NavigationService';
+import type { UserRecord } from '@/stores/records/user';
+import { RootStore } from '@/stores/RootStore';
 import { aMember } from './fixtures';
 
 /** A RootStore of the given edition for the server at `url`, with a navigation stand-in. */

@@ -2,7 +2,7 @@
 // secrets fail the test.
 import { configure } from '@testing-library/react-native';
 
-import { analytics, MemorySink } from '../src/services/analytics';
+import { analytics, MemorySink } from '@/services/analytics';
 import { findSecrets } from './leakGuard';
 
 // The app config is evaluated from the current environment each time it is

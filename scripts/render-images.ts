@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import palette from '../src/constants/palette.json';
+import palette from '@/constants/palette.json';
 import { findChromium } from '../e2e/chromium';
 
 const editions = [

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { ScreenName } from '../../src/app/routes';
-import { paramTestId, screenTestId } from '../../src/constants/testIds';
+import type { ScreenName } from '@/app/routes';
+import { paramTestId, screenTestId } from '@/constants/testIds';
 
 /** One screen of the app, found by its outermost view; each screen's page builds on it. */
 export class ScreenPage {

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import palette from '../../src/constants/palette.json';
+import palette from '@/constants/palette.json';
 import { keepScreenshot, launchBrowser, openApp } from '../browser';
 import { EDITIONS, control, resetBackend, storedSession, webUrl } from '../env';
 import { SplashPage, WelcomePage } from '../pages';

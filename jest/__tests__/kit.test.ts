@@ -1,11 +1,11 @@
-import { NetworkFailure } from '../../src/services/failures';
+import { NetworkFailure } from '@/services/failures';
 import {
   isCityRecord,
   isCountryRecord,
   isPageOf,
   isUserRecord,
   type Guard,
-} from '../../src/stores/records/guards';
+} from '@/stores/records/guards';
 import {
   aCity,
   aComment,

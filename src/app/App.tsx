@@ -3,11 +3,11 @@ import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { configure } from 'mobx';
 
-import { settings } from '../constants/settings';
-import { isAndroid } from '../constants/platform';
-import { getTheme } from '../constants/theme';
-import { SplashView } from '../screens/start/splash/SplashView';
-import { RootStore } from '../stores/RootStore';
+import { settings } from '@/constants/settings';
+import { isAndroid } from '@/constants/platform';
+import { getTheme } from '@/constants/theme';
+import { SplashView } from '@/screens/start/splash/SplashView';
+import { RootStore } from '@/stores/RootStore';
 import { AppNavigator } from './AppNavigator';
 import { AppState } from './AppState';
 import { i18n } from './i18n';

@@ -8,9 +8,9 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
-import { settings } from '../constants/settings';
-import { tabTestId } from '../constants/testIds';
-import { SCREENS } from '../screens';
+import { settings } from '@/constants/settings';
+import { tabTestId } from '@/constants/testIds';
+import { SCREENS } from '@/screens';
 import {
   INITIAL_ROUTES,
   SIGNED_IN_ROUTES,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState as PlatformAppState } from 'react-native';
 
-import { APP_STATE_ACTIVE, APP_STATE_BACKGROUND, APP_STATE_INACTIVE } from '../constants/enums';
+import { APP_STATE_ACTIVE, APP_STATE_BACKGROUND, APP_STATE_INACTIVE } from '@/constants/enums';
 import { useRootStore } from './StoreProvider';
 
 const REPORTED: readonly string[] = [APP_STATE_ACTIVE, APP_STATE_INACTIVE, APP_STATE_BACKGROUND];

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { subscribeReferrals } from '../services/deepLinks';
+import { subscribeReferrals } from '@/services/deepLinks';
 import { useRootStore } from './StoreProvider';
 
 /** Hands the inviting member of an opened referral link to the member store; renders nothing. */

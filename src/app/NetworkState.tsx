@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoConfiguration } from '@react-native-community/netinfo';
 import { useEffect } from 'react';
 
-import { settings } from '../constants/settings';
+import { settings } from '@/constants/settings';
 import { useRootStore } from './StoreProvider';
 
 /**

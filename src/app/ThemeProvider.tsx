@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Theme } from '../constants/theme';
+import type { Theme } from '@/constants/theme';
 
 const ThemeContext = createContext<Theme | null>(null);
 

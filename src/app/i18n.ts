@@ -1,6 +1,6 @@
 import { i18n, type Messages } from '@lingui/core';
 
-import { languageData, messages, type PluralRule } from '../constants/catalog';
+import { languageData, messages, type PluralRule } from '@/constants/catalog';
 
 export const LANGUAGE = 'sv';
 

@@ -7,8 +7,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useContext, useMemo, type ComponentType, type FunctionComponent } from 'react';
 
-import type { Theme } from '../constants/theme';
-import type { RootStore } from '../stores/RootStore';
+import type { Theme } from '@/constants/theme';
+import type { RootStore } from '@/stores/RootStore';
 import { navigateIn } from './NavigationService';
 import type { Navigate, ParamsFor, RouteName, RouteParams } from './routes';
 import { useRootStore } from './StoreProvider';

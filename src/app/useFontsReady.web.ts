@@ -1,7 +1,7 @@
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { FONTS } from '../constants/fonts';
+import { FONTS } from '@/constants/fonts';
 
 /** How long the web build waits for the theme's faces before it draws in the platform font. */
 export const FONT_WAIT_MS = 1500;

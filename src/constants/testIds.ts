@@ -1,6 +1,6 @@
 // Identifiers the app puts on elements that have no role or label a person would find them by.
 // The app and the browser tests both take them from here, so the two cannot drift apart.
-import type { RouteName, TabRoute } from '../app/routes';
+import type { RouteName, TabRoute } from '@/app/routes';
 
 /** The splash's full-size view, drawn while the faces load and while the start is decided. */
 export const SPLASH_TEST_ID = 'splash';

@@ -1,7 +1,7 @@
 // Every route's screen, in the order of the tree. Building a screen replaces what its folder
 // holds; this table changes only when a route comes or goes.
-import type { ScreenName } from '../app/routes';
-import type { RegisteredScreen } from '../app/screen';
+import type { ScreenName } from '@/app/routes';
+import type { RegisteredScreen } from '@/app/screen';
 import { EventScreen } from './community/event/EventScreen';
 import { EventAddScreen } from './community/eventAdd/EventAddScreen';
 import { EventEditScreen } from './community/eventEdit/EventEditScreen';

@@ -1,11 +1,11 @@
 import { create, isAxiosError, type AxiosResponse } from 'axios';
 
-import type { Id } from '../stores/paging';
-import type { MessageRecord } from '../stores/records/inbox';
-import type { PostDraft, PostRecord } from '../stores/records/posts';
-import type { UserPhoto } from '../stores/records/user';
-import type { RootStore } from '../stores/RootStore';
-import type { Session } from '../stores/Session';
+import type { Id } from '@/stores/paging';
+import type { MessageRecord } from '@/stores/records/inbox';
+import type { PostDraft, PostRecord } from '@/stores/records/posts';
+import type { UserPhoto } from '@/stores/records/user';
+import type { RootStore } from '@/stores/RootStore';
+import type { Session } from '@/stores/Session';
 import type { AccountCalls } from './api/account';
 import type { AdminCalls } from './api/admin';
 import type { AreaCalls } from './api/area';

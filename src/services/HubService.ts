@@ -1,4 +1,4 @@
-import type { RootStore } from '../stores/RootStore';
+import type { RootStore } from '@/stores/RootStore';
 import type { LiveService } from './LiveService';
 
 /** The live hub connection and its four events. */

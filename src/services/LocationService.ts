@@ -1,4 +1,4 @@
-import type { RootStore } from '../stores/RootStore';
+import type { RootStore } from '@/stores/RootStore';
 import type { LiveService } from './LiveService';
 
 /** Asks for the position permission and reports the member's position. */

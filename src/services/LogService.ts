@@ -1,5 +1,5 @@
-import { ENVIRONMENT } from '../constants/enums';
-import { settings } from '../constants/settings';
+import { ENVIRONMENT } from '@/constants/enums';
+import { settings } from '@/constants/settings';
 import { analytics } from './analytics';
 import { describeFailure } from './failures';
 

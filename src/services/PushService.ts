@@ -1,5 +1,5 @@
-import type { NavigationServiceType } from '../app/NavigationService';
-import type { RootStore } from '../stores/RootStore';
+import type { NavigationServiceType } from '@/app/NavigationService';
+import type { RootStore } from '@/stores/RootStore';
 import type { LiveService } from './LiveService';
 
 /** Registers the phone for push and routes the notification that opened the app. */

@@ -1,4 +1,4 @@
-import type { RootStore } from '../stores/RootStore';
+import type { RootStore } from '@/stores/RootStore';
 import type { LiveService } from './LiveService';
 
 /** Opens the member's session with the video service. */

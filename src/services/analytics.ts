@@ -1,4 +1,4 @@
-import { settings } from '../constants/settings';
+import { settings } from '@/constants/settings';
 
 export type EventProperties = Record<string, string | number | boolean | null>;
 

@@ -1,4 +1,4 @@
-import type { Id } from '../stores/paging';
+import type { Id } from '@/stores/paging';
 
 /** A request whose path holds a whole "." or ".." segment, which no encoding keeps intact. */
 export class PathSegmentError extends Error {

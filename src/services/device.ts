@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-import { isAndroid, isIos } from '../constants/platform';
+import { isAndroid, isIos } from '@/constants/platform';
 
 /** The phone's unique identifier (Android id, iOS vendor id); none on the web. */
 export async function getDeviceId(): Promise<string | null> {

@@ -1,7 +1,7 @@
 import { action, observable, runInAction } from 'mobx';
 
-import { showAlert } from '../services/alerts';
-import type { ApiService } from '../services/ApiService';
+import { showAlert } from '@/services/alerts';
+import type { ApiService } from '@/services/ApiService';
 import type {
   AppleLoginRequest,
   CodeRequest,
@@ -9,10 +9,10 @@ import type {
   LoginRequest,
   PictureUnblockRequest,
   RegistrationRequest,
-} from '../services/api/account';
-import { HttpFailure } from '../services/failures';
-import type { LogService } from '../services/LogService';
-import type { StorageService } from '../services/StorageService';
+} from '@/services/api/account';
+import { HttpFailure } from '@/services/failures';
+import type { LogService } from '@/services/LogService';
+import type { StorageService } from '@/services/StorageService';
 import { DomainStore, type InitialState } from './DomainStore';
 import { idKey, type Id } from './paging';
 import { checked, isAccountReply, isUserRecord, ReplyError } from './records/guards';

@@ -1,8 +1,8 @@
 import { action, observable, runInAction, toJS } from 'mobx';
 
-import { USERS_LOAD_TYPE } from '../constants/enums';
-import type { ApiService } from '../services/ApiService';
-import type { LogService } from '../services/LogService';
+import { USERS_LOAD_TYPE } from '@/constants/enums';
+import type { ApiService } from '@/services/ApiService';
+import type { LogService } from '@/services/LogService';
 import { DomainStore, type InitialState } from './DomainStore';
 import { idKey, mergeAtEnd, type Id } from './paging';
 import { checked, isCityRecord, isItemsOf, isPageOf, isUserRecord } from './records/guards';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { ApiService } from '../services/ApiService';
-import type { LogService } from '../services/LogService';
+import type { ApiService } from '@/services/ApiService';
+import type { LogService } from '@/services/LogService';
 import type { InitialState, StoreName } from './DomainStore';
 import { RootedStore } from './RootedStore';
 import type { RootStore } from './RootStore';

@@ -1,7 +1,7 @@
 import { makeObservable, runInAction, type AnnotationsMap } from 'mobx';
 
-import type { ApiService } from '../services/ApiService';
-import type { LogService } from '../services/LogService';
+import type { ApiService } from '@/services/ApiService';
+import type { LogService } from '@/services/LogService';
 
 /** The stores' names in the RootStore, which key their entries of an initial state. */
 export type StoreName =

@@ -1,5 +1,5 @@
-import type { ApiService } from '../services/ApiService';
-import type { LogService } from '../services/LogService';
+import type { ApiService } from '@/services/ApiService';
+import type { LogService } from '@/services/LogService';
 import { DomainStore, type InitialState } from './DomainStore';
 
 /** The event cache and lists, invitation answers and the month calendar. */

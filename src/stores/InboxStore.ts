@@ -1,5 +1,5 @@
-import type { ApiService } from '../services/ApiService';
-import type { LogService } from '../services/LogService';
+import type { ApiService } from '@/services/ApiService';
+import type { LogService } from '@/services/LogService';
 import type { InitialState } from './DomainStore';
 import { CountingRootedStore } from './CountingRootedStore';
 import type { RootStore } from './RootStore';

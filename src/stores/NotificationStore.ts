@@ -1,7 +1,7 @@
 import { action, observable } from 'mobx';
 
-import type { ApiService } from '../services/ApiService';
-import type { LogService } from '../services/LogService';
+import type { ApiService } from '@/services/ApiService';
+import type { LogService } from '@/services/LogService';
 import { DomainStore, type InitialState } from './DomainStore';
 
 /** Notes, their unseen count and answers to group requests. */

@@ -1,22 +1,22 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { NavigationServiceType } from '../app/NavigationService';
+import type { NavigationServiceType } from '@/app/NavigationService';
 import {
   APP_STATE_ACTIVE,
   APP_STATE_BACKGROUND,
   APP_STATE_INACTIVE,
   TIME_INACTIVE_ALLOWED,
-} from '../constants/enums';
-import type { TokenRevokeRequest } from '../services/api/account';
-import { ApiService } from '../services/ApiService';
-import { isLaterThan, localIso, wholeMinutesSince } from '../services/clock';
-import { createFileClient, type FileClient } from '../services/fileClient';
-import { HubService } from '../services/HubService';
-import { LocationService } from '../services/LocationService';
-import { LogService } from '../services/LogService';
-import { PushService } from '../services/PushService';
-import { StorageService } from '../services/StorageService';
-import { VideoService } from '../services/VideoService';
+} from '@/constants/enums';
+import type { TokenRevokeRequest } from '@/services/api/account';
+import { ApiService } from '@/services/ApiService';
+import { isLaterThan, localIso, wholeMinutesSince } from '@/services/clock';
+import { createFileClient, type FileClient } from '@/services/fileClient';
+import { HubService } from '@/services/HubService';
+import { LocationService } from '@/services/LocationService';
+import { LogService } from '@/services/LogService';
+import { PushService } from '@/services/PushService';
+import { StorageService } from '@/services/StorageService';
+import { VideoService } from '@/services/VideoService';
 import { AuthStore } from './AuthStore';
 import { CityStore } from './CityStore';
 import { CountryStore } from './CountryStore';

@@ -1,5 +1,5 @@
-import type { ApiService } from '../services/ApiService';
-import type { LogService } from '../services/LogService';
+import type { ApiService } from '@/services/ApiService';
+import type { LogService } from '@/services/LogService';
 import { DomainStore, type InitialState, type StoreName } from './DomainStore';
 import type { RootStore } from './RootStore';
 import type { Session } from './Session';

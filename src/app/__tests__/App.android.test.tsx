@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 import { StatusBar as PlatformStatusBar } from 'react-native';
 
-import App from '../App';
-import { AppNavigator } from '../AppNavigator';
+import App from '@/app/App';
+import { AppNavigator } from '@/app/AppNavigator';
 
 test('on Android one animated dark status bar comes before the navigation tree', async () => {
   render(<App />);

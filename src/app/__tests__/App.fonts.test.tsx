@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import path from 'node:path';
 
-import App from '../App';
-import { AppNavigator } from '../AppNavigator';
+import App from '@/app/App';
+import { AppNavigator } from '@/app/AppNavigator';
 
 // Only whether the tree is there matters here, not what it shows.
-jest.mock('../AppNavigator', () => ({ AppNavigator: () => null }));
-jest.mock('../../services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jest.fn()) }));
+jest.mock('@/app/AppNavigator', () => ({ AppNavigator: () => null }));
+jest.mock('@/services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jest.fn()) }));
 
 // jest-expo stands expo-font's native module in with this mock file, whose functions are shared.
 const ExpoFontLoader = jest.requireActual(

@@ -4,10 +4,10 @@ import { _getGlobalState } from 'mobx';
 import { StatusBar } from 'expo-status-bar';
 import { AppState as PlatformAppState, StatusBar as PlatformStatusBar } from 'react-native';
 
-import App, { rootStore } from '../App';
-import { NavigationService } from '../NavigationService';
+import App, { rootStore } from '@/app/App';
+import { NavigationService } from '@/app/NavigationService';
 
-jest.mock('../../services/deepLinks', () => ({
+jest.mock('@/services/deepLinks', () => ({
   subscribeReferrals: jest.fn(() => jest.fn()),
 }));
 
@@ -42,7 +42,7 @@ test('the navigation tree hands its reference to the navigation service, and tak
 });
 
 test('the watchers feed app state, connectivity and referrals into the stores', async () => {
-  const { subscribeReferrals } = require('../../services/deepLinks');
+  const { subscribeReferrals } = require('@/services/deepLinks');
   render(<App />);
   await screen.findByTestId('screen-Welcome');
 

@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { unloadAllAsync } from 'expo-font';
 import path from 'node:path';
 
-import App from '../App';
-import { AppNavigator } from '../AppNavigator';
-import { FONT_WAIT_MS } from '../useFontsReady.web';
+import App from '@/app/App';
+import { AppNavigator } from '@/app/AppNavigator';
+import { FONT_WAIT_MS } from '@/app/useFontsReady.web';
 
 // The web build's App: its faces are fetched, not built in.
-jest.mock('../useFontsReady', () => jest.requireActual('../useFontsReady.web'));
+jest.mock('@/app/useFontsReady', () => jest.requireActual('@/app/useFontsReady.web'));
 // Only whether the tree is there matters here, not what it shows.
-jest.mock('../AppNavigator', () => ({ AppNavigator: () => null }));
-jest.mock('../../services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jest.fn()) }));
+jest.mock('@/app/AppNavigator', () => ({ AppNavigator: () => null }));
+jest.mock('@/services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jest.fn()) }));
 
 // jest-expo stands expo-font's native module in with this mock file, whose functions are shared.
 const ExpoFontLoader = jest.requireActual(

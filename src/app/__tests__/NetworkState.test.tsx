@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import { render } from '@testing-library/react-native';
 
-import { rootStoreFor, withTestBackend } from '../../../jest/backend';
-import { settings } from '../../constants/settings';
-import { backendReachability, NetworkState } from '../NetworkState';
-import { StoreProvider } from '../StoreProvider';
+import { rootStoreFor, withTestBackend } from '@kit/backend';
+import { settings } from '@/constants/settings';
+import { backendReachability, NetworkState } from '@/app/NetworkState';
+import { StoreProvider } from '@/app/StoreProvider';
 
 const backend = withTestBackend();
 

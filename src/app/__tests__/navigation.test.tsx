@@ -1,20 +1,20 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { getTheme } from '../../constants/theme';
-import { RootStore } from '../../stores/RootStore';
-import { AppNavigator } from '../AppNavigator';
-import { NavigationService } from '../NavigationService';
-import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, TABS, type RouteName } from '../routes';
-import type { ScreenProps } from '../screen';
-import { StoreProvider } from '../StoreProvider';
-import { ThemeProvider } from '../ThemeProvider';
+import { getTheme } from '@/constants/theme';
+import { RootStore } from '@/stores/RootStore';
+import { AppNavigator } from '@/app/AppNavigator';
+import { NavigationService } from '@/app/NavigationService';
+import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, TABS, type RouteName } from '@/app/routes';
+import type { ScreenProps } from '@/app/screen';
+import { StoreProvider } from '@/app/StoreProvider';
+import { ThemeProvider } from '@/app/ThemeProvider';
 
 // The splash decides nothing here: it hands out its navigation, and these
 // tests move through the tree themselves.
 let splashNavigation: ScreenProps['navigation'] | null = null;
-jest.mock('../../screens/start/splash/SplashScreen', () => ({
-  SplashScreen: require('../screen').asScreen(({ navigation }: ScreenProps) => {
+jest.mock('@/screens/start/splash/SplashScreen', () => ({
+  SplashScreen: require('@/app/screen').asScreen(({ navigation }: ScreenProps) => {
     splashNavigation = navigation;
     const { Text: Label } = require('react-native');
     return <Label testID="splash">splash</Label>;

@@ -1,8 +1,8 @@
 // Compile-time checks: `npm run typecheck` fails when a line below that is
 // expected to be an error compiles, so misspelt routes and parameters stay errors.
-import type { SCREENS, ScreenTable } from '../../screens';
-import type { ParamsFor, Navigate } from '../routes';
-import type { ScreenProps } from '../screen';
+import type { SCREENS, ScreenTable } from '@/screens';
+import type { ParamsFor, Navigate } from '@/app/routes';
+import type { ScreenProps } from '@/app/screen';
 
 function typedNavigation(navigate: Navigate) {
   navigate('Welcome');

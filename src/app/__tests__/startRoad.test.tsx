@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-jest.mock('../../services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jest.fn()) }));
+jest.mock('@/services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jest.fn()) }));
 
 // Libraries that nothing at start runs: each records it if the start loads it anyway. Every icon
 // family comes in through the package's root; the control kit's controls bring the animation
@@ -24,7 +24,7 @@ for (const mockName of OFF_THE_START_ROAD) {
 }
 
 test('a start up to Welcome loads no library that it does not run', async () => {
-  const App = require('../App').default;
+  const App = require('@/app/App').default;
   render(<App />);
   expect(await screen.findByTestId('screen-Welcome')).toBeOnTheScreen();
   expect(mockLoaded).toEqual([]);

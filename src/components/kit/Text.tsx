@@ -5,13 +5,8 @@ import {
   type TextProps as NativeTextProps,
 } from 'react-native';
 
-import { isIos } from '../../constants/platform';
-import {
-  colorPresets,
-  textPresets,
-  type ColorPreset,
-  type TextPreset,
-} from '../../constants/theme';
+import { isIos } from '@/constants/platform';
+import { colorPresets, textPresets, type ColorPreset, type TextPreset } from '@/constants/theme';
 import { takeFlags, takeSpacing, type Flags, type SpacingModifiers } from './modifiers';
 
 export type TextProps = NativeTextProps & Flags<TextPreset | ColorPreset> & SpacingModifiers;

@@ -1,6 +1,6 @@
 import { View as NativeView, type ViewProps as NativeViewProps } from 'react-native';
 
-import { colorPresets, type ColorPreset } from '../../constants/theme';
+import { colorPresets, type ColorPreset } from '@/constants/theme';
 import { takeFlags, takeSpacing, type Flags, type SpacingModifiers } from './modifiers';
 
 export type ViewProps = NativeViewProps & Flags<ColorPreset> & SpacingModifiers;

@@ -3,8 +3,8 @@
 // theme; the registry's code stays off the start road until then.
 import { Colors, Typography } from 'react-native-ui-lib/style';
 
-import { palette } from '../../constants/palette';
-import { colorPresets, textPresets } from '../../constants/theme';
+import { palette } from '@/constants/palette';
+import { colorPresets, textPresets } from '@/constants/theme';
 
 Colors.loadColors({ ...palette, ...colorPresets });
 Typography.loadTypographies(textPresets);

@@ -3,8 +3,8 @@ import { I18nProvider, Trans } from '@lingui/react';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { i18n } from '../../app/i18n';
-import { languageData, messages } from '../catalog';
+import { i18n } from '@/app/i18n';
+import { languageData, messages } from '@/constants/catalog';
 
 const PROUD_MEMBER =
   'We are so proud to have you as a member {0}. Please help other LGBTQ women find our community by rating Mirawen.';
@@ -60,7 +60,7 @@ describe('Lingui chooses plural forms by the catalog rule', () => {
   ])('%s', (_, rules) => {
     setPlatform(rules);
     jest.isolateModules(() => {
-      const { i18n: fresh } = require('../../app/i18n') as typeof import('../../app/i18n');
+      const { i18n: fresh } = require('@/app/i18n') as typeof import('@/app/i18n');
       fresh.load('sv', {
         count: [['n', 'plural', { one: ['one'], other: ['other'] }]],
         rank: [['n', 'selectordinal', { one: ['one'], other: ['other'] }]],

@@ -3,7 +3,7 @@ import { I18nProvider, Trans } from '@lingui/react';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { i18n } from '../../app/i18n';
+import { i18n } from '@/app/i18n';
 import {
   ACTIVITY,
   APP_TYPE,
@@ -31,7 +31,7 @@ import {
   SEXUAL_ORIENTATION_INT,
   SEXUAL_ORIENTATION_STRING,
   type TextElement,
-} from '../enums';
+} from '@/constants/enums';
 
 function shown(label: TextElement) {
   render(

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { getTheme } from '../theme';
+import { getTheme } from '@/constants/theme';
 
 const theme = getTheme();
 const FACES = [theme.fontFamilyMedium, theme.fontFamilyBold, theme.fontFamilyBlack].sort();

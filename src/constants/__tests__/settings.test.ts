@@ -1,5 +1,5 @@
 import { readBuildSettings } from '../../../app.config';
-import { readSettings } from '../settings';
+import { readSettings } from '@/constants/settings';
 
 const SETTING_NAMES = Object.keys(readBuildSettings({}));
 

@@ -1,5 +1,5 @@
-import { isAndroid } from '../platform';
-import { getTheme } from '../theme';
+import { isAndroid } from '@/constants/platform';
+import { getTheme } from '@/constants/theme';
 
 test('on Android the theme names the platform android', () => {
   expect(isAndroid).toBe(true);

@@ -1,8 +1,8 @@
 import { Colors, Typography } from 'react-native-ui-lib/style';
 
-import { palette } from '../palette';
-import { isAndroid } from '../platform';
-import { colorPresets, createTheme, getTheme, textPresets, type Theme } from '../theme';
+import { palette } from '@/constants/palette';
+import { isAndroid } from '@/constants/platform';
+import { colorPresets, createTheme, getTheme, textPresets, type Theme } from '@/constants/theme';
 
 const PURPLE = {
   colorPrimaryDarkest: palette.purple10,
@@ -28,7 +28,7 @@ function themeOfBuild(appType: string | undefined): Theme {
   try {
     let theme!: Theme;
     jest.isolateModules(() => {
-      theme = require('../theme').getTheme();
+      theme = require('@/constants/theme').getTheme();
     });
     return theme;
   } finally {
@@ -127,7 +127,7 @@ describe('presets', () => {
   });
 
   test('loading the kit registry registers every preset and our palette with the kit', () => {
-    require('../../components/kit/registry');
+    require('@/components/kit/registry');
     for (const [name, style] of Object.entries(textPresets)) {
       expect(Typography[name as keyof typeof Typography]).toEqual(style);
     }

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { Text, View } from '../../components/kit';
-import { paramTestId, screenTestId } from '../../constants/testIds';
-import type { ScreenName } from '../../app/routes';
+import { Text, View } from '@/components/kit';
+import { paramTestId, screenTestId } from '@/constants/testIds';
+import type { ScreenName } from '@/app/routes';
 
 type Props = {
   route: ScreenName;

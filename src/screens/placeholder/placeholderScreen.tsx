@@ -1,5 +1,5 @@
-import { paramsOf, type ScreenName } from '../../app/routes';
-import { asScreen, type RegisteredScreen, type ScreenProps } from '../../app/screen';
+import { paramsOf, type ScreenName } from '@/app/routes';
+import { asScreen, type RegisteredScreen, type ScreenProps } from '@/app/screen';
 import { PlaceholderView } from './PlaceholderView';
 
 // A parameter left out, or null, shows as the empty text.

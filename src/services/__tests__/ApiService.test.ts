@@ -11,12 +11,12 @@ import {
   startTestBackend,
   trackSecret,
   withTestBackend,
-} from '../../../jest/kit';
-import type { RootStore } from '../../stores/RootStore';
-import { RENEWAL_WAIT_MS } from '../ApiService';
-import { HttpFailure, NetworkFailure } from '../failures';
-import { StorageService } from '../StorageService';
-import * as timers from '../timers';
+} from '@kit';
+import type { RootStore } from '@/stores/RootStore';
+import { RENEWAL_WAIT_MS } from '@/services/ApiService';
+import { HttpFailure, NetworkFailure } from '@/services/failures';
+import { StorageService } from '@/services/StorageService';
+import * as timers from '@/services/timers';
 
 const backend = withTestBackend();
 

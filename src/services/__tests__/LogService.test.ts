@@ -1,8 +1,8 @@
-import { consoleLines } from '../../../jest/kit';
-import { settings } from '../../constants/settings';
-import { analytics, MemorySink } from '../analytics';
-import { HttpFailure } from '../failures';
-import { LogService } from '../LogService';
+import { consoleLines } from '@kit';
+import { settings } from '@/constants/settings';
+import { analytics, MemorySink } from '@/services/analytics';
+import { HttpFailure } from '@/services/failures';
+import { LogService } from '@/services/LogService';
 
 function capture(environment: string) {
   jest.replaceProperty(settings, 'ENVIRONMENT', environment);

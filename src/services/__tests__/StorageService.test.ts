@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { deferred } from '../../../jest/kit';
-import { StorageService } from '../StorageService';
+import { deferred } from '@kit';
+import { StorageService } from '@/services/StorageService';
 
 const stored = async (key: string) => {
   const value = await SecureStore.getItemAsync(key);

@@ -1,4 +1,4 @@
-import { LoadingSink, MemorySink, type AnalyticsSink } from '../analytics';
+import { LoadingSink, MemorySink, type AnalyticsSink } from '@/services/analytics';
 
 // Stands in for the SDK: records each client made and what it was given.
 const mockClients: { key: string; calls: unknown[][] }[] = [];
@@ -27,14 +27,16 @@ beforeEach(() => {
 });
 
 /** The analytics module of a build with or without a key, before any sink is chosen. */
-function analyticsOfBuild(key: string | undefined): typeof import('../analytics').analytics {
+function analyticsOfBuild(
+  key: string | undefined,
+): typeof import('@/services/analytics').analytics {
   const saved = process.env.ANALYTICS_KEY;
   if (key === undefined) delete process.env.ANALYTICS_KEY;
   else process.env.ANALYTICS_KEY = key;
   try {
-    let analytics!: typeof import('../analytics').analytics;
+    let analytics!: typeof import('@/services/analytics').analytics;
     jest.isolateModules(() => {
-      analytics = require('../analytics').analytics;
+      analytics = require('@/services/analytics').analytics;
     });
     return analytics;
   } finally {

@@ -1,4 +1,4 @@
-import { referralUserIdFromUrl } from '../deepLinks';
+import { referralUserIdFromUrl } from '@/services/deepLinks';
 
 // The web build's parser differs: it throws where the native one gives up quietly.
 let mockParser: 'native' | 'web' = 'native';

@@ -6,12 +6,12 @@ import {
   sent,
   startTestBackend,
   type FakeBackend,
-} from '../../../jest/kit';
-import { AREAS, areaMethods, composeAreas } from '../api';
-import { ApiArea } from '../api/area';
-import { ApiService } from '../ApiService';
-import { pathSegment, PathSegmentError } from '../apiPath';
-import { HttpFailure } from '../failures';
+} from '@kit';
+import { AREAS, areaMethods, composeAreas } from '@/services/api';
+import { ApiArea } from '@/services/api/area';
+import { ApiService } from '@/services/ApiService';
+import { pathSegment, PathSegmentError } from '@/services/apiPath';
+import { HttpFailure } from '@/services/failures';
 
 // Not one call of apiCall each: the core and the picture uploads, tested on the wire.
 const CORE = [

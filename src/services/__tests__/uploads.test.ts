@@ -7,10 +7,10 @@ import {
   signIn,
   withTestBackend,
   type RecordedRequest,
-} from '../../../jest/kit';
-import type { PostDraft } from '../../stores/records/posts';
-import type { RootStore } from '../../stores/RootStore';
-import { createFileClient } from '../fileClient';
+} from '@kit';
+import type { PostDraft } from '@/stores/records/posts';
+import type { RootStore } from '@/stores/RootStore';
+import { createFileClient } from '@/services/fileClient';
 
 // A picture as the web picker hands it over: an address the platform can read.
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);

@@ -1,6 +1,6 @@
-import type { Id } from '../../stores/paging';
-import type { AccountReply } from '../../stores/records/user';
-import { apiPath } from '../apiPath';
+import type { Id } from '@/stores/paging';
+import type { AccountReply } from '@/stores/records/user';
+import { apiPath } from '@/services/apiPath';
 import { ApiArea, type WireObject } from './area';
 
 /** A body that names one member. */

@@ -1,7 +1,7 @@
-import type { Id } from '../../stores/paging';
-import type { GroupRecord } from '../../stores/records/groups';
-import type { AppTypeEntry, UserPhoto, UserRecord } from '../../stores/records/user';
-import { apiPath } from '../apiPath';
+import type { Id } from '@/stores/paging';
+import type { GroupRecord } from '@/stores/records/groups';
+import type { AppTypeEntry, UserPhoto, UserRecord } from '@/stores/records/user';
+import { apiPath } from '@/services/apiPath';
 import { ApiArea, type IdRequest, type WireObject } from './area';
 
 export interface PhotoProfileRequest {

@@ -1,6 +1,6 @@
-import type { Id } from '../../stores/paging';
-import type { RootStore } from '../../stores/RootStore';
-import type { RequestData, RequestKind } from '../ApiService';
+import type { Id } from '@/stores/paging';
+import type { RootStore } from '@/stores/RootStore';
+import type { RequestData, RequestKind } from '@/services/ApiService';
 
 /**
  * What an area's methods may use of the client. An area is never instantiated:

@@ -1,6 +1,6 @@
-import type { Id, ListReply, LoadRequest } from '../../stores/paging';
-import type { CalendarMonth, EventRecord, InviteUpdate } from '../../stores/records/events';
-import { apiPath } from '../apiPath';
+import type { Id, ListReply, LoadRequest } from '@/stores/paging';
+import type { CalendarMonth, EventRecord, InviteUpdate } from '@/stores/records/events';
+import { apiPath } from '@/services/apiPath';
 import { ApiArea, type ItemsReply, type WireObject } from './area';
 
 export interface EventCreateRequest {

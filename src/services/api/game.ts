@@ -1,6 +1,6 @@
-import type { Id } from '../../stores/paging';
-import type { ChallengeRequest, ToplistRecord, UserGameRecord } from '../../stores/records/game';
-import { apiPath } from '../apiPath';
+import type { Id } from '@/stores/paging';
+import type { ChallengeRequest, ToplistRecord, UserGameRecord } from '@/stores/records/game';
+import { apiPath } from '@/services/apiPath';
 import { ApiArea, type ItemsReply, type WireObject } from './area';
 
 export interface GamesForUserRequest {

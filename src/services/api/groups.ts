@@ -1,7 +1,7 @@
-import type { Id, ListReply, LoadRequest } from '../../stores/paging';
-import type { GroupRecord } from '../../stores/records/groups';
-import type { JoinUpdate } from '../../stores/records/notes';
-import { apiPath } from '../apiPath';
+import type { Id, ListReply, LoadRequest } from '@/stores/paging';
+import type { GroupRecord } from '@/stores/records/groups';
+import type { JoinUpdate } from '@/stores/records/notes';
+import { apiPath } from '@/services/apiPath';
 import { ApiArea, type ItemsReply, type TermRequest, type WireObject } from './area';
 
 export interface GroupSearchRequest {

@@ -1,6 +1,6 @@
-import type { Id, ListReply, LoadRequest } from '../../stores/paging';
-import type { ConversationRecord, MessageRecord } from '../../stores/records/inbox';
-import { apiPath } from '../apiPath';
+import type { Id, ListReply, LoadRequest } from '@/stores/paging';
+import type { ConversationRecord, MessageRecord } from '@/stores/records/inbox';
+import { apiPath } from '@/services/apiPath';
 import { ApiArea, type MemberListFilters } from './area';
 
 /** The reply of a sent message; `conversation` when the message opened one. */

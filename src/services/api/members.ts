@@ -1,9 +1,9 @@
-import type { Id, ListReply, LoadRequest } from '../../stores/paging';
-import type { LocationReport } from '../../stores/records/location';
-import type { CityRecord, CountryRecord } from '../../stores/records/places';
-import type { UserFilter, UserPhoto, UserRecord } from '../../stores/records/user';
-import type { VisitRecord } from '../../stores/records/visits';
-import { apiPath } from '../apiPath';
+import type { Id, ListReply, LoadRequest } from '@/stores/paging';
+import type { LocationReport } from '@/stores/records/location';
+import type { CityRecord, CountryRecord } from '@/stores/records/places';
+import type { UserFilter, UserPhoto, UserRecord } from '@/stores/records/user';
+import type { VisitRecord } from '@/stores/records/visits';
+import { apiPath } from '@/services/apiPath';
 import {
   ApiArea,
   type ItemsReply,

@@ -1,7 +1,7 @@
-import type { ListReply, LoadRequest } from '../../stores/paging';
-import type { FollowRequest, NoteRecord } from '../../stores/records/notes';
-import type { InstallationRecord } from '../../stores/records/push';
-import { apiPath } from '../apiPath';
+import type { ListReply, LoadRequest } from '@/stores/paging';
+import type { FollowRequest, NoteRecord } from '@/stores/records/notes';
+import type { InstallationRecord } from '@/stores/records/push';
+import { apiPath } from '@/services/apiPath';
 import { ApiArea, type MemberListFilters, type SeenRequest } from './area';
 
 /** Notes and follows, and the push installations that deliver notes ("notes/"). */

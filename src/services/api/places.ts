@@ -1,6 +1,6 @@
-import type { Id } from '../../stores/paging';
-import type { CityRecord, CountryRecord, LawMapItem } from '../../stores/records/places';
-import { apiPath } from '../apiPath';
+import type { Id } from '@/stores/paging';
+import type { CityRecord, CountryRecord, LawMapItem } from '@/stores/records/places';
+import { apiPath } from '@/services/apiPath';
 import {
   ApiArea,
   type IdRequest,

@@ -1,6 +1,6 @@
-import type { Id, ListReply, LoadRequest } from '../../stores/paging';
-import type { CommentRecord, LikeRequest, PostRecord } from '../../stores/records/posts';
-import { apiPath } from '../apiPath';
+import type { Id, ListReply, LoadRequest } from '@/stores/paging';
+import type { CommentRecord, LikeRequest, PostRecord } from '@/stores/records/posts';
+import { apiPath } from '@/services/apiPath';
 import { ApiArea } from './area';
 
 export interface TagRemovalRequest {

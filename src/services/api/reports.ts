@@ -1,5 +1,5 @@
-import type { Id } from '../../stores/paging';
-import { apiPath } from '../apiPath';
+import type { Id } from '@/stores/paging';
+import { apiPath } from '@/services/apiPath';
 import { ApiArea, type WireObject } from './area';
 
 export interface ReportRequest {

@@ -1,7 +1,7 @@
 import { configure, when } from 'mobx';
 
-import { rootStoreFor, sent, withTestBackend } from '../../../jest/kit';
-import type { RootStore } from '../RootStore';
+import { rootStoreFor, sent, withTestBackend } from '@kit';
+import type { RootStore } from '@/stores/RootStore';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 const backend = withTestBackend();

@@ -9,12 +9,12 @@ import {
   offlineRoot,
   trackSecret,
   type Answers,
-} from '../../../jest/kit';
-import { showAlert } from '../../services/alerts';
-import { HttpFailure, NetworkFailure } from '../../services/failures';
-import type { AccountReply, UserRecord } from '../records/user';
+} from '@kit';
+import { showAlert } from '@/services/alerts';
+import { HttpFailure, NetworkFailure } from '@/services/failures';
+import type { AccountReply, UserRecord } from '@/stores/records/user';
 
-jest.mock('../../services/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/alerts', () => ({ showAlert: jest.fn() }));
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 

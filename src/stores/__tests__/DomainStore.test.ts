@@ -1,18 +1,18 @@
 import { isObservableProp } from 'mobx';
 
-import { NavigationService } from '../../app/NavigationService';
-import { AuthStore } from '../AuthStore';
-import { CityStore } from '../CityStore';
-import { CountryStore } from '../CountryStore';
-import type { DomainStore, InitialState, StoreName } from '../DomainStore';
-import { EventStore } from '../EventStore';
-import { GameStore } from '../GameStore';
-import { GroupStore } from '../GroupStore';
-import { InboxStore } from '../InboxStore';
-import { NotificationStore } from '../NotificationStore';
-import { PostStore } from '../PostStore';
-import { RootStore } from '../RootStore';
-import { VisitStore } from '../VisitStore';
+import { NavigationService } from '@/app/NavigationService';
+import { AuthStore } from '@/stores/AuthStore';
+import { CityStore } from '@/stores/CityStore';
+import { CountryStore } from '@/stores/CountryStore';
+import type { DomainStore, InitialState, StoreName } from '@/stores/DomainStore';
+import { EventStore } from '@/stores/EventStore';
+import { GameStore } from '@/stores/GameStore';
+import { GroupStore } from '@/stores/GroupStore';
+import { InboxStore } from '@/stores/InboxStore';
+import { NotificationStore } from '@/stores/NotificationStore';
+import { PostStore } from '@/stores/PostStore';
+import { RootStore } from '@/stores/RootStore';
+import { VisitStore } from '@/stores/VisitStore';
 
 const root = new RootStore('1', '3.2.1', 'https://api.test/', NavigationService, 'https://img/');
 const { apiService: api, logService: log } = root;

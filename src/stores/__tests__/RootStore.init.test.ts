@@ -1,26 +1,26 @@
-import { constructions } from '../../../jest/constructionLog';
-import { NavigationService } from '../../app/NavigationService';
-import { RootStore } from '../RootStore';
+import { constructions } from '@kit/constructionLog';
+import { NavigationService } from '@/app/NavigationService';
+import { RootStore } from '@/stores/RootStore';
 
 // Not the kit: it loads the RootStore, whose modules these factories stand in for.
-const record = (name: string) => require('../../../jest/constructionLog').recordingModule(name);
-jest.mock('../../services/StorageService', () => record('StorageService'));
-jest.mock('../../services/LogService', () => record('LogService'));
-jest.mock('../../services/ApiService', () => record('ApiService'));
-jest.mock('../GameStore', () => record('GameStore'));
-jest.mock('../CityStore', () => record('CityStore'));
-jest.mock('../CountryStore', () => record('CountryStore'));
-jest.mock('../GroupStore', () => record('GroupStore'));
-jest.mock('../EventStore', () => record('EventStore'));
-jest.mock('../NotificationStore', () => record('NotificationStore'));
-jest.mock('../VisitStore', () => record('VisitStore'));
-jest.mock('../InboxStore', () => record('InboxStore'));
-jest.mock('../PostStore', () => record('PostStore'));
-jest.mock('../AuthStore', () => record('AuthStore'));
-jest.mock('../../services/LocationService', () => record('LocationService'));
-jest.mock('../../services/VideoService', () => record('VideoService'));
-jest.mock('../../services/PushService', () => record('PushService'));
-jest.mock('../../services/HubService', () => record('HubService'));
+const record = (name: string) => require('@kit/constructionLog').recordingModule(name);
+jest.mock('@/services/StorageService', () => record('StorageService'));
+jest.mock('@/services/LogService', () => record('LogService'));
+jest.mock('@/services/ApiService', () => record('ApiService'));
+jest.mock('@/stores/GameStore', () => record('GameStore'));
+jest.mock('@/stores/CityStore', () => record('CityStore'));
+jest.mock('@/stores/CountryStore', () => record('CountryStore'));
+jest.mock('@/stores/GroupStore', () => record('GroupStore'));
+jest.mock('@/stores/EventStore', () => record('EventStore'));
+jest.mock('@/stores/NotificationStore', () => record('NotificationStore'));
+jest.mock('@/stores/VisitStore', () => record('VisitStore'));
+jest.mock('@/stores/InboxStore', () => record('InboxStore'));
+jest.mock('@/stores/PostStore', () => record('PostStore'));
+jest.mock('@/stores/AuthStore', () => record('AuthStore'));
+jest.mock('@/services/LocationService', () => record('LocationService'));
+jest.mock('@/services/VideoService', () => record('VideoService'));
+jest.mock('@/services/PushService', () => record('PushService'));
+jest.mock('@/services/HubService', () => record('HubService'));
 
 test('init builds the seventeen members in order, each with its stated arguments', () => {
   const root = new RootStore(

@@ -12,10 +12,10 @@ import {
   signIn,
   signInLocally,
   withTestBackend,
-} from '../../../jest/kit';
-import type { UnseenCounts } from '../../services/api/members';
-import type { UserRecord } from '../records/user';
-import type { RootStore } from '../RootStore';
+} from '@kit';
+import type { UnseenCounts } from '@/services/api/members';
+import type { UserRecord } from '@/stores/records/user';
+import type { RootStore } from '@/stores/RootStore';
 
 const backend = withTestBackend();
 

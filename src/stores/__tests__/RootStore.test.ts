@@ -1,7 +1,7 @@
 import { autorun, configure, runInAction } from 'mobx';
 
-import { NavigationService } from '../../app/NavigationService';
-import { RootStore } from '../RootStore';
+import { NavigationService } from '@/app/NavigationService';
+import { RootStore } from '@/stores/RootStore';
 
 const MEMBERS = [
   'storageService',

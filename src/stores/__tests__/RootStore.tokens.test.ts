@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { consoleLines, deferred, offlineRoot, trackSecret } from '../../../jest/kit';
-import { StorageService } from '../../services/StorageService';
+import { consoleLines, deferred, offlineRoot, trackSecret } from '@kit';
+import { StorageService } from '@/services/StorageService';
 
 const ACCESS = trackSecret('access-token-1');
 const REFRESH = trackSecret('refresh-token-1');

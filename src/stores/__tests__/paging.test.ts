@@ -1,6 +1,13 @@
 import { configure, observable, runInAction } from 'mobx';
 
-import { holds, mergeAtEnd, mergeAtFront, mergeReplacing, replaceAll, type Id } from '../paging';
+import {
+  holds,
+  mergeAtEnd,
+  mergeAtFront,
+  mergeReplacing,
+  replaceAll,
+  type Id,
+} from '@/stores/paging';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 

@@ -1,15 +1,15 @@
 import { configure, isObservable, isObservableProp } from 'mobx';
 
-import { aCity, aCountry, aMember, aPage, deferred, fakeApi, offlineRoot } from '../../../jest/kit';
-import type { ApiService } from '../../services/ApiService';
-import { LogService } from '../../services/LogService';
-import { AuthStore } from '../AuthStore';
-import { CityStore } from '../CityStore';
-import { CountryStore } from '../CountryStore';
-import type { InitialState } from '../DomainStore';
-import type { Id, ListReply } from '../paging';
-import type { CityRecord } from '../records/places';
-import { defaultUserFilter, type UserRecord } from '../records/user';
+import { aCity, aCountry, aMember, aPage, deferred, fakeApi, offlineRoot } from '@kit';
+import type { ApiService } from '@/services/ApiService';
+import { LogService } from '@/services/LogService';
+import { AuthStore } from '@/stores/AuthStore';
+import { CityStore } from '@/stores/CityStore';
+import { CountryStore } from '@/stores/CountryStore';
+import type { InitialState } from '@/stores/DomainStore';
+import type { Id, ListReply } from '@/stores/paging';
+import type { CityRecord } from '@/stores/records/places';
+import { defaultUserFilter, type UserRecord } from '@/stores/records/user';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 

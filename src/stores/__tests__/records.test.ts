@@ -1,4 +1,4 @@
-import { aPhoto } from '../../../jest/kit';
+import { aPhoto } from '@kit';
 import {
   checked,
   isAccountReply,
@@ -12,14 +12,14 @@ import {
   isUserRecord,
   ReplyError,
   type Guard,
-} from '../records/guards';
+} from '@/stores/records/guards';
 import {
   canBeProfilePicture,
   defaultUserFilter,
   keepsPhoto,
   pictureUrl,
   pictureVariant,
-} from '../records/user';
+} from '@/stores/records/user';
 
 test('the default filter asks for the first page of everyone from 18 to 120', () => {
   expect(defaultUserFilter()).toEqual({

@@ -10,9 +10,9 @@ import {
   trackSecret,
   withTestBackend,
   type ScriptInput,
-} from '../../../jest/kit';
-import { ReplyError } from '../records/guards';
-import type { RootStore } from '../RootStore';
+} from '@kit';
+import { ReplyError } from '@/stores/records/guards';
+import type { RootStore } from '@/stores/RootStore';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 const backend = withTestBackend();

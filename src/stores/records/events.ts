@@ -1,4 +1,4 @@
-import type { Id } from '../paging';
+import type { Id } from '@/stores/paging';
 import type { GroupRecord } from './groups';
 
 /** An event as "events/{id}", its creation and the event lists send it. */

@@ -1,4 +1,4 @@
-import type { Id } from '../paging';
+import type { Id } from '@/stores/paging';
 
 /** One of the member's challenges. */
 export interface UserGameRecord {

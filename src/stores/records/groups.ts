@@ -1,4 +1,4 @@
-import type { Id } from '../paging';
+import type { Id } from '@/stores/paging';
 import type { CityRecord, CountryRecord } from './places';
 import type { UserRecord } from './user';
 

@@ -1,5 +1,5 @@
-import type { UnseenCounts } from '../../services/api/members';
-import type { Id, ListReply } from '../paging';
+import type { UnseenCounts } from '@/services/api/members';
+import type { Id, ListReply } from '@/stores/paging';
 import type { CityRecord, CountryRecord, LawMapItem } from './places';
 import type { AccountReply, UserRecord } from './user';
 

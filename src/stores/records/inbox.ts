@@ -1,4 +1,4 @@
-import type { Id } from '../paging';
+import type { Id } from '@/stores/paging';
 
 /** A private message as the backend sends it and as the conversation screen builds one. */
 export interface MessageRecord {

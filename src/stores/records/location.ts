@@ -1,4 +1,4 @@
-import type { Id } from '../paging';
+import type { Id } from '@/stores/paging';
 
 /** The position report, as "users/savelocation" takes it. */
 export interface LocationReport {

@@ -1,4 +1,4 @@
-import type { Id } from '../paging';
+import type { Id } from '@/stores/paging';
 
 /** A note (notification) as "notes/load" and the live hub send it. */
 export interface NoteRecord {

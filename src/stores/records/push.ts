@@ -1,4 +1,4 @@
-import type { Id } from '../paging';
+import type { Id } from '@/stores/paging';
 
 /** The phone's push address, as "notes/updateinstallation" takes it. */
 export interface InstallationRecord {

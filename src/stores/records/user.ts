@@ -1,4 +1,4 @@
-import type { Id } from '../paging';
+import type { Id } from '@/stores/paging';
 import type { EventRecord } from './events';
 import type { CityRecord, CountryRecord } from './places';
 import type { PostRecord } from './posts';

@@ -1,4 +1,4 @@
-import type { Id } from '../paging';
+import type { Id } from '@/stores/paging';
 
 /** A visit to the signed-in member's profile, as "visits/load" and the live hub send it. */
 export interface VisitRecord {

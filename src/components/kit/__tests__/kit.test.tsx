@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getTheme } from '../../../constants/theme';
+import { getTheme } from '@/constants/theme';
 import { Text, View } from '..';
 
 const theme = getTheme();

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '../../placeholder/placeholderScreen';
+import { placeholderScreen } from '@/screens/placeholder/placeholderScreen';
 
 export const GameInvitesScreen = placeholderScreen('GameInvites');

@@ -1,12 +1,12 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { useEffect } from 'react';
 
-import type { Navigate } from '../../../app/routes';
-import { asScreen } from '../../../app/screen';
-import { settings } from '../../../constants/settings';
-import { analytics } from '../../../services/analytics';
-import { getDeviceId } from '../../../services/device';
-import type { RootStore } from '../../../stores/RootStore';
+import type { Navigate } from '@/app/routes';
+import { asScreen } from '@/app/screen';
+import { settings } from '@/constants/settings';
+import { analytics } from '@/services/analytics';
+import { getDeviceId } from '@/services/device';
+import type { RootStore } from '@/stores/RootStore';
 import { SplashView } from './SplashView';
 
 /** Where a start, or a finished sign-in, leads: the main tabs, the code screen or the welcome screen. */

@@ -1,9 +1,9 @@
 import { useLingui } from '@lingui/react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { useTheme } from '../../../app/ThemeProvider';
-import { View } from '../../../components/kit';
-import { SPLASH_TEST_ID } from '../../../constants/testIds';
+import { useTheme } from '@/app/ThemeProvider';
+import { View } from '@/components/kit';
+import { SPLASH_TEST_ID } from '@/constants/testIds';
 
 /** The splash: the brand colour with a white activity indicator at its centre, and no control. */
 export function SplashView() {

@@ -1,5 +1,5 @@
-import { endpointTable, REQ } from '../../../../jest/kit';
-import { AccountCalls } from '../account';
+import { endpointTable, REQ } from '@kit';
+import { AccountCalls } from '@/services/api/account';
 
 endpointTable(AccountCalls, [
   ['login', [REQ], 'POST', 'account/login', false, REQ],

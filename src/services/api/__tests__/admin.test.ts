@@ -1,5 +1,5 @@
-import { endpointTable, REQ } from '../../../../jest/kit';
-import { AdminCalls } from '../admin';
+import { endpointTable, REQ } from '@kit';
+import { AdminCalls } from '@/services/api/admin';
 
 endpointTable(AdminCalls, [
   ['getUserByAdmin', ['u3'], 'GET', 'admin/getuser/u3', true, undefined],

@@ -1,5 +1,5 @@
-import { endpointTable, REQ } from '../../../../jest/kit';
-import { ConferenceCalls } from '../conferences';
+import { endpointTable, REQ } from '@kit';
+import { ConferenceCalls } from '@/services/api/conferences';
 
 endpointTable(ConferenceCalls, [
   ['getConference', ['k1'], 'GET', 'conferences/k1', true, undefined],

@@ -1,5 +1,5 @@
-import { endpointTable, REQ } from '../../../../jest/kit';
-import { EventCalls } from '../events';
+import { endpointTable, REQ } from '@kit';
+import { EventCalls } from '@/services/api/events';
 
 endpointTable(EventCalls, [
   ['getEvent', ['ev1'], 'GET', 'events/ev1', true, undefined],

@@ -1,5 +1,5 @@
-import { endpointTable, REQ } from '../../../../jest/kit';
-import { GameCalls } from '../game';
+import { endpointTable, REQ } from '@kit';
+import { GameCalls } from '@/services/api/game';
 
 endpointTable(GameCalls, [
   ['getToplist', ['2026_3_1'], 'GET', 'toplists/2026_3_1', true, undefined],

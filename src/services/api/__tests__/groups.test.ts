@@ -1,5 +1,5 @@
-import { endpointTable, offlineRoot, REQ } from '../../../../jest/kit';
-import { GroupCalls } from '../groups';
+import { endpointTable, offlineRoot, REQ } from '@kit';
+import { GroupCalls } from '@/services/api/groups';
 
 endpointTable(GroupCalls, [
   ['getGroup', ['g1'], 'GET', 'groups/g1', true, undefined],

@@ -1,5 +1,5 @@
-import { endpointTable, REQ } from '../../../../jest/kit';
-import { InboxCalls } from '../inbox';
+import { endpointTable, REQ } from '@kit';
+import { InboxCalls } from '@/services/api/inbox';
 
 endpointTable(InboxCalls, [
   ['loadConversations', [REQ], 'POST', 'inbox/loadconversations', true, REQ],

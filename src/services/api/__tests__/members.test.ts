@@ -1,5 +1,5 @@
-import { endpointTable, REQ } from '../../../../jest/kit';
-import { MemberCalls } from '../members';
+import { endpointTable, REQ } from '@kit';
+import { MemberCalls } from '@/services/api/members';
 
 endpointTable(MemberCalls, [
   ['getCurrentUser', ['2'], 'GET', 'users/currentuser/2', true, undefined],

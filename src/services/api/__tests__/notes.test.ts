@@ -1,5 +1,5 @@
-import { endpointTable, REQ } from '../../../../jest/kit';
-import { NoteCalls } from '../notes';
+import { endpointTable, REQ } from '@kit';
+import { NoteCalls } from '@/services/api/notes';
 
 endpointTable(NoteCalls, [
   ['updateInstallation', [REQ], 'PUT', 'notes/updateinstallation', true, REQ],

@@ -1,5 +1,5 @@
-import { endpointTable, REQ } from '../../../../jest/kit';
-import { PlaceCalls } from '../places';
+import { endpointTable, REQ } from '@kit';
+import { PlaceCalls } from '@/services/api/places';
 
 endpointTable(PlaceCalls, [
   ['getCountry', ['n1'], 'GET', 'countries/n1', true, undefined],

@@ -1,11 +1,5 @@
-import {
-  endpointTable,
-  offlineRoot,
-  recordApiCalls,
-  REQ,
-  signInLocally,
-} from '../../../../jest/kit';
-import { PostCalls } from '../posts';
+import { endpointTable, offlineRoot, recordApiCalls, REQ, signInLocally } from '@kit';
+import { PostCalls } from '@/services/api/posts';
 
 endpointTable(PostCalls, [
   ['loadPosts', [REQ], 'POST', 'posts/load', true, REQ],

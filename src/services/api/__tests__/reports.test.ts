@@ -1,5 +1,5 @@
-import { endpointTable, REQ } from '../../../../jest/kit';
-import { ReportCalls } from '../reports';
+import { endpointTable, REQ } from '@kit';
+import { ReportCalls } from '@/services/api/reports';
 
 endpointTable(ReportCalls, [
   ['report', [REQ], 'POST', 'reports/', true, REQ],

@@ -1,15 +1,9 @@
 import * as NativeSplash from 'expo-splash-screen';
 
-import {
-  rootStoreFor,
-  sent,
-  signIn,
-  signInLocally,
-  withTestBackend,
-} from '../../../../../jest/kit';
-import { settings } from '../../../../constants/settings';
-import { analytics, MemorySink } from '../../../../services/analytics';
-import { decideStart } from '../SplashScreen';
+import { rootStoreFor, sent, signIn, signInLocally, withTestBackend } from '@kit';
+import { settings } from '@/constants/settings';
+import { analytics, MemorySink } from '@/services/analytics';
+import { decideStart } from '@/screens/start/splash/SplashScreen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
 
