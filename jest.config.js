@@ -21,6 +21,7 @@ const ESM_PACKAGES = [
   'mobx',
   'mobx-react-lite',
   'react-native-ui-lib',
+  'react-native-safe-area-context',
 ];
 
 const common = {

@@ -9,3 +9,4 @@ export * from './fixtures';
 export * from './leakGuard';
 export * from './root';
 export * from './time';
+export * from './render';

@@ -25,6 +25,12 @@ jest.mock('@react-native-community/netinfo', () =>
 
 jest.mock('expo-secure-store', () => require('./secureStoreMock'));
 
+// Safe-area insets come from the native side, which jest does not have.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
 // A cold transform cache (a fresh clone in CI) makes the first render of a
 // screen take seconds; waits give it room rather than failing on a timer.
 configure({ asyncUtilTimeout: 15_000 });

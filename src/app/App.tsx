@@ -2,11 +2,13 @@ import { I18nProvider } from '@lingui/react';
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { configure } from 'mobx';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/constants/settings';
 import { isAndroid } from '@/constants/platform';
 import { getTheme } from '@/constants/theme';
 import { SplashView } from '@/screens/start/splash/SplashView';
+import { AlertHost } from '@/services/alerts';
 import { RootStore } from '@/stores/RootStore';
 import { AppNavigator } from './AppNavigator';
 import { AppState } from './AppState';
@@ -45,17 +47,21 @@ export default function App() {
   // Only the web build waits for its faces, and not for long; the splash shows meanwhile.
   const fontsReady = useFontsReady();
   return (
-    <StoreProvider rootStore={rootStore}>
-      <ThemeProvider theme={theme}>
-        <I18nProvider i18n={i18n}>
-          {/* Expo builds draw edge to edge: the bar is always translucent over rgba(0, 0, 0, 0). */}
-          {isAndroid && <StatusBar style="dark" animated />}
-          {fontsReady ? <AppNavigator ref={keepNavigator} /> : <SplashView />}
-          <AppState />
-          <NetworkState />
-          <LinkState />
-        </I18nProvider>
-      </ThemeProvider>
-    </StoreProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StoreProvider rootStore={rootStore}>
+        <ThemeProvider theme={theme}>
+          <I18nProvider i18n={i18n}>
+            {/* Expo builds draw edge to edge: the bar is always translucent over rgba(0, 0, 0, 0). */}
+            {isAndroid && <StatusBar style="dark" animated />}
+            {fontsReady ? <AppNavigator ref={keepNavigator} /> : <SplashView />}
+            {/* Draws the web build's alerts over every screen; nothing on the phones. */}
+            <AlertHost />
+            <AppState />
+            <NetworkState />
+            <LinkState />
+          </I18nProvider>
+        </ThemeProvider>
+      </StoreProvider>
+    </SafeAreaProvider>
   );
 }

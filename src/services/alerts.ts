@@ -1,6 +1,23 @@
 import { Alert } from 'react-native';
 
-/** The platform's simple alert: a title, an optional message and one OK button. */
-export function showAlert(title: string, message?: string) {
-  Alert.alert(title, message);
+import type { AlertButton, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
+
+/**
+ * The platform's alert: a title, an optional message and its buttons (one OK button when none
+ * are given).
+ */
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) {
+  Alert.alert(title, message, buttons, options);
+}
+
+/** The phones draw alerts themselves; only the web build needs a host in the tree. */
+export function AlertHost() {
+  return null;
 }

@@ -1,0 +1,17 @@
+// Rendering a screen's drawing or a shared component as the app hosts it: the theme and the
+// message catalog above it.
+import { I18nProvider } from '@lingui/react';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { i18n } from '@/app/i18n';
+import { ThemeProvider } from '@/app/ThemeProvider';
+import { getTheme } from '@/constants/theme';
+
+export function renderThemed(ui: ReactElement) {
+  return render(
+    <ThemeProvider theme={getTheme()}>
+      <I18nProvider i18n={i18n}>{ui}</I18nProvider>
+    </ThemeProvider>,
+  );
+}

@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { i18n } from '@/app/i18n';
+import { Text, View } from '@/components/kit';
+
+type Props = {
+  /** Shown as it is passed. */
+  title: string;
+  onPress: () => void;
+  /** The X's colour; without one it keeps the icon's own. */
+  buttonColor?: string;
+};
+
+/** The title row with a close X of a screen shown as a step to close; the host decides what closing means. */
+export function ModalHeader({ title, onPress, buttonColor }: Props) {
+  return (
+    <View marginT={40} padding={15} style={styles.row}>
+      {/* Balances the close cell so the title stays centred on the screen. */}
+      <View style={styles.side} />
+      <View style={styles.middle}>
+        <Text largeBold style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.side, styles.end]}>
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel={i18n._({ id: 'Close' })}
+          onPress={() => onPress()}
+        >
+          <Ionicons name="close" size={30} color={buttonColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  side: { width: '10%', alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  middle: { width: '80%' },
+  title: { textAlign: 'center' },
+});

@@ -1,0 +1,138 @@
+// React Native's Alert does nothing in a browser: alerts are drawn in the app, one at a time,
+// by the host that App mounts once.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useTheme } from '@/app/ThemeProvider';
+import { Text, View } from '@/components/kit';
+import type { AlertButton, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
+
+type Shown = {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+};
+
+const queue: Shown[] = [];
+const listeners = new Set<() => void>();
+
+function changed() {
+  for (const listener of listeners) listener();
+}
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) {
+  queue.push({
+    title,
+    message,
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    cancelable: options?.cancelable ?? false,
+  });
+  changed();
+}
+
+/** Closes the alert on top; its button's handler runs after it has gone. */
+function close(shown: Shown, button?: AlertButton) {
+  if (queue[0] !== shown) return;
+  queue.shift();
+  changed();
+  button?.onPress?.();
+}
+
+/** Draws the oldest waiting alert over the app; mounted once, in App. */
+export function AlertHost() {
+  const theme = useTheme();
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const listener = () => setVersion((version) => version + 1);
+    listeners.add(listener);
+    // An alert raised before the host mounted.
+    listener();
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+
+  const shown = queue[0];
+  useEffect(() => {
+    if (!shown?.cancelable || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close(shown);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [shown]);
+
+  if (!shown) return null;
+  return (
+    <View style={styles.overlay}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={() => shown.cancelable && close(shown)}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <View
+        role="alertdialog"
+        accessible
+        aria-modal
+        aria-label={shown.title}
+        colorWhite
+        padding={20}
+        style={[styles.dialog, { borderRadius: theme.borderRadius }]}
+      >
+        <Text mediumBold marginB={10}>
+          {shown.title}
+        </Text>
+        {shown.message ? (
+          <Text small marginB={10}>
+            {shown.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {shown.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              aria-label={button.text}
+              onPress={() => close(shown, button)}
+              style={styles.button}
+            >
+              <Text
+                mediumBold
+                colorPrimary={button.style !== 'destructive'}
+                colorDanger={button.style === 'destructive'}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dialog: { width: '85%', maxWidth: 360 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+});
