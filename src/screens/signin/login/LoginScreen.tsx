@@ -1,3 +1,60 @@
-import { placeholderScreen } from '@/screens/placeholder/placeholderScreen';
+import { useEffect } from 'react';
 
-export const LoginScreen = placeholderScreen('Login');
+import type { Navigate } from '@/app/routes';
+import { asScreen } from '@/app/screen';
+import { settings } from '@/constants/settings';
+import { showAlert } from '@/services/alerts';
+import { analytics } from '@/services/analytics';
+import type { LoginRequest } from '@/services/api/account';
+import { getDeviceId } from '@/services/device';
+import type { RootStore } from '@/stores/RootStore';
+import { LoginView } from './LoginView';
+
+/** The one block reason the code screen deals with, once the code is in. */
+export const PICTURE_BLOCKED = 'Picture blocked';
+
+/** Asks for a login code and routes on the reply; the mark is cleared before anything moves. */
+export async function handleSubmit(
+  rootStore: RootStore,
+  navigate: Navigate,
+  request: LoginRequest,
+  setSubmitting: (submitting: boolean) => void,
+) {
+  analytics.logEvent('LoginScreenSubmit', { Email: request.email });
+  const deviceId = await getDeviceId();
+  if (deviceId) request.deviceId = deviceId;
+  const reply = await rootStore.authStore.submitEmail(request);
+  setSubmitting(false);
+  // No reply: the store has logged the failure, and the visitor may try again.
+  if (!reply) return;
+  if (reply.blocked && reply.blockReason !== PICTURE_BLOCKED) {
+    navigate('Block', { blockReason: reply.blockReason ?? '' });
+  } else if (reply.failure) {
+    showAlert(reply.failure);
+  } else {
+    // The address as the backend has it, not as it was typed.
+    navigate('Code', { email: reply.email ?? '' });
+  }
+}
+
+export const LoginScreen = asScreen<'Login'>(function Login({ rootStore, navigation }) {
+  useEffect(() => {
+    analytics.logEvent('LoginScreen');
+  }, []);
+
+  const close = async () => {
+    // Forgets the e-mail awaiting its code, so a restart opens the welcome screen.
+    await rootStore.storageService.removeEmail();
+    navigation.goBack();
+  };
+
+  return (
+    <LoginView
+      onSend={(email, setSubmitting) => {
+        const request: LoginRequest = { email, appType: settings.APP_TYPE };
+        void handleSubmit(rootStore, navigation.navigate, request, setSubmitting);
+      }}
+      onClose={() => void close()}
+    />
+  );
+});
