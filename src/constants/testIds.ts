@@ -13,3 +13,9 @@ export const paramTestId = (name: string) => `param-${name}`;
 
 /** A tab's button in the tab bar. */
 export const tabTestId = (tab: TabRoute) => `tab-${tab}`;
+
+/** One box of the code input, from 0, showing the character at its place. */
+export const codeBoxTestId = (index: number) => `code-box-${index}`;
+
+/** The frame around the code input's box that takes the next character. */
+export const CODE_FOCUS_TEST_ID = 'code-focus';

@@ -1,3 +1,101 @@
-import { placeholderScreen } from '@/screens/placeholder/placeholderScreen';
+import { useLocalObservable } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
 
-export const CodeScreen = placeholderScreen('Code');
+import type { Navigate } from '@/app/routes';
+import { asScreen } from '@/app/screen';
+import { settings } from '@/constants/settings';
+import { showAlert } from '@/services/alerts';
+import { analytics } from '@/services/analytics';
+import type { CodeRequest } from '@/services/api/account';
+import { getDeviceId } from '@/services/device';
+import type { RootStore } from '@/stores/RootStore';
+import { PICTURE_BLOCKED } from '../login/LoginScreen';
+import { CodeView } from './CodeView';
+
+/** Checks the code and routes on the reply; `setLoader` marks the check under way. */
+export async function handleSubmit(
+  rootStore: RootStore,
+  navigate: Navigate,
+  email: string,
+  code: string,
+  setLoader: (loader: boolean) => void,
+) {
+  analytics.logEvent('CodeScreenSubmit', { Email: email });
+  setLoader(true);
+  const request: CodeRequest = { code, email, appType: settings.APP_TYPE };
+  const deviceId = await getDeviceId();
+  if (deviceId) request.deviceId = deviceId;
+  const { authStore } = rootStore;
+  const reply = await authStore.verifyCode(request);
+  setLoader(false);
+  // No reply: the store has logged it; the code stays for another try.
+  if (!reply) return;
+  if (reply.failure) {
+    showAlert(reply.failure);
+  } else if (reply.blocked && reply.blockReason === PICTURE_BLOCKED) {
+    navigate('Block', { blockReason: reply.blockReason });
+  } else if (authStore.isAuthenticated) {
+    navigate('Splash');
+  } else if (reply.code) {
+    navigate('Register', { code: reply.code, email });
+  } else {
+    const toWelcome = () => navigate('Welcome');
+    showAlert(
+      'So sorry',
+      'Something went wrong. Please try to login again or contact admin for assistance.',
+      [
+        { text: 'Cancel', style: 'cancel', onPress: toWelcome },
+        { text: 'Ok', onPress: toWelcome },
+      ],
+      // Dismissed without a choice, it leaves the visitor on this screen.
+      { cancelable: true },
+    );
+  }
+}
+
+export const CodeScreen = asScreen<'Code'>(function Code({ rootStore, navigation, route }) {
+  // Read once: later attempts on this screen still send it after the stored copy is gone.
+  const [email] = useState(() => String(route.params.email ?? ''));
+  const state = useLocalObservable(() => ({
+    loader: false,
+    value: '',
+    setLoader(loader: boolean) {
+      this.loader = loader;
+    },
+    setValue(value: string) {
+      this.value = value;
+    },
+  }));
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+
+  useEffect(() => {
+    analytics.logEvent('CodeScreen', { email });
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardVisible(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardVisible(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [email]);
+
+  const close = async () => {
+    // Forgets the e-mail awaiting its code, so a restart opens the welcome screen.
+    await rootStore.storageService.removeEmail();
+    navigation.goBack();
+  };
+
+  return (
+    <CodeView
+      value={state.value}
+      loader={state.loader}
+      keyboardVisible={keyboardVisible}
+      onValueChanged={state.setValue}
+      onSubmit={() =>
+        void handleSubmit(rootStore, navigation.navigate, email, state.value, state.setLoader)
+      }
+      onClose={() => void close()}
+      onContact={() => navigation.navigate('Contact', { subject: 'Login problem' })}
+    />
+  );
+});
