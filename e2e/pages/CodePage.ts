@@ -7,8 +7,21 @@ export class CodePage extends ScreenPage {
     super(page, 'Code');
   }
 
-  /** The e-mail address the code was sent to. */
-  email(): Promise<string> {
-    return this.placeholderParam('email');
+  /** Types the code into the boxes, one key at a time. */
+  async enterCode(code: string): Promise<void> {
+    await this.root.getByLabel('Login code').pressSequentially(code);
+  }
+
+  async submit(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Submit' }).click();
+  }
+
+  async enterAndSubmit(code: string): Promise<void> {
+    await this.enterCode(code);
+    await this.submit();
+  }
+
+  async close(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Close' }).click();
   }
 }

@@ -6,4 +6,6 @@ export class WelcomePage extends ScreenPage {
   constructor(page: Page) {
     super(page, 'Welcome');
   }
+
+  signInWithEmail = () => this.root.getByRole('button', { name: 'Sign in with email' }).click();
 }

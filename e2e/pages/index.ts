@@ -1,6 +1,9 @@
 // One page object per screen the browser tests drive: a change of a screen touches its page only.
+export { AlertPage } from './AlertPage';
 export { CodePage } from './CodePage';
 export { GroupsPage } from './GroupsPage';
+export { LoginPage } from './LoginPage';
 export { MainTabsPage } from './MainTabsPage';
+export { BlockPage, RegisterPage } from './PlaceholderPages';
 export { SplashPage, type SplashLook } from './SplashPage';
 export { WelcomePage } from './WelcomePage';

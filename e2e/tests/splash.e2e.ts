@@ -5,10 +5,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openApp } from '../browser';
 import { EDITIONS, control, resetBackend, storedSession, webUrl } from '../env';
-import { CodePage, GroupsPage, MainTabsPage, WelcomePage } from '../pages';
+import { AlertPage, CodePage, GroupsPage, MainTabsPage, WelcomePage } from '../pages';
 
 type Pair = { accessToken: string; refreshToken: string };
-type Recorded = { path: string };
+type Recorded = { path: string; body?: { email?: string } };
 
 let browser: Browser;
 before(async () => {
@@ -85,8 +85,17 @@ for (const { appType, name, member } of EDITIONS) {
       );
       const code = new CodePage(page);
       await code.waitFor();
-      assert.match(await code.email(), /kim@example\.test/);
       await shot();
+      // The screen shows no address: the one it holds is the one a code is checked for.
+      await code.enterAndSubmit('0000');
+      await new AlertPage(page, 'The code is not valid. Please try again.').waitFor();
+      const checks = (await control<Recorded[]>('requests')).filter(
+        (request) => request.path === '/api/account/logincallback',
+      );
+      assert.deepEqual(
+        checks.map((request) => request.body?.email),
+        ['kim@example.test'],
+      );
       assert.deepEqual(errors, []);
     });
   });

@@ -8,7 +8,7 @@ import { settings } from '@/constants/settings';
 import { isAndroid } from '@/constants/platform';
 import { getTheme } from '@/constants/theme';
 import { SplashView } from '@/screens/start/splash/SplashView';
-import { AlertHost } from '@/services/alerts';
+import { AlertHost } from '@/services/AlertHost';
 import { RootStore } from '@/stores/RootStore';
 import { AppNavigator } from './AppNavigator';
 import { AppState } from './AppState';

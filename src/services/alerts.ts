@@ -16,8 +16,3 @@ export function showAlert(
 ) {
   Alert.alert(title, message, buttons, options);
 }
-
-/** The phones draw alerts themselves; only the web build needs a host in the tree. */
-export function AlertHost() {
-  return null;
-}

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { renderThemed } from '@kit';
 import { showAlert } from '@/services/alerts';
+import { AlertHost } from '@/services/AlertHost.web';
 import * as web from '@/services/alerts.web';
 
 describe('on the phones', () => {
@@ -23,14 +24,14 @@ describe('in the browser', () => {
 
   test('an alert raised before the host mounts shows, with one OK button, and OK closes it', () => {
     web.showAlert('Wrong code');
-    renderThemed(<web.AlertHost />);
+    renderThemed(<AlertHost />);
     expect(dialog('Wrong code')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(dialog('Wrong code')).toBeNull();
   });
 
   test('each button runs its own handler, and alerts show one at a time in order', () => {
-    renderThemed(<web.AlertHost />);
+    renderThemed(<AlertHost />);
     const cancel = jest.fn();
     const ok = jest.fn();
     act(() => {
@@ -54,7 +55,7 @@ describe('in the browser', () => {
     ['not cancelable', false, 'shown'],
   ])('a tap outside an alert that is %s', (_name, cancelable, after) => {
     const onPress = jest.fn();
-    const { UNSAFE_root } = renderThemed(<web.AlertHost />);
+    const { UNSAFE_root } = renderThemed(<AlertHost />);
     act(() => web.showAlert('Sure?', undefined, [{ text: 'Ok', onPress }], { cancelable }));
     // The backdrop is the one pressable that is not a button.
     const backdrop = UNSAFE_root.findAll(

@@ -1,50 +1,9 @@
-// React Native's Alert does nothing in a browser: alerts are drawn in the app, one at a time,
-// by the host that App mounts once.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
 import { Text, View } from '@/components/kit';
-import type { AlertButton, AlertOptions } from './alertTypes';
-
-export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
-
-type Shown = {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  cancelable: boolean;
-};
-
-const queue: Shown[] = [];
-const listeners = new Set<() => void>();
-
-function changed() {
-  for (const listener of listeners) listener();
-}
-
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-) {
-  queue.push({
-    title,
-    message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-    cancelable: options?.cancelable ?? false,
-  });
-  changed();
-}
-
-/** Closes the alert on top; its button's handler runs after it has gone. */
-function close(shown: Shown, button?: AlertButton) {
-  if (queue[0] !== shown) return;
-  queue.shift();
-  changed();
-  button?.onPress?.();
-}
+import { closeAlert, currentAlert, onAlertsChanged } from './alerts.web';
 
 /** Draws the oldest waiting alert over the app; mounted once, in App. */
 export function AlertHost() {
@@ -52,19 +11,17 @@ export function AlertHost() {
   const [, setVersion] = useState(0);
   useEffect(() => {
     const listener = () => setVersion((version) => version + 1);
-    listeners.add(listener);
+    const stop = onAlertsChanged(listener);
     // An alert raised before the host mounted.
     listener();
-    return () => {
-      listeners.delete(listener);
-    };
+    return stop;
   }, []);
 
-  const shown = queue[0];
+  const shown = currentAlert();
   useEffect(() => {
     if (!shown?.cancelable || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close(shown);
+      if (event.key === 'Escape') closeAlert(shown);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -75,7 +32,7 @@ export function AlertHost() {
     <View style={styles.overlay}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={() => shown.cancelable && close(shown)}
+        onPress={() => shown.cancelable && closeAlert(shown)}
         accessible={false}
         importantForAccessibility="no"
       />
@@ -102,7 +59,7 @@ export function AlertHost() {
               key={`${index}-${button.text}`}
               role="button"
               aria-label={button.text}
-              onPress={() => close(shown, button)}
+              onPress={() => closeAlert(shown, button)}
               style={styles.button}
             >
               <Text

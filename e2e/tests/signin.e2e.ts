@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { keepScreenshot, launchBrowser, openApp } from '../browser';
+import { EDITIONS, backendUrl, control, resetBackend, storedSession, webUrl } from '../env';
+import {
+  AlertPage,
+  BlockPage,
+  CodePage,
+  GroupsPage,
+  LoginPage,
+  RegisterPage,
+  WelcomePage,
+} from '../pages';
+
+type Recorded = { path: string };
+
+const EMAILS: Record<string, string> = { u1: 'astrid@example.com', u7: 'greta@example.com' };
+// The fixture's member blocked for breaking the guidelines.
+const BLOCKED = 'mira@example.com';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+/** Has the fake backend mail a login code for `email`, as the login screen would, and reads it. */
+async function loginCode(email: string, appType: string): Promise<string> {
+  const response = await fetch(`${backendUrl()}api/account/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, appType }),
+  });
+  if (!response.ok) throw new Error(`login failed: ${response.status}`);
+  return (await control<{ code: string }>(`codes?email=${encodeURIComponent(email)}`)).code;
+}
+
+const wrong = (code: string) => (code === '0000' ? '1111' : '0000');
+
+for (const { appType, name, member } of EDITIONS) {
+  describe(`${name} sign-in by e-mail`, () => {
+    const edition = name.toLowerCase();
+    const shot = (page: Page, what: string) => keepScreenshot(page, `signin-${what}-${edition}`);
+
+    /** The code screen for an e-mail stored by an earlier start. */
+    async function codeScreen(email: string) {
+      const app = await openApp(browser, webUrl(appType), storedSession({ email }));
+      const code = new CodePage(app.page);
+      await code.waitFor();
+      return { ...app, code };
+    }
+
+    // runs once the welcome screen has its e-mail button
+    test.skip('Login: "Required" and "Not a valid email" are shown and nothing is sent', async () => {
+      await resetBackend();
+      const { page, errors } = await openApp(browser, webUrl(appType));
+      await new WelcomePage(page).signInWithEmail();
+      const login = new LoginPage(page);
+      await login.waitFor();
+      await login.send();
+      await login.message('Required').waitFor();
+      await login.send('kim@');
+      await login.message('Not a valid email').waitFor();
+      await shot(page, 'login-invalid');
+      const requests = await control<Recorded[]>('requests');
+      assert.deepEqual(
+        requests.filter((request) => request.path === '/api/account/login'),
+        [],
+      );
+      assert.deepEqual(errors, []);
+    });
+
+    test('the mailed code signs the member in and ends on the Groups tab', async () => {
+      await resetBackend();
+      const email = EMAILS[member]!;
+      const code = await loginCode(email, appType);
+      const { page, errors, code: screen } = await codeScreen(email);
+      await screen.enterCode(code);
+      await shot(page, 'code-typed');
+      await screen.submit();
+      await new GroupsPage(page).waitFor();
+      await shot(page, 'code-signed-in');
+      assert.deepEqual(errors, []);
+    });
+
+    test("a wrong code shows the backend's text in an alert and stays on the code screen", async () => {
+      await resetBackend();
+      const email = EMAILS[member]!;
+      const code = await loginCode(email, appType);
+      const { page, errors, code: screen } = await codeScreen(email);
+      await screen.enterAndSubmit(wrong(code));
+      const alert = new AlertPage(page, 'The code is not valid. Please try again.');
+      await alert.waitFor();
+      await shot(page, 'code-wrong');
+      await alert.press('OK');
+      await alert.dialog.waitFor({ state: 'detached' });
+      await screen.waitFor();
+      assert.deepEqual(errors, []);
+    });
+
+    test('a new e-mail reaches the registration with its code', async () => {
+      await resetBackend();
+      const email = 'newcomer@example.test';
+      const code = await loginCode(email, appType);
+      const { page, errors, code: screen } = await codeScreen(email);
+      await screen.enterAndSubmit(code);
+      const register = new RegisterPage(page);
+      await register.waitFor();
+      assert.equal(await register.email(), email);
+      assert.match(await register.code(), /^[0-9a-f]{32}$/);
+      await shot(page, 'code-register');
+      assert.deepEqual(errors, []);
+    });
+
+    test('a member whose picture was not approved reaches Block', async () => {
+      await resetBackend();
+      const email = EMAILS[member]!;
+      await control('script', {
+        method: 'POST',
+        path: 'account/logincallback',
+        status: 200,
+        body: { blocked: true, blockReason: 'Picture blocked', code: 'unblock-1' },
+      });
+      const { page, errors, code: screen } = await codeScreen(email);
+      await screen.enterAndSubmit('1234');
+      const block = new BlockPage(page);
+      await block.waitFor();
+      assert.equal(await block.reason(), 'Picture blocked');
+      await shot(page, 'code-block');
+      assert.deepEqual(errors, []);
+    });
+
+    test('a member blocked for another reason gets "So sorry"; Escape keeps the code screen, Ok leads to Welcome', async () => {
+      await resetBackend();
+      const first = await loginCode(BLOCKED, appType);
+      const { page, errors, code: screen } = await codeScreen(BLOCKED);
+      await screen.enterAndSubmit(first);
+      const sorry = new AlertPage(page, 'So sorry');
+      await sorry.waitFor();
+      assert.match(await sorry.text(), /Something went wrong\. Please try to login again/);
+      await shot(page, 'code-so-sorry');
+      await page.keyboard.press('Escape');
+      await sorry.dialog.waitFor({ state: 'detached' });
+      await screen.waitFor();
+
+      // Each code serves once: a second one, typed over the first.
+      const second = await loginCode(BLOCKED, appType);
+      const field = page.getByLabel('Login code');
+      for (let index = 0; index < 4; index += 1) await field.press('Backspace');
+      await screen.enterAndSubmit(second);
+      await sorry.waitFor();
+      await sorry.press('Ok');
+      await new WelcomePage(page).waitFor();
+      assert.deepEqual(errors, []);
+    });
+
+    test('closing the code screen forgets the e-mail: Welcome now and after a restart', async () => {
+      await resetBackend();
+      const { page, errors } = await openApp(browser, webUrl(appType));
+      await new WelcomePage(page).waitFor();
+      // Stored the way the app stores it, then a restart opens the code screen for it.
+      await page.evaluate(
+        (entries) => {
+          for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
+        },
+        storedSession({ email: 'kim@example.test' }),
+      );
+      await page.reload();
+      const code = new CodePage(page);
+      await code.waitFor();
+      await code.close();
+      await new WelcomePage(page).waitFor();
+      assert.equal(await page.evaluate(() => sessionStorage.getItem('secure.email')), null);
+      await page.reload();
+      await new WelcomePage(page).waitFor();
+      await shot(page, 'code-closed');
+      assert.deepEqual(errors, []);
+    });
+  });
+}

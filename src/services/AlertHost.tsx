@@ -1,0 +1,4 @@
+/** The phones draw alerts themselves; only the web build needs a host in the tree. */
+export function AlertHost() {
+  return null;
+}
