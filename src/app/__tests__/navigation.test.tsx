@@ -74,7 +74,8 @@ test('from the splash, Social opens the main tabs on the Groups tab', async () =
 
 test('Code with its e-mail opens on top of Welcome, and the splash is gone', async () => {
   await go('Code', { email: 'kim@example.test' });
-  expect(await screen.findByTestId('param-email')).toHaveTextContent('email: kim@example.test');
+  expect(await screen.findByTestId('screen-Code')).toBeOnTheScreen();
+  expect(navigator!.getCurrentRoute()?.params).toEqual({ email: 'kim@example.test' });
   expect(rootRoutes()).toEqual(['Login']);
   await back();
   expect(await screen.findByTestId('screen-Welcome')).toBeOnTheScreen();
