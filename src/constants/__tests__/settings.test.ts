@@ -16,6 +16,13 @@ const EVERY_SETTING = {
   CONNECTY_CUBE_AUTH_SECRET: 'secret',
   ANALYTICS_KEY: 'phc_test',
   ANALYTICS_HOST: 'https://analytics.example',
+  FACEBOOK_APP_ID: '1234567890',
+  FACEBOOK_CLIENT_TOKEN: 'client',
+  FACEBOOK_LOGIN_NONCE: 'abcd1234',
+  WEB_HOST: 'www.tarnolt.test',
+  LINK_HOST: 'go.tarnolt.test',
+  CONTACT_EMAIL: 'hello@tarnolt.test',
+  PRIVACY_EMAIL: 'dpo@tarnolt.test',
 };
 
 function configFor(env: Record<string, string>) {
@@ -62,6 +69,19 @@ describe('app.config', () => {
     expect(set.version).toBe('4.2.0');
     expect(readSettings(set.extra)).toEqual(EVERY_SETTING);
   });
+});
+
+test('the edition picks its own web site and addresses; a nonce of another length fails at start', () => {
+  expect(configFor({ APP_TYPE: '1' }).extra).toMatchObject({
+    WEB_HOST: 'www.mirawen.example',
+    CONTACT_EMAIL: 'contact@mirawen.example',
+    FACEBOOK_APP_ID: null,
+  });
+  expect(configFor({}).extra.WEB_HOST).toBe('www.tarnolt.example');
+  expect(configFor({}).extra.FACEBOOK_LOGIN_NONCE).toHaveLength(8);
+  expect(() => readSettings(configFor({ FACEBOOK_LOGIN_NONCE: 'short' }).extra)).toThrow(
+    'FACEBOOK_LOGIN_NONCE must be 8 characters',
+  );
 });
 
 test('a build without the settings fails at start with the missing name', () => {
