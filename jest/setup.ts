@@ -25,6 +25,11 @@ jest.mock('@react-native-community/netinfo', () =>
 
 jest.mock('expo-secure-store', () => require('./secureStoreMock'));
 
+// Facebook's and Apple's SDKs need their native sides: tests script the browser build's stand-ins
+// (scriptFacebook, scriptApple), which start out unscripted in every test.
+jest.mock('@/services/facebook', () => jest.requireActual('@/services/facebook.web'));
+jest.mock('@/services/apple', () => jest.requireActual('@/services/apple.web'));
+
 // A cold transform cache (a fresh clone in CI) makes the first render of a
 // screen take seconds; waits give it room rather than failing on a timer.
 configure({ asyncUtilTimeout: 15_000 });
@@ -43,6 +48,8 @@ const logEvent = jest.spyOn(analytics, 'logEvent');
 
 beforeEach(() => {
   require('./secureStoreMock').__reset();
+  require('@/services/facebook').scriptFacebook(null);
+  require('@/services/apple').scriptApple(null);
   analytics.useSink(new MemorySink());
 });
 
