@@ -89,3 +89,10 @@ test('a build without the settings fails at start with the missing name', () => 
   const { API_URL: _dropped, ...rest } = configFor({}).extra;
   expect(() => readSettings(rest)).toThrow('Build setting API_URL is missing');
 });
+
+test("Metro's cache key names every build setting, so no export reuses another's settings", () => {
+  const metroConfig = jest
+    .requireActual<typeof import('fs')>('fs')
+    .readFileSync(`${__dirname}/../../../metro.config.js`, 'utf8');
+  for (const name of SETTING_NAMES) expect(metroConfig).toContain(`'${name}'`);
+});
