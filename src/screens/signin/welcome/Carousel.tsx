@@ -38,7 +38,7 @@ export function Carousel({ slides, width, height }: Props) {
     setShown(Math.round(event.nativeEvent.contentOffset.x / width));
 
   return (
-    <View style={{ height: height * 0.55 }}>
+    <View style={{ width, height: height * 0.55 }}>
       <ScrollView
         ref={scroller}
         horizontal

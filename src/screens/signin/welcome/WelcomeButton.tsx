@@ -9,7 +9,7 @@ type Props = {
   label: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   iconSize: number;
-  /** A white button with dark text and icon; otherwise the given dark colour with white ones. */
+  /** The theme's background colour: white takes a black icon and text, the others white ones. */
   look: 'colorGrayDarkest' | 'colorFacebook' | 'colorWhite';
   onPress: () => void;
 };
@@ -20,7 +20,7 @@ export function WelcomeButton({ label, icon, iconSize, look, onPress }: Props) {
   const light = look === 'colorWhite';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <View {...{ [look]: true }} marginB={20} style={styles.button}>
+      <View marginB={20} style={[styles.button, { backgroundColor: theme[look] }]}>
         <Ionicons name={icon} size={iconSize} color={light ? theme.colorBlack : theme.colorWhite} />
         <Text loginButton colorWhite={!light} marginL={8}>
           {label}
