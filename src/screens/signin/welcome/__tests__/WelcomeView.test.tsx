@@ -17,7 +17,7 @@ import { WelcomeView, type WelcomeViewProps } from '@/screens/signin/welcome/Wel
 jest.mock('@/services/device', () => ({ getDeviceId: jest.fn(async () => null) }));
 jest.mock('@/services/deviceRecord', () => ({ readDeviceRecord: jest.fn() }));
 
-function drawn(props: Partial<WelcomeViewProps> = {}) {
+async function drawn(props: Partial<WelcomeViewProps> = {}) {
   const handlers = {
     onEmail: jest.fn(),
     onApple: jest.fn(),
@@ -34,11 +34,13 @@ function drawn(props: Partial<WelcomeViewProps> = {}) {
       </StoreProvider>
     </I18nProvider>,
   );
+  // The icon font loads after the first render.
+  await act(async () => undefined);
   return handlers;
 }
 
-test('the three ways in and the terms line call their handlers', () => {
-  const handlers = drawn();
+test('the three ways in and the terms line call their handlers', async () => {
+  const handlers = await drawn();
   fireEvent.press(screen.getByRole('button', { name: 'Sign in with email' }));
   fireEvent.press(screen.getByRole('button', { name: 'Sign in with Facebook' }));
   fireEvent.press(
@@ -49,16 +51,16 @@ test('the three ways in and the terms line call their handlers', () => {
   expect(handlers.onTerms).toHaveBeenCalledTimes(1);
 });
 
-test("Android with Apple's web flow gets our own Apple button, which starts that flow", () => {
-  const handlers = drawn({ appleWebFlow: true });
+test("Android with Apple's web flow gets our own Apple button, which starts that flow", async () => {
+  const handlers = await drawn({ appleWebFlow: true });
   fireEvent.press(screen.getByRole('button', { name: 'Sign in with Apple' }));
   expect(handlers.onAndroidApple).toHaveBeenCalledTimes(1);
   expect(handlers.onApple).not.toHaveBeenCalled();
 });
 
-test("the carousel starts on the edition's first slide and turns by itself", () => {
+test("the carousel starts on the edition's first slide and turns by itself", async () => {
   jest.useFakeTimers();
-  drawn();
+  await drawn();
   const shown = (label: string) => screen.queryByText(label, { includeHiddenElements: false });
   expect(shown('The lesbian community')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(SLIDE_MS));
