@@ -20,10 +20,13 @@ function edition(appType: string) {
     : { name: 'Tarnolt', slug: 'tarnolt', id: 'com.tarnolt.app', color: palette.green30 };
 }
 
+// Placeholder addresses under the reserved ".example" name until the real ones are set.
+const exampleHost = (slug: string) => `www.${slug}.example`;
+
 export function readBuildSettings(env: Readonly<Record<string, string | undefined>>) {
   const appType = env.APP_TYPE?.trim() || '2';
   const apiUrl = env.API_URL || 'http://127.0.0.1:4000/';
-  const name = edition(appType).name;
+  const { name, slug } = edition(appType);
   return {
     APP_TYPE: appType,
     APP_VERSION_NAME: env.APP_VERSION_NAME || '1.0.0',
@@ -39,6 +42,16 @@ export function readBuildSettings(env: Readonly<Record<string, string | undefine
     // Analytics project key and host; without a key events stay on the phone.
     ANALYTICS_KEY: env.ANALYTICS_KEY || null,
     ANALYTICS_HOST: env.ANALYTICS_HOST || null,
+    // Facebook's app and client token; without them the Facebook SDK is left out of native builds.
+    FACEBOOK_APP_ID: env.FACEBOOK_APP_ID || null,
+    FACEBOOK_CLIENT_TOKEN: env.FACEBOOK_CLIENT_TOKEN || null,
+    // The one nonce of every limited login (8 characters).
+    FACEBOOK_LOGIN_NONCE: env.FACEBOOK_LOGIN_NONCE || 'wlcm2024',
+    // The edition's web site (Apple's redirect addresses live there), link host and addresses.
+    WEB_HOST: env.WEB_HOST || exampleHost(slug),
+    LINK_HOST: env.LINK_HOST || `link.${slug}.example`,
+    CONTACT_EMAIL: env.CONTACT_EMAIL || `contact@${slug}.example`,
+    PRIVACY_EMAIL: env.PRIVACY_EMAIL || `privacy@${slug}.example`,
   };
 }
 
@@ -55,6 +68,22 @@ const withAndroidLabel: ConfigPlugin<string> = (config, label) =>
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   const { slug, id, color } = edition(settings.APP_TYPE);
+  const facebook: ExpoConfig['plugins'] = settings.FACEBOOK_APP_ID
+    ? [
+        [
+          'react-native-fbsdk-next',
+          {
+            appID: settings.FACEBOOK_APP_ID,
+            clientToken: settings.FACEBOOK_CLIENT_TOKEN ?? '',
+            displayName: settings.APP_NAME,
+            scheme: `fb${settings.FACEBOOK_APP_ID}`,
+            advertiserIDCollectionEnabled: false,
+            autoLogAppEventsEnabled: false,
+            isAutoInitEnabled: true,
+          },
+        ],
+      ]
+    : [];
   const images = `./src/assets/images/${slug}`;
   const expo: ExpoConfig = {
     ...config,
@@ -69,6 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: id,
       supportsTablet: false,
+      usesAppleSignIn: true,
     },
     android: {
       package: id,
@@ -104,6 +134,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           },
         },
       ],
+      'expo-apple-authentication',
+      ...facebook,
     ],
     extra: settings,
   };

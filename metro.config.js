@@ -18,6 +18,13 @@ const SETTINGS = [
   'CONNECTY_CUBE_AUTH_SECRET',
   'ANALYTICS_KEY',
   'ANALYTICS_HOST',
+  'FACEBOOK_APP_ID',
+  'FACEBOOK_CLIENT_TOKEN',
+  'FACEBOOK_LOGIN_NONCE',
+  'WEB_HOST',
+  'LINK_HOST',
+  'CONTACT_EMAIL',
+  'PRIVACY_EMAIL',
 ];
 config.cacheVersion = SETTINGS.map((key) => `${key}=${process.env[key] ?? ''}`).join('\n');
 

@@ -1,3 +1,5 @@
+import { STAND_IN_KEYS } from '@/services/standIns';
+
 // What the runner hands to each browser test file.
 function required(name: string): string {
   const value = process.env[name];
@@ -7,8 +9,8 @@ function required(name: string): string {
 
 /** Each edition with a member of the fixture registered in it. */
 export const EDITIONS = [
-  { appType: '1', name: 'Mirawen', member: 'u1' },
-  { appType: '2', name: 'Tarnolt', member: 'u7' },
+  { appType: '1', name: 'Mirawen', member: 'u1', email: 'astrid@example.com' },
+  { appType: '2', name: 'Tarnolt', member: 'u7', email: 'greta@example.com' },
 ] as const;
 
 export const backendUrl = () => required('E2E_BACKEND_URL');
@@ -45,4 +47,9 @@ export function storedSession(
       });
   }
   return session;
+}
+
+/** Session entries that script the web build's Facebook stand-in with a profile and token. */
+export function scriptedFacebook(profile: { userID: string; email: string }, token = 'fb-e2e') {
+  return { [STAND_IN_KEYS.facebook]: JSON.stringify({ profile, token }) };
 }

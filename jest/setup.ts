@@ -31,6 +31,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Facebook's and Apple's SDKs need their native sides: tests script the browser build's stand-ins
+// (scriptFacebook, scriptApple), which start out unscripted in every test.
+jest.mock('@/services/facebook', () => jest.requireActual('@/services/facebook.web'));
+jest.mock('@/services/apple', () => jest.requireActual('@/services/apple.web'));
+
 // A cold transform cache (a fresh clone in CI) makes the first render of a
 // screen take seconds; waits give it room rather than failing on a timer.
 configure({ asyncUtilTimeout: 15_000 });
@@ -49,6 +54,8 @@ const logEvent = jest.spyOn(analytics, 'logEvent');
 
 beforeEach(() => {
   require('./secureStoreMock').__reset();
+  require('@/services/facebook').scriptFacebook(null);
+  require('@/services/apple').scriptApple(null);
   analytics.useSink(new MemorySink());
 });
 

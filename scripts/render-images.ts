@@ -1,10 +1,10 @@
-// Draws each edition's icon, adaptive icon, splash mark and favicon with
-// Chromium, so the pictures can be redrawn after a brand change:
+// Draws each edition's icon, adaptive icon, splash mark, favicon and the welcome
+// carousel's pictures and background with Chromium, so the pictures can be redrawn after a brand change:
 //   npx tsx scripts/render-images.ts
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import palette from '@/constants/palette.json';
 import { findChromium } from '../e2e/chromium';
@@ -32,6 +32,73 @@ function mark(letter: string, size: number, color: string, background: string | 
   </svg>`;
 }
 
+// The welcome carousel: simple white line drawings over the edition's background.
+const CAROUSEL_SIZE = { width: 360, height: 300 };
+const stroke =
+  'fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"';
+const carousel: Record<string, (color: string) => string> = {
+  groups: () =>
+    [90, 180, 270]
+      .map((x, i) => `<circle cx="${x}" cy="${120 - (i % 2) * 20}" r="38" ${stroke}/>`)
+      .join('') + `<path d="M40 250 Q180 150 320 250" ${stroke}/>`,
+  events: () =>
+    `<rect x="80" y="60" width="200" height="190" rx="18" ${stroke}/><path d="M80 110 H280 M130 40 V80 M230 40 V80" ${stroke}/>` +
+    [0, 1, 2].map((i) => `<circle cx="${130 + i * 50}" cy="170" r="10" fill="#fff"/>`).join(''),
+  game: (color) =>
+    `<circle cx="180" cy="150" r="110" ${stroke}/>` +
+    rainbow
+      .map((c, i) => {
+        const a = (i * Math.PI) / 3;
+        return `<path d="M180 150 L${180 + 100 * Math.cos(a)} ${150 + 100 * Math.sin(a)}" stroke="${c}" stroke-width="14"/>`;
+      })
+      .join('') +
+    `<circle cx="180" cy="150" r="22" fill="#fff"/><circle cx="180" cy="150" r="10" fill="${color}"/>`,
+  timeline: () =>
+    `<path d="M40 150 H320" ${stroke}/>` +
+    [70, 140, 210, 280]
+      .map(
+        (x, i) =>
+          `<circle cx="${x}" cy="150" r="16" fill="${rainbow[i]}"/><path d="M${x} ${i % 2 ? 170 : 130} V${i % 2 ? 230 : 70}" ${stroke}/>`,
+      )
+      .join(''),
+  profile: () =>
+    `<path d="M40 80 L130 50 L230 80 L320 50 V230 L230 260 L130 230 L40 260 Z" ${stroke}/><path d="M180 190 C140 140 140 100 180 100 C220 100 220 140 180 190 Z" fill="#fff"/>`,
+};
+
+function carouselPicture(name: string, letter: string, color: string): string {
+  const { width, height } = CAROUSEL_SIZE;
+  const body =
+    name === 'logo'
+      ? `<g transform="translate(${(width - 260) / 2} 20)">${mark(letter, 260, color, null)}</g>`
+      : carousel[name]!(color);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${body}</svg>`;
+}
+
+function background(color: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1">
+      <stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#1b1b1f"/>
+    </linearGradient></defs>
+    <rect width="390" height="844" fill="url(#g)"/>
+    ${rainbow.map((c, i) => `<circle cx="${40 + i * 62}" cy="${760 - (i % 2) * 40}" r="90" fill="${c}" opacity="0.12"/>`).join('')}
+  </svg>`;
+}
+
+async function drawCarousel(page: Page, dir: string, letter: string, color: string) {
+  const folder = path.join(dir, 'carousel');
+  mkdirSync(folder, { recursive: true });
+  await page.setViewportSize(CAROUSEL_SIZE);
+  for (const name of ['logo', 'groups', 'events', 'game', 'timeline', 'profile']) {
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${carouselPicture(name, letter, color)}</body></html>`,
+    );
+    await page.screenshot({ path: path.join(folder, `${name}.png`), omitBackground: true });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.setContent(`<html><body style="margin:0">${background(color)}</body></html>`);
+  await page.screenshot({ path: path.join(folder, 'background.jpg'), type: 'jpeg', quality: 60 });
+}
+
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage();
@@ -51,6 +118,7 @@ async function main() {
       );
       await page.screenshot({ path: path.join(dir, name), omitBackground: true });
     }
+    await drawCarousel(page, dir, letter, color);
   }
   await browser.close();
 }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { ScreenPage } from './ScreenPage';
 
@@ -7,5 +7,26 @@ export class WelcomePage extends ScreenPage {
     super(page, 'Welcome');
   }
 
-  signInWithEmail = () => this.root.getByRole('button', { name: 'Sign in with email' }).click();
+  /** A slide's label, if it is the one shown now. */
+  shownSlide(label: string): Locator {
+    return this.root.getByText(label, { exact: true });
+  }
+
+  async signInWithEmail(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Sign in with email' }).click();
+  }
+
+  async signInWithFacebook(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+  }
+
+  async signInWithApple(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Sign in with Apple' }).click();
+  }
+
+  async openTerms(): Promise<void> {
+    await this.page
+      .getByRole('link', { name: 'By continuing you agree to our terms and privacy policy' })
+      .click();
+  }
 }

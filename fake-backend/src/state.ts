@@ -85,6 +85,8 @@ export class BackendState {
   requests: RecordedRequest[] = [];
   /** The login code last sent to each e-mail address (lower case). */
   readonly loginCodes = new Map<string, string>();
+  /** The phones registered through "account/device", by device id. */
+  readonly devices = new Map<string, Record<string, unknown>>();
   private nextSeq = 1;
 
   constructor(options: StateOptions) {
@@ -101,6 +103,7 @@ export class BackendState {
     this.community = new CommunityState();
     this.tokens.clear();
     this.loginCodes.clear();
+    this.devices.clear();
     this.scripts = [];
     this.requests = [];
     this.nextSeq = 1;

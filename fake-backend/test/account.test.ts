@@ -113,3 +113,59 @@ describe('GET /api/users/currentuser/:appType', () => {
     assert.ok(res.body.age > 30);
   });
 });
+
+/** A JWT-shaped token whose claims the fake reads, as Apple's identity token carries them. */
+const appleToken = (claims: Record<string, unknown>) =>
+  `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;
+
+const social = (backend: FakeBackend, path: string, json: unknown) =>
+  call(backend, `/api/account/${path}`, { method: 'POST', json });
+
+describe('the social sign-ins', () => {
+  it('Facebook: a known e-mail signs in, a new one answers as a new account, u13 is blocked', async (t) => {
+    const backend = await startBackend(t);
+    const facebook = (email: string, facebookToken?: string) =>
+      social(backend, 'facebooklogin', { facebookId: 'fb1', email, facebookToken });
+
+    const known = await facebook('Astrid@example.com', 'fb-token');
+    assert.equal(known.body.user.userId, 'u1');
+    const current = await call(backend, '/api/users/currentuser', {
+      token: known.body.accessToken,
+    });
+    assert.equal(current.body.userId, 'u1');
+
+    assert.deepEqual((await facebook('new@example.com', 'fb-token')).body, {
+      email: 'new@example.com',
+    });
+    assert.deepEqual((await facebook('mira@example.com', 'fb-token')).body, {
+      blocked: true,
+      blockReason: 'Breach of the community guidelines',
+    });
+    assert.deepEqual(Object.keys((await facebook('astrid@example.com')).body), ['failure']);
+  });
+
+  it("Apple: the token's claims decide; a new account gets its Apple id, e-mail and names", async (t) => {
+    const backend = await startBackend(t);
+    const appleLogin = (appleIdToken: string, names = {}) =>
+      social(backend, 'applelogin', { appleIdToken, ...names });
+
+    const known = await appleLogin(appleToken({ sub: 'a1', email: 'bjorn@example.com' }));
+    assert.equal(known.body.user.userId, 'u2');
+    const fresh = await appleLogin(appleToken({ sub: 'a9', email: 'new@example.com' }), {
+      firstName: 'Kim',
+    });
+    assert.deepEqual(fresh.body, { appleId: 'a9', email: 'new@example.com', firstName: 'Kim' });
+    const blocked = await appleLogin(appleToken({ sub: 'a13', email: 'mira@example.com' }));
+    assert.equal(blocked.body.blocked, true);
+    assert.deepEqual(Object.keys((await appleLogin('not-a-token')).body), ['failure']);
+  });
+
+  it('keeps a device registration by its id, and wants one', async (t) => {
+    const backend = await startBackend(t);
+    const device = { deviceId: 'd1', netType: 'wifi', appType: '1', version: '1.0.0' };
+    const res = await social(backend, 'device', device);
+    assert.deepEqual([res.status, res.body], [200, { deviceId: 'd1' }]);
+    assert.deepEqual(backend.state.devices.get('d1'), device);
+    assert.equal((await social(backend, 'device', { netType: 'wifi' })).status, 400);
+  });
+});

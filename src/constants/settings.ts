@@ -14,6 +14,13 @@ export interface BuildSettings {
   CONNECTY_CUBE_AUTH_SECRET: string | null;
   ANALYTICS_KEY: string | null;
   ANALYTICS_HOST: string | null;
+  FACEBOOK_APP_ID: string | null;
+  FACEBOOK_CLIENT_TOKEN: string | null;
+  FACEBOOK_LOGIN_NONCE: string;
+  WEB_HOST: string;
+  LINK_HOST: string;
+  CONTACT_EMAIL: string;
+  PRIVACY_EMAIL: string;
 }
 
 const TEXT_KEYS = [
@@ -24,6 +31,11 @@ const TEXT_KEYS = [
   'ENVIRONMENT',
   'APP_NAME',
   'APP_NAME_ANDROID',
+  'FACEBOOK_LOGIN_NONCE',
+  'WEB_HOST',
+  'LINK_HOST',
+  'CONTACT_EMAIL',
+  'PRIVACY_EMAIL',
 ] as const;
 const OPTIONAL_KEYS = [
   'CONNECTY_CUBE_APP_ID',
@@ -31,6 +43,8 @@ const OPTIONAL_KEYS = [
   'CONNECTY_CUBE_AUTH_SECRET',
   'ANALYTICS_KEY',
   'ANALYTICS_HOST',
+  'FACEBOOK_APP_ID',
+  'FACEBOOK_CLIENT_TOKEN',
 ] as const;
 
 /** Checks the manifest's `extra` so a broken build fails at start, not deep inside a screen. */
@@ -47,6 +61,10 @@ export function readSettings(extra: Record<string, unknown> | undefined): BuildS
   for (const key of OPTIONAL_KEYS) {
     const value = source[key];
     settings[key] = typeof value === 'string' && value !== '' ? value : null;
+  }
+  // Facebook's limited login takes the same nonce of this length on every login.
+  if (settings.FACEBOOK_LOGIN_NONCE!.length !== 8) {
+    throw new Error('Build setting FACEBOOK_LOGIN_NONCE must be 8 characters');
   }
   return settings as unknown as BuildSettings;
 }

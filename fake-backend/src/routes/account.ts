@@ -116,6 +116,29 @@ function email(body: Record<string, unknown>): string {
   return value.trim().toLowerCase();
 }
 
+/** What a sign-in of `member` answers: a refusal for a blocked member, else tokens and the member. */
+function signInReply(state: BackendState, member: Member) {
+  if (member.blockReason) return { blocked: true, blockReason: member.blockReason };
+  const { accessToken, refreshToken } = state.issueTokens(member.userId);
+  return { accessToken, refreshToken, user: userRecordOf(state, member) };
+}
+
+const memberByEmail = (state: BackendState, address: string) =>
+  state.members.find((entry) => entry.email.toLowerCase() === address);
+
+/** The claims of a JWT-shaped token (`header.claims.signature`), or null when it has none. */
+function claimsOf(token: unknown): Record<string, unknown> | null {
+  if (typeof token !== 'string') return null;
+  const part = token.split('.')[1];
+  if (!part) return null;
+  try {
+    const claims: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return claims && typeof claims === 'object' ? (claims as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The sign-in road by e-mail: a login code, then tokens, a registration code or a refusal. */
 export function addAccountRoutes(router: Router): void {
   router.add('POST', 'account/login', (ctx) => {
@@ -135,11 +158,48 @@ export function addAccountRoutes(router: Router): void {
       return { failure: 'The code is not valid. Please try again.' };
     }
     ctx.state.loginCodes.delete(address);
-    const member = ctx.state.members.find((entry) => entry.email.toLowerCase() === address);
+    const member = memberByEmail(ctx.state, address);
     if (!member) return { code: randomBytes(16).toString('hex'), email: address };
-    if (member.blockReason) return { blocked: true, blockReason: member.blockReason };
-    const { accessToken, refreshToken } = ctx.state.issueTokens(member.userId);
-    return { accessToken, refreshToken, user: userRecordOf(ctx.state, member) };
+    return signInReply(ctx.state, member);
+  });
+
+  // Facebook: the profile's e-mail names the member; any token is taken as Facebook's word.
+  router.add('POST', 'account/facebooklogin', (ctx) => {
+    const body = objectBody(ctx.body);
+    if (typeof body.facebookToken !== 'string' || body.facebookToken === '') {
+      return { failure: 'The Facebook sign-in could not be verified.' };
+    }
+    const address = email(body);
+    const member = memberByEmail(ctx.state, address);
+    return member ? signInReply(ctx.state, member) : { email: address };
+  });
+
+  // Apple: the identity token's claims carry the Apple id (`sub`) and the e-mail.
+  router.add('POST', 'account/applelogin', (ctx) => {
+    const body = objectBody(ctx.body);
+    const claims = claimsOf(body.appleIdToken);
+    if (typeof claims?.sub !== 'string' || typeof claims.email !== 'string') {
+      return { failure: 'The Apple sign-in could not be verified.' };
+    }
+    const address = claims.email.trim().toLowerCase();
+    const member = memberByEmail(ctx.state, address);
+    if (member) return signInReply(ctx.state, member);
+    const names = Object.fromEntries(
+      (['firstName', 'lastName'] as const).flatMap((key) =>
+        typeof body[key] === 'string' ? [[key, body[key]]] : [],
+      ),
+    );
+    return { appleId: claims.sub, email: address, ...names };
+  });
+
+  // The phone's registration: kept by its device id, answered with what was kept.
+  router.add('POST', 'account/device', (ctx) => {
+    const body = objectBody(ctx.body);
+    if (typeof body.deviceId !== 'string' || body.deviceId === '') {
+      throw new HttpError(400, 'deviceId is required');
+    }
+    ctx.state.devices.set(body.deviceId, body);
+    return { deviceId: body.deviceId };
   });
 
   router.add(

@@ -1,9 +1,11 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { I18nProvider } from '@lingui/react';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { getTheme } from '@/constants/theme';
 import { RootStore } from '@/stores/RootStore';
 import { AppNavigator } from '@/app/AppNavigator';
+import { i18n } from '@/app/i18n';
 import { NavigationService } from '@/app/NavigationService';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, TABS, type RouteName } from '@/app/routes';
 import type { ScreenProps } from '@/app/screen';
@@ -38,16 +40,18 @@ const rootStore = new RootStore(
 
 async function mountTree() {
   render(
-    <StoreProvider rootStore={rootStore}>
-      <ThemeProvider theme={getTheme()}>
-        <AppNavigator
-          ref={(ref) => {
-            navigator = ref;
-            NavigationService.setTopLevelNavigator(ref);
-          }}
-        />
-      </ThemeProvider>
-    </StoreProvider>,
+    <I18nProvider i18n={i18n}>
+      <StoreProvider rootStore={rootStore}>
+        <ThemeProvider theme={getTheme()}>
+          <AppNavigator
+            ref={(ref) => {
+              navigator = ref;
+              NavigationService.setTopLevelNavigator(ref);
+            }}
+          />
+        </ThemeProvider>
+      </StoreProvider>
+    </I18nProvider>,
   );
   await screen.findByTestId('splash');
 }

@@ -16,6 +16,13 @@ const EVERY_SETTING = {
   CONNECTY_CUBE_AUTH_SECRET: 'secret',
   ANALYTICS_KEY: 'phc_test',
   ANALYTICS_HOST: 'https://analytics.example',
+  FACEBOOK_APP_ID: '1234567890',
+  FACEBOOK_CLIENT_TOKEN: 'client',
+  FACEBOOK_LOGIN_NONCE: 'abcd1234',
+  WEB_HOST: 'www.tarnolt.test',
+  LINK_HOST: 'go.tarnolt.test',
+  CONTACT_EMAIL: 'hello@tarnolt.test',
+  PRIVACY_EMAIL: 'dpo@tarnolt.test',
 };
 
 function configFor(env: Record<string, string>) {
@@ -64,8 +71,28 @@ describe('app.config', () => {
   });
 });
 
+test('the edition picks its own web site and addresses; a nonce of another length fails at start', () => {
+  expect(configFor({ APP_TYPE: '1' }).extra).toMatchObject({
+    WEB_HOST: 'www.mirawen.example',
+    CONTACT_EMAIL: 'contact@mirawen.example',
+    FACEBOOK_APP_ID: null,
+  });
+  expect(configFor({}).extra.WEB_HOST).toBe('www.tarnolt.example');
+  expect(configFor({}).extra.FACEBOOK_LOGIN_NONCE).toHaveLength(8);
+  expect(() => readSettings(configFor({ FACEBOOK_LOGIN_NONCE: 'short' }).extra)).toThrow(
+    'FACEBOOK_LOGIN_NONCE must be 8 characters',
+  );
+});
+
 test('a build without the settings fails at start with the missing name', () => {
   expect(() => readSettings(undefined)).toThrow('Build setting APP_TYPE is missing');
   const { API_URL: _dropped, ...rest } = configFor({}).extra;
   expect(() => readSettings(rest)).toThrow('Build setting API_URL is missing');
+});
+
+test("Metro's cache key names every build setting, so no export reuses another's settings", () => {
+  const metroConfig = jest
+    .requireActual<typeof import('fs')>('fs')
+    .readFileSync(`${__dirname}/../../../metro.config.js`, 'utf8');
+  for (const name of SETTING_NAMES) expect(metroConfig).toContain(`'${name}'`);
 });

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { keepScreenshot, launchBrowser, openApp } from '../browser';
+import { EDITIONS, control, resetBackend, scriptedFacebook, webUrl } from '../env';
+import { GroupsPage, WelcomePage } from '../pages';
+import { ScreenPage } from '../pages/ScreenPage';
+
+type Recorded = { path: string; body: Record<string, unknown> | null };
+
+const FIRST_SLIDE = { '1': 'The lesbian community', '2': 'The community for LGBT+ men' } as const;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+for (const { appType, name, email } of EDITIONS) {
+  const shot = (page: Parameters<typeof keepScreenshot>[0], what: string) =>
+    keepScreenshot(page, `welcome-${what}-${name.toLowerCase()}`);
+
+  describe(`${name} welcome`, () => {
+    test("shows the edition's first slide; the terms line opens Terms", async () => {
+      await resetBackend();
+      const { page, errors } = await openApp(browser, webUrl(appType));
+      const welcome = new WelcomePage(page);
+      await welcome.waitFor();
+      await welcome.shownSlide(FIRST_SLIDE[appType]).waitFor();
+      await shot(page, 'start');
+      // A browser has no device identity: the screen registers nothing.
+      const requests = await control<Recorded[]>('requests');
+      assert.equal(requests.filter((r) => r.path === '/api/account/device').length, 0);
+      await welcome.openTerms();
+      await new ScreenPage(page, 'Terms').waitFor();
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+
+    test('"Sign in with email" opens Login', async () => {
+      await resetBackend();
+      const { page, errors } = await openApp(browser, webUrl(appType));
+      const welcome = new WelcomePage(page);
+      await welcome.waitFor();
+      await welcome.signInWithEmail();
+      await new ScreenPage(page, 'Login').waitFor();
+      await shot(page, 'email');
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+
+    test('a scripted Facebook sign-in of a known member reaches the Groups tab', async () => {
+      await resetBackend();
+      const { page, errors } = await openApp(
+        browser,
+        webUrl(appType),
+        scriptedFacebook({ userID: 'fb-e2e', email }),
+      );
+      const welcome = new WelcomePage(page);
+      await welcome.waitFor();
+      await welcome.signInWithFacebook();
+      await new GroupsPage(page).waitFor();
+      await shot(page, 'facebook');
+      const requests = await control<Recorded[]>('requests');
+      const signIn = requests.find((r) => r.path === '/api/account/facebooklogin');
+      assert.deepEqual(
+        { facebookId: signIn?.body?.facebookId, email: signIn?.body?.email },
+        { facebookId: 'fb-e2e', email },
+      );
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  });
+}

@@ -1,0 +1,43 @@
+import { editionOf } from '@/constants/edition';
+
+const HOSTS = {
+  WEB_HOST: 'www.site.test',
+  LINK_HOST: 'go.site.test',
+  CONTACT_EMAIL: 'hi@site.test',
+  PRIVACY_EMAIL: 'dpo@site.test',
+};
+
+test.each([
+  [
+    '1',
+    'Mirawen',
+    'com.mirawen.web',
+    'https://www.site.test/apple-auth/callback',
+    'The lesbian community',
+  ],
+  [
+    '2',
+    'Tarnolt',
+    'com.tarnolt.web',
+    'https://www.site.test/auth/callback',
+    'The community for LGBT+ men',
+  ],
+  [
+    '7',
+    'Tarnolt',
+    'com.tarnolt.web',
+    'https://www.site.test/auth/callback',
+    'The community for LGBT+ men',
+  ],
+])(
+  'APP_TYPE %s is %s with its Apple service and first slide',
+  (appType, brand, service, redirect, slide) => {
+    expect(editionOf({ APP_TYPE: appType, ...HOSTS })).toMatchObject({
+      brandName: brand,
+      appleServiceId: service,
+      appleRedirectUrl: redirect,
+      firstSlide: slide,
+      contactEmail: 'hi@site.test',
+    });
+  },
+);

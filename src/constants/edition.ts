@@ -1,0 +1,33 @@
+import { APP_TYPE } from './enums';
+import { settings, type BuildSettings } from './settings';
+
+type EditionSettings = Pick<
+  BuildSettings,
+  'APP_TYPE' | 'WEB_HOST' | 'LINK_HOST' | 'CONTACT_EMAIL' | 'PRIVACY_EMAIL'
+>;
+
+/** What sets one edition apart besides its colours and pictures, gathered in one place. */
+export function editionOf(values: EditionSettings) {
+  const mirawen = values.APP_TYPE === APP_TYPE.MIRAWEN;
+  const web = `https://${values.WEB_HOST}`;
+  return Object.freeze({
+    isMirawen: mirawen,
+    brandName: mirawen ? 'Mirawen' : 'Tarnolt',
+    genderWord: mirawen ? 'women' : 'men',
+    /** The folder of the edition's pictures under src/assets/images. */
+    slug: mirawen ? 'mirawen' : 'tarnolt',
+    webSite: web,
+    linkHost: values.LINK_HOST,
+    contactEmail: values.CONTACT_EMAIL,
+    privacyEmail: values.PRIVACY_EMAIL,
+    /** Sign in with Apple on the web: the edition's service id and where Apple sends the reply. */
+    appleServiceId: mirawen ? 'com.mirawen.web' : 'com.tarnolt.web',
+    appleRedirectUrl: web + (mirawen ? '/apple-auth/callback' : '/auth/callback'),
+    /** The label of the welcome carousel's first slide. */
+    firstSlide: mirawen ? 'The lesbian community' : 'The community for LGBT+ men',
+  });
+}
+
+export type Edition = ReturnType<typeof editionOf>;
+
+export const edition: Edition = editionOf(settings);

@@ -1,0 +1,31 @@
+import type { FacebookClient, FacebookProfile } from './facebook';
+import { STAND_IN_KEYS, storedScript } from './standIns';
+
+export type { FacebookClient, FacebookProfile } from './facebook';
+
+/** What the stand-in answers: a profile and token, or a login that fails with `error`. */
+export interface FacebookScript {
+  profile?: FacebookProfile | null;
+  token?: string | null;
+  error?: string;
+}
+
+let scripted: FacebookScript | null = null;
+
+/** Jest's way in; the browser tests store the script in session storage instead. */
+export function scriptFacebook(script: FacebookScript | null) {
+  scripted = script;
+}
+
+const script = () => scripted ?? storedScript<FacebookScript>(STAND_IN_KEYS.facebook);
+
+// Facebook's SDK does not run in a browser; without a script the login fails as a cancelled one.
+export const facebook: FacebookClient = {
+  async logIn() {
+    const current = script();
+    if (!current) throw new Error('Facebook login is not available');
+    if (current.error) throw new Error(current.error);
+  },
+  token: async () => script()?.token ?? null,
+  profile: async () => script()?.profile ?? null,
+};
