@@ -12,7 +12,7 @@ async function main() {
   const backendPort = Number(process.env.DEMO_BACKEND_PORT ?? 4000);
   const webPort = Number(process.env.DEMO_PORT ?? 8080);
 
-  const backend = await startFakeBackend({ port: backendPort });
+  const backend = await startFakeBackend({ port: backendPort, printLoginCodes: true });
   const outDir = path.join(ROOT, 'dist', `demo-web-${appType}`);
   await exportWeb(appType, backend.url, outDir);
   const web = await serveStatic(outDir, webPort);

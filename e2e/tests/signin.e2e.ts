@@ -53,8 +53,7 @@ for (const { appType, name, member } of EDITIONS) {
       return { ...app, code };
     }
 
-    // runs once the welcome screen has its e-mail button
-    test.skip('Login: "Required" and "Not a valid email" are shown and nothing is sent', async () => {
+    test('Login: "Required" and "Not a valid email" are shown and nothing is sent', async () => {
       await resetBackend();
       const { page, errors } = await openApp(browser, webUrl(appType));
       await new WelcomePage(page).signInWithEmail();
@@ -70,6 +69,23 @@ for (const { appType, name, member } of EDITIONS) {
         requests.filter((request) => request.path === '/api/account/login'),
         [],
       );
+      assert.deepEqual(errors, []);
+    });
+
+    test('the e-mail road: Welcome, Login, the mailed code, then the Groups tab', async () => {
+      await resetBackend();
+      const email = EMAILS[member]!;
+      const { page, errors } = await openApp(browser, webUrl(appType));
+      await new WelcomePage(page).signInWithEmail();
+      const login = new LoginPage(page);
+      await login.waitFor();
+      await login.send(email);
+      const screen = new CodePage(page);
+      await screen.waitFor();
+      const { code } = await control<{ code: string }>(`codes?email=${encodeURIComponent(email)}`);
+      await screen.enterAndSubmit(code);
+      await new GroupsPage(page).waitFor();
+      await shot(page, 'road-signed-in');
       assert.deepEqual(errors, []);
     });
 

@@ -7,7 +7,7 @@ if (!/^\d+$/.test(rawPort.trim()) || port > 65535) {
   process.exit(1);
 }
 
-startFakeBackend({ port }).then(
+startFakeBackend({ port, printLoginCodes: true }).then(
   (backend) => {
     console.log(`fake backend listening on ${backend.url}`);
     let stopping = false;

@@ -47,6 +47,8 @@ export interface FakeBackendOptions {
   hubKeepAliveMs?: number;
   /** Larger request bodies get 413. Default 25 MB. */
   bodyLimitBytes?: number;
+  /** Print each login code, for a person signing in by hand (the demo). Default false. */
+  printLoginCodes?: boolean;
 }
 
 export interface FakeBackend {
@@ -107,6 +109,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const bodyLimit = options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT_BYTES;
   const state = new BackendState({
     accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
+    printLoginCodes: options.printLoginCodes,
   });
   const hub = new Hub(state, { keepAliveMs: options.hubKeepAliveMs ?? DEFAULT_HUB_KEEP_ALIVE_MS });
   const api = createApiRouter();

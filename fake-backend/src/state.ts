@@ -71,6 +71,7 @@ export function normalizeApiPath(path: string): string {
 
 export interface StateOptions {
   accessTokenTtlMs: number;
+  printLoginCodes?: boolean;
 }
 
 /** Everything the fake backend holds in memory. */
@@ -87,10 +88,13 @@ export class BackendState {
   readonly loginCodes = new Map<string, string>();
   /** The phones registered through "account/device", by device id. */
   readonly devices = new Map<string, Record<string, unknown>>();
+  /** Whether each login code is printed, for a person signing in by hand. */
+  readonly printLoginCodes: boolean;
   private nextSeq = 1;
 
   constructor(options: StateOptions) {
     this.tokens = new TokenTable(options.accessTokenTtlMs);
+    this.printLoginCodes = options.printLoginCodes ?? false;
     this.reset();
   }
 

@@ -145,8 +145,9 @@ export function addAccountRoutes(router: Router): void {
     const address = email(objectBody(ctx.body));
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     ctx.state.loginCodes.set(address, code);
-    // The demo has no mail: the code is read here, or by tests through /__control/codes.
-    console.log(`fake backend: login code for ${address} is ${code}`);
+    // The demo has no mail: a person reads the code here, tests through /__control/codes.
+    if (ctx.state.printLoginCodes)
+      console.log(`fake backend: login code for ${address} is ${code}`);
     return { email: address };
   });
 
