@@ -131,6 +131,20 @@ for (const { appType, name, member } of EDITIONS) {
       assert.deepEqual(errors, []);
     });
 
+    test('the blocked member asking for a code reaches Block with the reason', async () => {
+      await resetBackend();
+      const { page, errors } = await openApp(browser, webUrl(appType));
+      await new WelcomePage(page).signInWithEmail();
+      const login = new LoginPage(page);
+      await login.waitFor();
+      await login.send(BLOCKED);
+      const block = new BlockPage(page);
+      await block.waitFor();
+      assert.equal(await block.reason(), 'Breach of the community guidelines');
+      await shot(page, 'login-blocked');
+      assert.deepEqual(errors, []);
+    });
+
     test('a member whose picture was not approved reaches Block', async () => {
       await resetBackend();
       const email = EMAILS[member]!;

@@ -73,6 +73,12 @@ describe('the sign-in road by e-mail', () => {
       blocked: true,
       blockReason: 'Breach of the community guidelines',
     });
+    // Asking for the code already says so.
+    assert.deepEqual((await login(backend, 'mira@example.com')).body, {
+      email: 'mira@example.com',
+      blocked: true,
+      blockReason: 'Breach of the community guidelines',
+    });
   });
 
   it('forgets codes at a reset', async (t) => {

@@ -148,7 +148,9 @@ export function addAccountRoutes(router: Router): void {
     // The demo has no mail: a person reads the code here, tests through /__control/codes.
     if (ctx.state.printLoginCodes)
       console.log(`fake backend: login code for ${address} is ${code}`);
-    return { email: address };
+    // A blocked account hears so at once; its code is kept for the code screen all the same.
+    const blockReason = memberByEmail(ctx.state, address)?.blockReason;
+    return blockReason ? { email: address, blocked: true, blockReason } : { email: address };
   });
 
   router.add('POST', 'account/logincallback', (ctx) => {
