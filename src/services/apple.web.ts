@@ -1,3 +1,4 @@
+import { isAndroid } from '@/constants/platform';
 import type { AppleClient, AppleCredential, AppleWebReply } from './apple';
 import { STAND_IN_KEYS, storedScript } from './standIns';
 
@@ -7,6 +8,7 @@ export type { AppleClient, AppleCredential, AppleWebReply, AppleWebRequest } fro
 export interface AppleScript {
   credential?: AppleCredential;
   authorized?: boolean;
+  /** Unscripted, what a phone answers: Android runs the web flow, iOS and browsers do not. */
   webFlow?: boolean;
   /** The web flow's reply; `state: 'echo'` answers with the state that was sent. */
   webReply?: AppleWebReply;
@@ -32,7 +34,7 @@ function failure(current: AppleScript | null) {
 
 // Apple's SDKs do not run in a browser.
 export const apple: AppleClient = {
-  webFlowSupported: () => Boolean(script()?.webFlow),
+  webFlowSupported: () => script()?.webFlow ?? isAndroid,
   async signIn() {
     const current = script();
     if (!current?.credential || current.error) throw failure(current);

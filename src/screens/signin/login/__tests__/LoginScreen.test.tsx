@@ -100,9 +100,11 @@ describe('the form', () => {
     expect(button()).toBeOnTheScreen();
   });
 
-  test('the close X calls the host', () => {
+  test('the close X calls the host', async () => {
     const onClose = jest.fn();
     renderThemed(<LoginView onSend={jest.fn()} onClose={onClose} />);
+    // The form validates once on mount, and the icon font loads, after the first render.
+    await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
