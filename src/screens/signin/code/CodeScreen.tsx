@@ -81,7 +81,12 @@ export const CodeScreen = asScreen<'Code'>(function Code({ rootStore, navigation
 
   const close = async () => {
     // Forgets the e-mail awaiting its code, so a restart opens the welcome screen.
-    await rootStore.storageService.removeEmail();
+    try {
+      await rootStore.storageService.removeEmail();
+    } catch (error) {
+      // A keystore that cannot delete must not keep the visitor on the screen.
+      rootStore.logService.logStorageError('CodeScreen', 'close', error);
+    }
     navigation.goBack();
   };
 

@@ -44,7 +44,12 @@ export const LoginScreen = asScreen<'Login'>(function Login({ rootStore, navigat
 
   const close = async () => {
     // Forgets the e-mail awaiting its code, so a restart opens the welcome screen.
-    await rootStore.storageService.removeEmail();
+    try {
+      await rootStore.storageService.removeEmail();
+    } catch (error) {
+      // A keystore that cannot delete must not keep the visitor on the screen.
+      rootStore.logService.logStorageError('LoginScreen', 'close', error);
+    }
     navigation.goBack();
   };
 

@@ -94,7 +94,7 @@ describe('handleSubmit routes the reply, first match first', () => {
 });
 
 describe('the screen', () => {
-  function renderScreen() {
+  function renderScreen(navigation: object = {}) {
     const root = offlineRoot();
     const listeners: Record<string, () => void> = {};
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
@@ -107,7 +107,7 @@ describe('the screen', () => {
       <StoreProvider rootStore={root}>
         <ThemeProvider theme={getTheme()}>
           <CodeScreen
-            navigation={{} as never}
+            navigation={navigation as never}
             route={{ key: 'code-1', name: 'Code', params: { email: EMAIL } }}
           />
         </ThemeProvider>
@@ -144,5 +144,26 @@ describe('the screen', () => {
     expect(api.verifyCode).toHaveBeenCalledWith({ code: 'Ab3', email: EMAIL, appType: '1' });
     fireEvent.changeText(screen.getByLabelText('Login code'), '4');
     expect(colour()).toBe(theme.colorPrimary);
+  });
+
+  test.each([
+    ['forgets the e-mail and goes back', async () => undefined, 0],
+    [
+      'goes back even when the keystore cannot delete, and logs it',
+      async () => {
+        throw new Error('locked');
+      },
+      1,
+    ],
+  ])('close %s', async (_name, removal, failures) => {
+    const goBack = jest.fn();
+    const { root } = renderScreen({ goBack });
+    const remove = jest.spyOn(root.storageService, 'removeEmail').mockImplementation(removal);
+    const logged = jest.spyOn(root.logService, 'logStorageError');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => undefined);
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledTimes(failures);
   });
 });
