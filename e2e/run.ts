@@ -36,6 +36,8 @@ async function backendPort(): Promise<number> {
 
 async function main(): Promise<number> {
   findChromium();
+  // The browser tests build what the repository says, never a developer's own .env.
+  process.env.EXPO_NO_DOTENV = '1';
   const port = await backendPort();
   const backend = await startFakeBackend({ port });
   const servers: StaticServer[] = [];

@@ -54,6 +54,10 @@ const logEvent = jest.spyOn(analytics, 'logEvent');
 
 beforeEach(() => {
   require('./secureStoreMock').__reset();
+  // A fresh keystore has no entry whose removal failed.
+  jest
+    .requireActual<typeof import('@/services/StorageService')>('@/services/StorageService')
+    .clearForgottenEntries();
   require('@/services/facebook').scriptFacebook(null);
   require('@/services/apple').scriptApple(null);
   analytics.useSink(new MemorySink());

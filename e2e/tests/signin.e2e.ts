@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -26,6 +26,8 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser.close());
+// An app left running would keep calling the backend that the next test resets.
+afterEach(() => Promise.all(browser.contexts().map((context) => context.close())));
 
 /** Has the fake backend mail a login code for `email`, as the login screen would, and reads it. */
 async function loginCode(email: string, appType: string): Promise<string> {

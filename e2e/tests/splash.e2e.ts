@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -15,6 +15,8 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser.close());
+// An app left running would keep calling the backend that the next test resets.
+afterEach(() => Promise.all(browser.contexts().map((context) => context.close())));
 
 async function refreshCount(): Promise<number> {
   const requests = await control<Recorded[]>('requests');

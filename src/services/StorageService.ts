@@ -18,6 +18,11 @@ const BLANK: SecureEntry = { username: '', password: '' };
  */
 const forgotten = new Set<string>();
 
+/** Forgets which removals failed: the keystore was replaced by an empty one (tests do this). */
+export function clearForgottenEntries() {
+  forgotten.clear();
+}
+
 /** Keeps the token pair and the e-mail awaiting its code in secure storage, with a read cache. */
 export class StorageService {
   accessToken: Cached = null;

@@ -1,6 +1,7 @@
 import { AccessToken, AuthenticationToken, LoginManager, Profile } from 'react-native-fbsdk-next';
 
 import { isIos } from '@/constants/platform';
+import { settings } from '@/constants/settings';
 
 /** The fields of the current Facebook profile that the sign-in reads. */
 export interface FacebookProfile {
@@ -20,6 +21,8 @@ export interface FacebookClient {
 
 export const facebook: FacebookClient = {
   async logIn(nonce) {
+    // Without an app id the native SDK is not set up, and would fail in native code.
+    if (!settings.FACEBOOK_APP_ID) throw new Error('Facebook sign-in is not set up in this build');
     await LoginManager.logInWithPermissions(['public_profile', 'email'], 'limited', nonce);
   },
   async token() {

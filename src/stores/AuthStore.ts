@@ -40,10 +40,10 @@ export function failureText(error: unknown): string {
   return typeof body === 'string' && body.trim() !== '' ? body : FAILURE_FALLBACK;
 }
 
-/** The reply as a console line shows it: tokens and the registration code are credentials. */
+/** The reply as its console line shows it: no tokens, no code, and of the member only the id. */
 function shownReply(reply: AccountReply): string {
-  const { accessToken: _access, refreshToken: _refresh, code: _code, ...shown } = reply;
-  return JSON.stringify(shown);
+  const { accessToken: _access, refreshToken: _refresh, code: _code, user, ...rest } = reply;
+  return JSON.stringify(user ? { user: { userId: user.userId }, ...rest } : rest);
 }
 
 function jsonText(value: unknown): string {

@@ -300,7 +300,8 @@ export class RootStore {
 
   /** Deletes the account, then signs out on the phone whatever the backend answered. */
   async deleteUser(userId: string): Promise<void> {
-    this.tokenChanges += 1;
+    // A renewal in flight still counts: the deletion request must go with its pair, since the
+    // backend has spent the old one. The reset below drops whatever arrives after it.
     try {
       this.navigationService.navigateAndReset('Login');
       if (this.authStore.currentUser) {

@@ -376,6 +376,24 @@ describe('a renewal that answers after the session ended', () => {
   });
 });
 
+test('a renewal in flight when the account deletion starts is kept for the deletion, then reset', async () => {
+  const root = rootStoreFor(backend);
+  await signIn(root, backend, 'u5', 0);
+  signInLocally(root, { userId: 'u5' });
+  const release = holdNextReply(root, 'post');
+  const call = outcome(root.apiService.apiCall(`${backend.url}api/users/currentuser`, 'GET', true));
+  await waitFor(() => expect(sent(backend, 'tokens/refresh')).toHaveLength(1));
+  const deletion = deferred<void>();
+  jest.spyOn(root.authStore, 'deleteUser').mockReturnValue(deletion.promise);
+  const deleting = root.deleteUser('u5');
+  release();
+  // The renewed pair serves the waiting call instead of being thrown away.
+  expect(await call).toEqual({ result: expect.objectContaining({ userId: 'u5' }) });
+  deletion.resolve();
+  await deleting;
+  expect([root.accessToken, root.refreshToken]).toEqual([null, null]);
+});
+
 test('a call without the bearer that meets 401 while tokens are held renews too', async () => {
   const root = rootStoreFor(backend);
   await signIn(root, backend, 'u1');

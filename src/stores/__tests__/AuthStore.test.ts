@@ -219,7 +219,7 @@ describe('the steps of a sign-in call', () => {
     expect(await root.storageService.getEmail()).toBeNull();
   });
 
-  test('verifyCode writes its three lines; the reply line leaves out tokens and the code', async () => {
+  test('verifyCode writes its three lines; the reply line leaves out tokens, the code and the member', async () => {
     const { auth } = build({
       verifyCode: { accessToken: ACCESS, refreshToken: REFRESH, user: member(), code: CODE },
     });
@@ -232,6 +232,8 @@ describe('the steps of a sign-in call', () => {
     ]);
     // The leak guard fails the test if a token or the code reached a line; the keys stay out too.
     expect(own[1]).not.toMatch(/accessToken|refreshToken|"code"/);
+    // Of the member only the id: the line must not carry a whole member record.
+    expect(own[1]).toBe('Server returned with result {"user":{"userId":"u1"}}');
   });
 
   test.each(['facebookLogin', 'appleLogin', 'pictureUnblock', 'register'] as const)(

@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 
 import type { Navigate } from '@/app/routes';
 import { asScreen } from '@/app/screen';
+import { useMounted } from '@/app/useMounted';
 import { settings } from '@/constants/settings';
 import { showAlert } from '@/services/alerts';
 import { analytics } from '@/services/analytics';
@@ -20,6 +21,7 @@ export async function handleSubmit(
   email: string,
   code: string,
   setLoader: (loader: boolean) => void,
+  isShown: () => boolean = () => true,
 ) {
   analytics.logEvent('CodeScreenSubmit', { Email: email });
   setLoader(true);
@@ -29,8 +31,9 @@ export async function handleSubmit(
   const { authStore } = rootStore;
   const reply = await authStore.verifyCode(request);
   setLoader(false);
-  // No reply: the store has logged it; the code stays for another try.
-  if (!reply) return;
+  // No reply: the store has logged it; the code stays for another try. Closed meanwhile: the
+  // visitor has gone elsewhere.
+  if (!reply || !isShown()) return;
   if (reply.failure) {
     showAlert(reply.failure);
   } else if (reply.blocked && reply.blockReason === PICTURE_BLOCKED) {
@@ -68,6 +71,7 @@ export const CodeScreen = asScreen<'Code'>(function Code({ rootStore, navigation
     },
   }));
   const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const isShown = useMounted();
 
   useEffect(() => {
     analytics.logEvent('CodeScreen', { email });
@@ -97,7 +101,14 @@ export const CodeScreen = asScreen<'Code'>(function Code({ rootStore, navigation
       keyboardVisible={keyboardVisible}
       onValueChanged={state.setValue}
       onSubmit={() =>
-        void handleSubmit(rootStore, navigation.navigate, email, state.value, state.setLoader)
+        void handleSubmit(
+          rootStore,
+          navigation.navigate,
+          email,
+          state.value,
+          state.setLoader,
+          isShown,
+        )
       }
       onClose={() => void close()}
       onContact={() => navigation.navigate('Contact', { subject: 'Login problem' })}

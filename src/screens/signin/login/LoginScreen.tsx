@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import type { Navigate } from '@/app/routes';
 import { asScreen } from '@/app/screen';
+import { useMounted } from '@/app/useMounted';
 import { settings } from '@/constants/settings';
 import { showAlert } from '@/services/alerts';
 import { analytics } from '@/services/analytics';
@@ -19,14 +20,16 @@ export async function handleSubmit(
   navigate: Navigate,
   request: LoginRequest,
   setSubmitting: (submitting: boolean) => void,
+  isShown: () => boolean = () => true,
 ) {
   analytics.logEvent('LoginScreenSubmit', { Email: request.email });
   const deviceId = await getDeviceId();
   if (deviceId) request.deviceId = deviceId;
   const reply = await rootStore.authStore.submitEmail(request);
   setSubmitting(false);
-  // No reply: the store has logged the failure, and the visitor may try again.
-  if (!reply) return;
+  // No reply: the store has logged the failure, and the visitor may try again. Closed
+  // meanwhile: the visitor has gone elsewhere.
+  if (!reply || !isShown()) return;
   if (reply.blocked && reply.blockReason !== PICTURE_BLOCKED) {
     navigate('Block', { blockReason: reply.blockReason ?? '' });
   } else if (reply.failure) {
@@ -38,6 +41,7 @@ export async function handleSubmit(
 }
 
 export const LoginScreen = asScreen<'Login'>(function Login({ rootStore, navigation }) {
+  const isShown = useMounted();
   useEffect(() => {
     analytics.logEvent('LoginScreen');
   }, []);
@@ -57,7 +61,7 @@ export const LoginScreen = asScreen<'Login'>(function Login({ rootStore, navigat
     <LoginView
       onSend={(email, setSubmitting) => {
         const request: LoginRequest = { email, appType: settings.APP_TYPE };
-        void handleSubmit(rootStore, navigation.navigate, request, setSubmitting);
+        void handleSubmit(rootStore, navigation.navigate, request, setSubmitting, isShown);
       }}
       onClose={() => void close()}
     />

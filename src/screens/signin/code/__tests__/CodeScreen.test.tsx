@@ -93,6 +93,20 @@ describe('handleSubmit routes the reply, first match first', () => {
   });
 });
 
+test.each<[string, AccountReply]>([
+  ['a failure', { failure: 'Wrong code' }],
+  ['no way on', {}],
+])('%s that comes after the screen was closed moves nothing', async (_name, reply) => {
+  const root = offlineRoot();
+  fakeApi(root, { verifyCode: reply });
+  const navigate = jest.fn();
+  const loader = jest.fn();
+  await handleSubmit(root, navigate, EMAIL, '1234', loader, () => false);
+  expect(loader.mock.calls).toEqual([[true], [false]]);
+  expect(navigate).not.toHaveBeenCalled();
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
 describe('the screen', () => {
   function renderScreen(navigation: object = {}) {
     const root = offlineRoot();

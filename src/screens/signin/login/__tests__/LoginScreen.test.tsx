@@ -60,6 +60,23 @@ describe('handleSubmit routes the reply, first match first', () => {
   });
 });
 
+test('a reply that comes after the screen was closed clears the mark and moves nothing', async () => {
+  const root = offlineRoot();
+  fakeApi(root, { login: { blocked: true, blockReason: 'Spam' } });
+  const navigate = jest.fn();
+  const setSubmitting = jest.fn();
+  await handleSubmit(
+    root,
+    navigate,
+    { email: 'kim@example.test', appType: '1' },
+    setSubmitting,
+    () => false,
+  );
+  expect(setSubmitting).toHaveBeenCalledWith(false);
+  expect(navigate).not.toHaveBeenCalled();
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
 describe('the form', () => {
   const button = () => screen.getByRole('button', { name: 'Send login code' });
   const background = () => StyleSheet.flatten(button().props.style).backgroundColor;
