@@ -14,15 +14,22 @@ import type { Slide } from './slides';
 /** How long each slide stays before the carousel turns by itself. */
 export const SLIDE_MS = 4000;
 
-type Props = { slides: readonly Slide[]; width: number; height: number };
+type Props = {
+  slides: readonly Slide[];
+  width: number;
+  height: number;
+  /** False while another screen covers this one: the slides stand still. */
+  playing?: boolean;
+};
 
 /** Paging slides that turn by themselves, with a white dot for each under them. */
-export function Carousel({ slides, width, height }: Props) {
+export function Carousel({ slides, width, height, playing = true }: Props) {
   const { _ } = useLingui();
   const [shown, setShown] = useState(0);
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
+    if (!playing) return;
     const timer = setInterval(() => {
       setShown((at) => {
         const next = (at + 1) % slides.length;
@@ -31,10 +38,11 @@ export function Carousel({ slides, width, height }: Props) {
       });
     }, SLIDE_MS);
     return () => clearInterval(timer);
-  }, [slides.length, width]);
+  }, [slides.length, width, playing]);
 
-  // A swipe moves the carousel on from where it came to rest.
-  const settled = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+  // A swipe moves the carousel on from where it is; the web sends no momentum event, so the
+  // slide is followed while it scrolls.
+  const followed = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setShown(Math.round(event.nativeEvent.contentOffset.x / width));
 
   return (
@@ -44,13 +52,14 @@ export function Carousel({ slides, width, height }: Props) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={settled}
+        onScroll={followed}
+        scrollEventThrottle={64}
       >
         {slides.map((slide, at) => (
           <View
             key={slide.label}
-            accessibilityElementsHidden={at !== shown}
-            importantForAccessibility={at === shown ? 'auto' : 'no-hide-descendants'}
+            // Only the slide shown is read out, on the phones and on the web.
+            aria-hidden={at !== shown}
             style={[styles.slide, { width }]}
           >
             <Image

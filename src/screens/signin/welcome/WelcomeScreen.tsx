@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import * as Crypto from 'expo-crypto';
 import { useEffect, useMemo } from 'react';
 
@@ -171,8 +172,10 @@ export const WelcomeScreen = asScreen<'Welcome'>(function Welcome({ rootStore, n
   }, [rootStore]);
   const pictures = useMemo(() => welcomePictures(), []);
   const context = { rootStore, navigate };
+  const focused = useIsFocused();
   return (
     <WelcomeView
+      carouselPlaying={focused}
       background={pictures.background}
       slides={pictures.slides}
       appleWebFlow={apple.webFlowSupported()}

@@ -26,6 +26,8 @@ export type WelcomeViewProps = {
   onAndroidApple: () => void;
   onFacebook: () => void;
   onTerms: () => void;
+  /** False while another screen covers the welcome screen. */
+  carouselPlaying?: boolean;
 };
 
 /** The edition's carousel over its background, the three ways in and the terms line. */
@@ -41,7 +43,12 @@ export function WelcomeView(props: WelcomeViewProps) {
         style={{ width: window.width, height: screenHeight }}
       />
       <View style={[styles.layer, { width: window.width, height: window.height }]}>
-        <Carousel slides={props.slides} width={window.width} height={window.height} />
+        <Carousel
+          slides={props.slides}
+          width={window.width}
+          height={window.height}
+          playing={props.carouselPlaying}
+        />
         <View marginT={20} style={styles.buttons}>
           <WelcomeButton
             label={_({ id: 'Sign in with email' })}

@@ -58,14 +58,17 @@ test("Android with Apple's web flow gets our own Apple button, which starts that
   expect(handlers.onApple).not.toHaveBeenCalled();
 });
 
-test("the carousel starts on the edition's first slide and turns by itself", async () => {
+test.each([
+  ['turns by itself', true],
+  ['stands still while another screen covers it', false],
+])("the carousel starts on the edition's first slide and %s", async (_name, playing) => {
   jest.useFakeTimers();
-  await drawn();
+  await drawn({ carouselPlaying: playing });
   const shown = (label: string) => screen.queryByText(label, { includeHiddenElements: false });
   expect(shown('The lesbian community')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(SLIDE_MS));
-  expect(shown('The lesbian community')).toBeNull();
-  expect(shown('Explore groups and discuss with people like you')).toBeOnTheScreen();
+  expect(shown('The lesbian community') === null).toBe(playing);
+  expect(shown('Explore groups and discuss with people like you') !== null).toBe(playing);
 });
 
 describe('the device registration', () => {
