@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
@@ -8,16 +8,8 @@ import { closeAlert, currentAlert, onAlertsChanged } from './alerts.web';
 /** Draws the oldest waiting alert over the app; mounted once, in App. */
 export function AlertHost() {
   const theme = useTheme();
-  const [, setVersion] = useState(0);
-  useEffect(() => {
-    const listener = () => setVersion((version) => version + 1);
-    const stop = onAlertsChanged(listener);
-    // An alert raised before the host mounted.
-    listener();
-    return stop;
-  }, []);
-
-  const shown = currentAlert();
+  // An alert raised before the host mounted is shown as well.
+  const shown = useSyncExternalStore(onAlertsChanged, currentAlert);
   useEffect(() => {
     if (!shown?.cancelable || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
