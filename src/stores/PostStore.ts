@@ -7,14 +7,8 @@ import { localIso } from '@/services/clock';
 import { describeFailure } from '@/services/failures';
 import type { LogService } from '@/services/LogService';
 import type { InitialState } from './DomainStore';
-import {
-  idKey,
-  mergeAtEnd,
-  mergeAtFront,
-  mergeReplacing,
-  type Id,
-  type LoadRequest,
-} from './paging';
+import { feedIndex } from './feedOrder';
+import { idKey, mergeAtEnd, mergeAtFront, type Id, type LoadRequest } from './paging';
 import {
   checked,
   isArrayOf,
@@ -75,13 +69,6 @@ function isSet(id: Id | null | undefined): id is Id {
 /** The post as a list of this store holds it: its own copy, with no comments loaded yet. */
 function entering(post: PostRecord): PostRecord {
   return { ...post, commentList: [] };
-}
-
-/** Newest first by the date texts; `sort` is stable, so equal dates keep their order. */
-function newestFirst(a: PostRecord, b: PostRecord): number {
-  const left = a.date ?? '';
-  const right = b.date ?? '';
-  return left === right ? 0 : left < right ? 1 : -1;
 }
 
 function findById<T extends { id: Id }>(list: readonly T[] | undefined, id: Id): T | undefined {
@@ -196,7 +183,7 @@ export class PostStore extends RootedStore {
       runInAction(() => {
         const target = this.listFor(sent);
         if (target === 'feed') {
-          mergeReplacing(this.globalPosts, items, 'id', entering, newestFirst);
+          this.feed.mergeReplacing(items, entering);
           this.globalPostsTime = localIso();
         } else if (target) {
           // A place's list keeps its order and its held copies.
@@ -237,10 +224,11 @@ export class PostStore extends RootedStore {
           const copy = findById(this.place(kind, post[PLACE_FIELD[kind]])?.list, id);
           if (copy) Object.assign(copy, fresh);
         }
-        const inFeed = findById(this.globalPosts, id);
+        const inFeed = this.feed.find(id);
         if (inFeed) {
           console.log('Updating global posts');
           Object.assign(inFeed, fresh);
+          this.feed.refresh(inFeed);
         }
       });
     } catch (error) {
@@ -322,8 +310,11 @@ export class PostStore extends RootedStore {
       await this.apiService.updatePost({ ...fields });
       if (this.session.ended) return;
       runInAction(() => {
-        const inFeed = findById(this.globalPosts, fields.id);
-        if (inFeed) Object.assign(inFeed, fields);
+        const inFeed = this.feed.find(fields.id);
+        if (inFeed) {
+          Object.assign(inFeed, fields);
+          this.feed.refresh(inFeed);
+        }
       });
     } catch {
       runInAction(() => {
@@ -347,7 +338,7 @@ export class PostStore extends RootedStore {
         }
         const author = this.place('author', fromUserId);
         if (author) this.unplace(author, id);
-        removeById(this.globalPosts, id);
+        this.feed.remove(id);
         this.refreshing = false;
       });
     } catch (error) {
@@ -380,7 +371,7 @@ export class PostStore extends RootedStore {
       runInAction(() => {
         const liked = request.actionType === ACTION_TYPE.ADD;
         const copies = new Set([
-          findById(this.globalPosts, post.id),
+          this.feed.find(post.id),
           this.posts.get(idKey(post.id)),
           this.likedPlaceCopy(post),
         ]);
@@ -402,7 +393,7 @@ export class PostStore extends RootedStore {
       await this.apiService.follow({ ...request });
       if (this.session.ended) return;
       runInAction(() => {
-        const inFeed = findById(this.globalPosts, request.followTypeId);
+        const inFeed = this.feed.find(request.followTypeId);
         if (inFeed) inFeed.currentUserFollows = request.actionType === ACTION_TYPE.ADD;
       });
     } catch {
@@ -420,7 +411,7 @@ export class PostStore extends RootedStore {
       const { items } = checked(reply, isCommentPage, 'a page of comments');
       runInAction(() => {
         const { referenceTypeId: id } = request;
-        for (const copy of [this.posts.get(idKey(id)), findById(this.globalPosts, id)]) {
+        for (const copy of [this.posts.get(idKey(id)), this.feed.find(id)]) {
           // Each one to the front, so the list stays oldest first.
           if (copy) mergeAtFront(commentsOf(copy), items, 'id', (comment) => ({ ...comment }));
         }
@@ -487,7 +478,7 @@ export class PostStore extends RootedStore {
     const { actionType } = request;
     const step = actionType === ACTION_TYPE.ADD ? 1 : actionType === ACTION_TYPE.DELETE ? -1 : 0;
     if (step !== 0) {
-      const copies = new Set([findById(this.globalPosts, postId), this.posts.get(idKey(postId))]);
+      const copies = new Set([this.feed.find(postId), this.posts.get(idKey(postId))]);
       for (const copy of copies) {
         const held = findById(copy?.commentList, commentId);
         if (!held) continue;
@@ -504,6 +495,11 @@ export class PostStore extends RootedStore {
   }
 
   // Places of posts in the other stores' caches
+
+  /** The feed's order and ids, kept beside it so that a page need not read every held post. */
+  private get feed() {
+    return feedIndex(this.globalPosts);
+  }
 
   private get isMirawen(): boolean {
     return this.rootStore.appType === APP_TYPE.MIRAWEN;

@@ -249,7 +249,7 @@ export function addPostRoutes(router: Router): void {
     'comments/:commentId/:appType',
     (ctx: AuthedContext) => {
       const board = ctx.state.postBoard;
-      const comment = board.findComment(ctx.params.commentId);
+      const comment = board.findComment(ctx.params.commentId ?? '');
       if (!comment) throw new HttpError(404, `no comment ${ctx.params.commentId}`);
       if (comment.fromUserId !== ctx.member.userId)
         throw new HttpError(403, 'only the author deletes a comment');

@@ -266,6 +266,20 @@ describe('add', () => {
     expect(store.refreshing).toBe(false);
   });
 
+  test('a post without a place stands first whatever its date, until the next feed page', async () => {
+    const places = withPlaces();
+    const api = fakeApi(places.root, {
+      loadPosts: aPage(aPost({ id: 'newer', date: '2026-05-01T00:00:00Z' })),
+      savePostWithImage: JSON.stringify(aPost({ id: 'mine', date: '2026-04-01T00:00:00Z' })),
+    });
+    await places.store.load({ currentItems: 0, loadSize: 10 });
+    await places.store.add(null, null, draft(), places.me, false);
+    expect(ids(places.store.globalPosts)).toEqual(['mine', 'newer']);
+    api.loadPosts.mockResolvedValueOnce(aPage<PostRecord>());
+    await places.store.load({ currentItems: 2, loadSize: 10 });
+    expect(ids(places.store.globalPosts)).toEqual(['newer', 'mine']);
+  });
+
   test('the placed post carries the author and its group, as plain copies without their lists', async () => {
     const places = withPlaces();
     fakeApi(places.root, { savePostWithImage: JSON.stringify(aPost({ id: 'new' })) });
