@@ -5,6 +5,7 @@ import { CommunityState } from './community';
 import { fixture, type City, type Country, type Member } from './fixture';
 import type { Query } from './http';
 import { samplePicture } from './png';
+import { PostBoard } from './postBoard';
 
 export interface StoredImage {
   bytes: Buffer;
@@ -80,6 +81,8 @@ export class BackendState {
   cities: City[] = [];
   countries: Country[] = [];
   community = new CommunityState();
+  /** Likes, follows, tags and comments of the community's posts. */
+  postBoard = new PostBoard(this.community);
   readonly images = new Map<string, StoredImage>();
   readonly tokens: TokenTable;
   scripts: Script[] = [];
@@ -116,6 +119,9 @@ export class BackendState {
       this.putImage(member.profilePicture, samplePicture(member.userId), 'image/png');
     for (const city of this.cities)
       this.putImage(city.picture, samplePicture(city.cityId, 96), 'image/png');
+    this.postBoard = PostBoard.seeded(this.community, (name, bytes, type) =>
+      this.putImage(name, bytes, type),
+    );
   }
 
   findMember(userId: string): Member | undefined {

@@ -131,6 +131,7 @@ describe('picture uploads', () => {
   it('publishes a post with or without a picture', async (t) => {
     const backend = await startBackend(t);
     const token = await session(backend, 'u1');
+    const seeded = backend.state.community.posts.length;
     const plain = await upload(
       backend,
       '/api/posts/',
@@ -152,6 +153,6 @@ describe('picture uploads', () => {
     );
     assert.equal(pictured.body.postType, 3);
     assert.deepEqual((await image(backend, pictured.body.photoUrl)).bytes, PICTURE);
-    assert.equal(backend.state.community.posts.length, 2);
+    assert.equal(backend.state.community.posts.length, seeded + 2);
   });
 });

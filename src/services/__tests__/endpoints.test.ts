@@ -12,6 +12,7 @@ import { ApiArea } from '@/services/api/area';
 import { ApiService } from '@/services/ApiService';
 import { pathSegment, PathSegmentError } from '@/services/apiPath';
 import { HttpFailure } from '@/services/failures';
+import type { Handler } from '../../../fake-backend/src/server';
 
 // Not one call of apiCall each: the core and the picture uploads, tested on the wire.
 const CORE = [
@@ -116,11 +117,16 @@ describe('path segments', () => {
     test('a hostile identifier reaches the endpoint it was meant for, as one segment', async () => {
       const root = rootStoreFor(backend);
       const seen: Record<string, string>[] = [];
-      backend.api.add('GET', 'posts/:postId', (ctx) => {
+      // Ahead of the real routes of these paths, which answer only a signed-in member.
+      const first = (method: string, pattern: string, handler: Handler) => {
+        backend.api.add(method, pattern, handler);
+        backend.api.routes.unshift(backend.api.routes.pop()!);
+      };
+      first('GET', 'posts/:postId', (ctx) => {
         seen.push(ctx.params);
         return { id: ctx.params.postId };
       });
-      backend.api.add('DELETE', 'comments/:commentId/:appType', (ctx) => {
+      first('DELETE', 'comments/:commentId/:appType', (ctx) => {
         seen.push(ctx.params);
       });
 

@@ -1,6 +1,7 @@
 import type { UnseenCounts } from '@/services/api/members';
 import type { Id, ListReply } from '@/stores/paging';
 import type { CityRecord, CountryRecord, LawMapItem } from './places';
+import type { CommentRecord, PostRecord } from './posts';
 import type { AccountReply, UserRecord } from './user';
 
 // The HTTP client hands back a body it cannot parse (an HTML error page, cut-off JSON) as a text
@@ -113,4 +114,14 @@ export class ReplyError extends Error {
 export function checked<T>(value: unknown, guard: Guard<T>, expected: string): T {
   if (guard(value)) return value;
   throw new ReplyError(expected, value);
+}
+
+/** A post: the stores key every copy by `id` and order the feed by `date`. */
+export function isPostRecord(value: unknown): value is PostRecord {
+  return isObject(value) && isId(value.id) && optional(value.date, isText);
+}
+
+/** A comment: the comment lists are merged by `id`. */
+export function isCommentRecord(value: unknown): value is CommentRecord {
+  return isObject(value) && isId(value.id);
 }

@@ -1,0 +1,295 @@
+import type { StoredPost } from '../community';
+import type { Member } from '../fixture';
+import { HttpError } from '../http';
+import type { StoredComment } from '../postBoard';
+import { postEvents, postGroups } from '../postsFixture';
+import type { AuthedContext, Router } from '../router';
+import type { BackendState } from '../state';
+import { userRecordOf } from './account';
+import { idText, objectBody, requireSelf } from './bodies';
+
+// The app's codes that these routes read.
+const MEMBER_LIST = 1;
+const ON_POST = 2;
+const LIKE_OF_COMMENT = 1;
+const LIKE_OF_POST = 3;
+const FOLLOW_POST = 6;
+const ADD = 1;
+const DELETE = 2;
+
+function whole(body: Record<string, unknown>, field: string): number {
+  const value = body[field];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
+    throw new HttpError(400, `${field} must be a whole number`);
+  return value;
+}
+
+/** The slice the app asks for: it holds `currentItems` and wants at most `loadSize` more. */
+function paged<T>(items: T[], body: Record<string, unknown>) {
+  const from = whole(body, 'currentItems');
+  return { items: items.slice(from, from + whole(body, 'loadSize')), count: items.length };
+}
+
+const newestFirst = (a: { date: string }, b: { date: string }) =>
+  a.date === b.date ? 0 : a.date < b.date ? 1 : -1;
+
+function groupOf(id: string | null) {
+  return postGroups.find((group) => group.id === id) ?? null;
+}
+
+function eventOf(id: string | null) {
+  const event = postEvents.find((entry) => entry.id === id);
+  return event ? { ...event, group: groupOf(event.groupId) } : null;
+}
+
+function requirePost(state: BackendState, id: string | undefined): StoredPost {
+  const post = id === undefined ? undefined : state.postBoard.findPost(id);
+  if (!post) throw new HttpError(404, `no post ${id}`);
+  return post;
+}
+
+/** A post as the viewer sees it: the likes, follows and comments of now. */
+export function postRecordOf(state: BackendState, post: StoredPost, viewer: Member) {
+  const board = state.postBoard;
+  const author = state.findMember(post.fromUserId);
+  const likes = board.likesOf(post.id);
+  const event = eventOf(post.eventId);
+  return {
+    ...post,
+    // Shown under the group, under the event's group, or under the author.
+    postType: post.groupId ? 3 : post.eventId ? 2 : 1,
+    fromUser: author ? userRecordOf(state, author) : null,
+    group: groupOf(post.groupId) ?? event?.group ?? null,
+    event,
+    likeCount: likes.size,
+    currentUserLiked: likes.has(viewer.userId),
+    commentCount: board.commentsOf(post.id).length,
+    currentUserFollows: board.followersOf(post.id).has(viewer.userId),
+    currentUserIsAdmin: post.fromUserId === viewer.userId,
+    withList: board
+      .tagsOf(post.id)
+      .map((userId) => state.findMember(userId))
+      .filter((member): member is Member => member !== undefined)
+      .map((member) => userRecordOf(state, member)),
+  };
+}
+
+function commentRecordOf(state: BackendState, comment: StoredComment, viewer: Member) {
+  const author = state.findMember(comment.fromUserId);
+  const likes = state.postBoard.likesOf(comment.id);
+  return {
+    id: comment.id,
+    text: comment.text,
+    date: comment.date,
+    fromUserId: comment.fromUserId,
+    toUserId: state.postBoard.findPost(comment.postId)?.fromUserId ?? null,
+    commentTypeId: comment.postId,
+    commentType: ON_POST,
+    fromUserUrl: author?.profilePicture ?? null,
+    fromUserImage: author?.profilePicture ?? null,
+    fromUserFirstName: author?.firstName ?? '',
+    fromUserUserName: author?.userName ?? '',
+    likeCount: likes.size,
+    currentUserLiked: likes.has(viewer.userId),
+  };
+}
+
+/** The posts of the asking edition: the stamp's `appType`, else the viewer's. */
+function ofEdition(state: BackendState, appType: unknown, viewer: Member): StoredPost[] {
+  const edition = idText(appType) ?? viewer.appType;
+  return state.postBoard.posts.filter(
+    (post) => state.findMember(post.fromUserId)?.appType === edition,
+  );
+}
+
+/** The list a post-list request names, by the app's rule: a member's, a place's, or the feed. */
+function listFor(posts: StoredPost[], body: Record<string, unknown>, viewer: Member) {
+  if (body.type === MEMBER_LIST) {
+    const userId = idText(body.currentUserId) ?? viewer.userId;
+    return posts.filter((post) => post.fromUserId === userId);
+  }
+  for (const field of ['groupId', 'eventId', 'cityId', 'countryId'] as const) {
+    const id = idText(body[field]);
+    if (id !== undefined) return posts.filter((post) => post[field] === id);
+  }
+  return posts;
+}
+
+/** Adds or takes back a mark of the member by the request's `actionType`. */
+function mark(set: Set<string>, userId: string, actionType: unknown): void {
+  if (actionType === ADD) set.add(userId);
+  else if (actionType === DELETE) set.delete(userId);
+  else throw new HttpError(400, 'actionType must be 1 or 2');
+}
+
+/** Posts, comments, likes and post follows. Publishing is in uploads.ts. */
+export function addPostRoutes(router: Router): void {
+  router.add(
+    'POST',
+    'posts/load',
+    (ctx: AuthedContext) => {
+      const body = objectBody(ctx.body);
+      const posts = listFor(ofEdition(ctx.state, body.appType, ctx.member), body, ctx.member);
+      const page = paged([...posts].sort(newestFirst), body);
+      return {
+        items: page.items.map((post) => postRecordOf(ctx.state, post, ctx.member)),
+        count: page.count,
+      };
+    },
+    { auth: true },
+  );
+
+  router.add(
+    'GET',
+    'posts/news',
+    (ctx: AuthedContext) => ({
+      news: ofEdition(ctx.state, undefined, ctx.member)
+        .filter((post) => ctx.state.postBoard.trending.has(post.id))
+        .sort(newestFirst)
+        .map((post) => postRecordOf(ctx.state, post, ctx.member)),
+    }),
+    { auth: true },
+  );
+
+  router.add(
+    'GET',
+    'posts/removeTag',
+    (ctx: AuthedContext) => {
+      requireSelf(ctx.member, ctx.query.taggedUserId, 'taggedUserId');
+      const post = requirePost(ctx.state, idText(ctx.query.postId));
+      const tags = ctx.state.postBoard.tagsOf(post.id);
+      const at = tags.indexOf(ctx.member.userId);
+      if (at >= 0) tags.splice(at, 1);
+    },
+    { auth: true },
+  );
+
+  router.add(
+    'GET',
+    'posts/:postId',
+    (ctx: AuthedContext) =>
+      postRecordOf(ctx.state, requirePost(ctx.state, ctx.params.postId), ctx.member),
+    { auth: true },
+  );
+
+  // The edited text; the rest of the record the app sends back is the backend's own.
+  router.add(
+    'PUT',
+    'posts',
+    (ctx: AuthedContext) => {
+      const body = objectBody(ctx.body);
+      const post = requirePost(ctx.state, idText(body.id));
+      if (post.fromUserId !== ctx.member.userId)
+        throw new HttpError(403, 'only the author edits a post');
+      if (body.text !== null && typeof body.text !== 'string')
+        throw new HttpError(400, 'text must be a text');
+      post.text = body.text;
+      return postRecordOf(ctx.state, post, ctx.member);
+    },
+    { auth: true },
+  );
+
+  router.add(
+    'DELETE',
+    'posts/:postId/:appType',
+    (ctx: AuthedContext) => {
+      const post = requirePost(ctx.state, ctx.params.postId);
+      if (post.fromUserId !== ctx.member.userId)
+        throw new HttpError(403, 'only the author deletes a post');
+      ctx.state.postBoard.removePost(post.id);
+    },
+    { auth: true },
+  );
+
+  router.add(
+    'POST',
+    'comments/load',
+    (ctx: AuthedContext) => {
+      const body = objectBody(ctx.body);
+      const post = requirePost(ctx.state, idText(body.referenceTypeId));
+      // Newest first: the app puts each one in front and so ends oldest first.
+      const comments = [...ctx.state.postBoard.commentsOf(post.id)].reverse();
+      const page = paged(comments, body);
+      return {
+        items: page.items.map((comment) => commentRecordOf(ctx.state, comment, ctx.member)),
+        count: page.count,
+      };
+    },
+    { auth: true },
+  );
+
+  router.add(
+    'POST',
+    'comments',
+    (ctx: AuthedContext) => {
+      const body = objectBody(ctx.body);
+      requireSelf(ctx.member, body.fromUserId, 'fromUserId');
+      const post = requirePost(ctx.state, idText(body.commentTypeId));
+      if (typeof body.text !== 'string' || body.text.trim() === '')
+        throw new HttpError(400, 'a comment needs a text');
+      const board = ctx.state.postBoard;
+      // The app makes the id, so a comment sent twice is kept once.
+      const id = idText(body.id) ?? ctx.state.community.newId('comment');
+      if (board.findComment(id)) throw new HttpError(409, `comment ${id} exists`);
+      const comment: StoredComment = {
+        id,
+        postId: post.id,
+        fromUserId: ctx.member.userId,
+        text: body.text,
+        date: new Date().toISOString(),
+      };
+      board.commentsOf(post.id).push(comment);
+      return commentRecordOf(ctx.state, comment, ctx.member);
+    },
+    { auth: true },
+  );
+
+  router.add(
+    'DELETE',
+    'comments/:commentId/:appType',
+    (ctx: AuthedContext) => {
+      const board = ctx.state.postBoard;
+      const comment = board.findComment(ctx.params.commentId ?? '');
+      if (!comment) throw new HttpError(404, `no comment ${ctx.params.commentId}`);
+      if (comment.fromUserId !== ctx.member.userId)
+        throw new HttpError(403, 'only the author deletes a comment');
+      const list = board.commentsOf(comment.postId);
+      list.splice(list.indexOf(comment), 1);
+      board.likes.delete(comment.id);
+    },
+    { auth: true },
+  );
+
+  router.add(
+    'POST',
+    'likes',
+    (ctx: AuthedContext) => {
+      const body = objectBody(ctx.body);
+      requireSelf(ctx.member, body.fromUserId, 'fromUserId');
+      const id = idText(body.referenceTypeId);
+      const board = ctx.state.postBoard;
+      if (body.referenceType === LIKE_OF_POST) requirePost(ctx.state, id);
+      else if (body.referenceType === LIKE_OF_COMMENT) {
+        if (id === undefined || !board.findComment(id))
+          throw new HttpError(404, `no comment ${id}`);
+      } else throw new HttpError(400, 'referenceType must be 1 (a comment) or 3 (a post)');
+      mark(board.likesOf(id!), ctx.member.userId, body.actionType);
+    },
+    { auth: true },
+  );
+
+  // Follows of members and groups are served with their areas; this one takes posts.
+  router.add(
+    'POST',
+    'notes/follow',
+    (ctx: AuthedContext) => {
+      const body = objectBody(ctx.body);
+      if (body.followType !== FOLLOW_POST)
+        throw new HttpError(501, `not served yet: follows of type ${String(body.followType)}`);
+      requireSelf(ctx.member, body.followerId, 'followerId');
+      const post = requirePost(ctx.state, idText(body.followTypeId));
+      mark(ctx.state.postBoard.followersOf(post.id), ctx.member.userId, body.actionType);
+    },
+    { auth: true },
+  );
+}
