@@ -43,7 +43,7 @@ describe('handleSubmit', () => {
     ['a failed request', new Error('Request failed with status code 500'), false],
   ])('%s', async (_name, reply, thanked) => {
     const root = offlineRoot();
-    const api = fakeApi(root, { sendMail: reply });
+    const api = fakeApi(root, { sendMail: reply as Error });
     const order: string[] = [];
     api.sendMail.mockImplementation(async () => {
       order.push('sent');
