@@ -22,7 +22,6 @@ const ESM_PACKAGES = [
   'mobx-react-lite',
   'react-native-ui-lib',
   'react-native-safe-area-context',
-  '@react-native-segmented-control',
 ];
 
 const common = {

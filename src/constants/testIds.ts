@@ -19,6 +19,3 @@ export const codeBoxTestId = (index: number) => `code-box-${index}`;
 
 /** The frame around the code input's box that takes the next character. */
 export const CODE_FOCUS_TEST_ID = 'code-focus';
-
-/** The terms screen's segmented switch, where the platform draws it natively (iOS). */
-export const LEGAL_SWITCH_TEST_ID = 'legal-switch';

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeApi, offlineRoot, renderThemed } from '@kit';
 import { StoreProvider } from '@/app/StoreProvider';
 import { editionOf } from '@/constants/edition';
-import { LEGAL_SWITCH_TEST_ID } from '@/constants/testIds';
 import { analytics, MemorySink } from '@/services/analytics';
 import { TermsScreen } from '../TermsScreen';
 import { TermsView } from '../TermsView';
@@ -19,10 +18,11 @@ const shown = () => ({
   privacy: screen.queryAllByText(PRIVACY).length > 0,
   guidelines: screen.queryByText(GUIDELINES) !== null,
 });
+const SEGMENTS = ['Terms', 'Privacy', 'Guidelines'];
 const select = (index: number) =>
-  fireEvent(screen.getByTestId(LEGAL_SWITCH_TEST_ID), 'change', {
-    nativeEvent: { selectedSegmentIndex: index },
-  });
+  fireEvent.press(screen.getByRole('tab', { name: SEGMENTS[index] }));
+const selected = () =>
+  SEGMENTS.filter((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
 
 function renderScreen(name: 'Terms' | 'TermsLoggedIn', goBack = jest.fn()) {
   const root = offlineRoot();
@@ -44,18 +44,19 @@ test.each(['Terms', 'TermsLoggedIn'] as const)(
   async (name) => {
     const first = renderScreen(name);
     expect(screen.getByTestId(`screen-${name}`)).toBeOnTheScreen();
-    expect(screen.getByTestId(LEGAL_SWITCH_TEST_ID).props.selectedIndex).toBe(0);
+    expect(selected()).toEqual(['Terms']);
     expect(shown()).toEqual({ terms: true, privacy: false, guidelines: false });
     select(2);
     expect(shown()).toEqual({ terms: false, privacy: false, guidelines: true });
     select(1);
     expect(shown()).toEqual({ terms: false, privacy: true, guidelines: false });
-    expect(screen.getByTestId(LEGAL_SWITCH_TEST_ID).props.selectedIndex).toBe(1);
+    expect(selected()).toEqual(['Privacy']);
     expect(first.sink.events).toEqual([{ name: 'TermsScreen', properties: {} }]);
     first.view.unmount();
 
     renderScreen(name);
     await act(async () => undefined);
+    expect(selected()).toEqual(['Terms']);
     expect(shown()).toEqual({ terms: true, privacy: false, guidelines: false });
   },
 );
