@@ -1,6 +1,6 @@
 import { useLingui } from '@lingui/react';
 import { useFormik } from 'formik';
-import { Keyboard, StyleSheet, TextInput } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import * as yup from 'yup';
 
 import { useTheme } from '@/app/ThemeProvider';
@@ -67,7 +67,7 @@ export function ContactView({ route, initial, onSend, onClose }: Props) {
   ];
 
   // The single-line fields show their message after any check; the message box only after a Send.
-  const line = (field: Exclude<Field, 'message'>, labelId: string, extra: object = {}) => {
+  const line = (field: Exclude<Field, 'message'>, labelId: string, extra: TextInputProps = {}) => {
     const message = error(field);
     return (
       <View marginT={10}>
