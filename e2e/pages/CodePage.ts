@@ -21,6 +21,11 @@ export class CodePage extends ScreenPage {
     await this.submit();
   }
 
+  /** The "here" link of the help for a code that does not come. */
+  async contactUs(): Promise<void> {
+    await this.root.getByRole('link', { name: 'here', exact: true }).click();
+  }
+
   async close(): Promise<void> {
     await this.root.getByRole('button', { name: 'Close' }).click();
   }

@@ -1,9 +1,11 @@
 // One page object per screen the browser tests drive: a change of a screen touches its page only.
 export { AlertPage } from './AlertPage';
 export { CodePage } from './CodePage';
+export { ContactPage, type ContactField } from './ContactPage';
 export { GroupsPage } from './GroupsPage';
 export { LoginPage } from './LoginPage';
 export { MainTabsPage } from './MainTabsPage';
 export { BlockPage, RegisterPage } from './PlaceholderPages';
 export { SplashPage, type SplashLook } from './SplashPage';
+export { TermsPage, type LegalSegment } from './TermsPage';
 export { WelcomePage } from './WelcomePage';

@@ -114,5 +114,7 @@ export function createControlRouter({ state, hub, reset }: ControlDeps): Router 
     return { email, code };
   });
 
+  router.get('mails', () => state.mails);
+
   return router;
 }

@@ -33,6 +33,17 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+/** A contact-form mail as the backend received it. */
+export interface ReceivedMail {
+  message: string;
+  email: string;
+  name: string;
+  subject: string;
+  appType: string | null;
+  /** The sender's member id when a valid token came along, else null. */
+  userId: string | null;
+}
+
 export interface Script {
   /** Upper case; undefined matches every method. */
   method?: string;
@@ -91,6 +102,8 @@ export class BackendState {
   readonly loginCodes = new Map<string, string>();
   /** The phones registered through "account/device", by device id. */
   readonly devices = new Map<string, Record<string, unknown>>();
+  /** The contact form's mails, oldest first. */
+  mails: ReceivedMail[] = [];
   /** Whether each login code is printed, for a person signing in by hand. */
   readonly printLoginCodes: boolean;
   private nextSeq = 1;
@@ -111,6 +124,7 @@ export class BackendState {
     this.tokens.clear();
     this.loginCodes.clear();
     this.devices.clear();
+    this.mails = [];
     this.scripts = [];
     this.requests = [];
     this.nextSeq = 1;

@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import { addAccountRoutes } from './account';
 import { addPlaceRoutes } from './places';
+import { addMailRoutes } from './mail';
 import { createPendingRouter } from './pending';
 import { addPostRoutes } from './posts';
 import { addStartupRoutes } from './startup';
@@ -18,6 +19,7 @@ export function createApiRouter(): Router {
   addStartupRoutes(router);
   addUploadRoutes(router);
   addPostRoutes(router);
+  addMailRoutes(router);
   router.fallback = createPendingRouter();
   return router;
 }

@@ -41,7 +41,6 @@ POST users/getnew
 GET users/unseencount
 GET users/checkusername
 GET users/checkemail
-POST users/sendmail
 POST photos/upload
 POST photos/savephotofromurl
 POST photos/order

@@ -148,7 +148,8 @@ test('a screen that serves two routes shows the one it was opened for', async ()
     expect(await screen.findByTestId(`screen-${name}`)).toBeOnTheScreen();
     expect(screen.queryByTestId(`screen-${other}`)).toBeNull();
   }
-  expect(screen.getByTestId('param-subject')).toHaveTextContent('subject: Hello');
+  // The contact form reads the subject it was opened with.
+  expect(screen.getByLabelText('Subject')).toHaveDisplayValue('Hello');
 });
 
 test('only six signed-in routes show the stack header, and Main changes screens without animation', async () => {

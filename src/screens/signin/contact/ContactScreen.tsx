@@ -1,3 +1,79 @@
-import { placeholderScreen } from '@/screens/placeholder/placeholderScreen';
+import { useState } from 'react';
 
-export const ContactScreen = placeholderScreen('Contact', 'ContactLoggedIn');
+import { asScreen } from '@/app/screen';
+import { useMounted } from '@/app/useMounted';
+import { i18n } from '@/app/i18n';
+import { showAlert } from '@/services/alerts';
+import { analytics } from '@/services/analytics';
+import type { ContactMessage } from '@/services/api/members';
+import type { RootStore } from '@/stores/RootStore';
+import { ContactView, type ContactStart } from './ContactView';
+
+/**
+ * Sends the message and thanks the sender once the request is done, whatever came back. A failed
+ * request shows nothing: the client has logged it, and the values stay for another try.
+ */
+export async function handleSubmit(
+  rootStore: RootStore,
+  goBack: () => void,
+  message: ContactMessage,
+  setSubmitting: (submitting: boolean) => void,
+  isShown: () => boolean = () => true,
+) {
+  setSubmitting(false);
+  try {
+    await rootStore.apiService.sendMail(message);
+  } catch {
+    return;
+  }
+  // Two sends give two alerts, and the form may be closed by then: only a shown form goes back.
+  const back = () => {
+    if (isShown()) goBack();
+  };
+  showAlert(
+    i18n._({ id: 'Message successfully sent' }),
+    i18n._({ id: 'Thank you for your message! We really appreciate it.' }),
+    [
+      { text: i18n._({ id: 'Cancel' }), style: 'cancel', onPress: back },
+      { text: i18n._({ id: 'Ok' }), onPress: back },
+    ],
+    // Dismissed without a choice, it leaves the form open with its values.
+    { cancelable: true },
+  );
+}
+
+/** What the form opens with: the route's subject and the member held now, if any. */
+export function contactStart(rootStore: RootStore, subject: unknown): ContactStart {
+  const member = rootStore.authStore.currentUser;
+  return {
+    subject: typeof subject === 'string' ? subject : '',
+    name: member?.firstName ?? '',
+    email: member?.email ?? '',
+  };
+}
+
+export const ContactScreen = asScreen<'Contact' | 'ContactLoggedIn'>(function Contact({
+  rootStore,
+  navigation,
+  route,
+}) {
+  // Read once, and the event sent once, before the form first draws: a later change of the
+  // member does not refill it.
+  const [initial] = useState(() => {
+    const start = contactStart(rootStore, route.params.subject);
+    analytics.logEvent('ContactScreen', { Subject: start.subject });
+    return start;
+  });
+  const isShown = useMounted();
+
+  return (
+    <ContactView
+      route={route.name}
+      initial={initial}
+      onSend={(message, setSubmitting) =>
+        void handleSubmit(rootStore, () => navigation.goBack(), message, setSubmitting, isShown)
+      }
+      onClose={() => navigation.goBack()}
+    />
+  );
+});

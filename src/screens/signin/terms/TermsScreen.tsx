@@ -1,3 +1,26 @@
-import { placeholderScreen } from '@/screens/placeholder/placeholderScreen';
+import { useEffect, useState } from 'react';
 
-export const TermsScreen = placeholderScreen('Terms', 'TermsLoggedIn');
+import { asScreen } from '@/app/screen';
+import { edition } from '@/constants/edition';
+import { analytics } from '@/services/analytics';
+import { TermsView } from './TermsView';
+
+export const TermsScreen = asScreen<'Terms' | 'TermsLoggedIn'>(function Terms({
+  navigation,
+  route,
+}) {
+  // Each opening starts on the terms of use.
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  useEffect(() => {
+    analytics.logEvent('TermsScreen');
+  }, []);
+  return (
+    <TermsView
+      route={route.name}
+      edition={edition}
+      selectedIndex={selectedIndex}
+      onIndexChange={setSelectedIndex}
+      onClose={() => navigation.goBack()}
+    />
+  );
+});
