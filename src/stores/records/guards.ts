@@ -114,3 +114,16 @@ export function checked<T>(value: unknown, guard: Guard<T>, expected: string): T
   if (guard(value)) return value;
   throw new ReplyError(expected, value);
 }
+
+type LocationReply = import('@/services/api/members').LocationReply;
+
+/** Where the backend placed the member after a position report; city and country may be null. */
+export function isLocationReply(value: unknown): value is LocationReply {
+  return (
+    isObject(value) &&
+    optional(value.city, isCityRecord) &&
+    optional(value.country, isCountryRecord) &&
+    Number.isFinite(value.latitude) &&
+    Number.isFinite(value.longitude)
+  );
+}
