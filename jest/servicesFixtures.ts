@@ -1,6 +1,8 @@
 // Scripted stand-ins for the platforms of the position and video services; jest/setup.ts puts
 // them in place of the real modules and resets them before each test. Push uses the browser
 // build's stand-in (scriptPush, pushStandIn of src/services/pushPlatform.web.ts).
+// replaceSetting changes a build setting for one test.
+import { settings, type BuildSettings } from '@/constants/settings';
 import type { Authorisation, FixOptions, PositionFix, PositionPlatform } from '@/services/position';
 import type {
   VideoClient,
@@ -98,3 +100,14 @@ export const videoStandIn: VideoStandIn = {
     },
   },
 };
+
+const replacedSettings: { restore(): void }[] = [];
+
+/** A build setting for this test only; jest/setup.ts puts it back afterwards. */
+export function replaceSetting<K extends keyof BuildSettings>(key: K, value: BuildSettings[K]) {
+  replacedSettings.push(jest.replaceProperty(settings, key, value));
+}
+
+export function restoreSettings() {
+  for (const property of replacedSettings.splice(0).reverse()) property.restore();
+}

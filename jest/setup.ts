@@ -71,6 +71,7 @@ beforeEach(() => {
   require('@/services/facebook').scriptFacebook(null);
   require('@/services/apple').scriptApple(null);
   require('@/services/pushPlatform').scriptPush(null);
+  require('@/services/pushPlatform').pushStandIn.reset();
   require('./servicesFixtures').positionStandIn.reset();
   require('./servicesFixtures').videoStandIn.reset();
   analytics.useSink(new MemorySink());
@@ -78,6 +79,7 @@ beforeEach(() => {
 
 // A test that fakes the clock (fakeClock in the kit) leaves real timers to the next one.
 afterEach(() => jest.useRealTimers());
+afterEach(() => require('./servicesFixtures').restoreSettings());
 
 // The checks read what the spies recorded, which a test that swaps an
 // implementation still records.

@@ -46,6 +46,12 @@ export const pushStandIn = {
   present(kind: Kind, notification: PushNotification): Presentation[] {
     return [...presenters[kind]].map((present) => present(notification));
   },
+  /** Forgets every listener: a test starts with none. */
+  reset() {
+    tokenHandlers.clear();
+    failureHandlers.clear();
+    for (const handlers of Object.values(presenters)) handlers.clear();
+  },
   listeners(): number {
     return (
       tokenHandlers.size +

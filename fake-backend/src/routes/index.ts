@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import { addAccountRoutes } from './account';
 import { addPlaceRoutes } from './places';
+import { addPushRoutes } from './push';
 import { createPendingRouter } from './pending';
 import { addStartupRoutes } from './startup';
 import { addTokenRoutes } from './tokens';
@@ -16,6 +17,7 @@ export function createApiRouter(): Router {
   addPlaceRoutes(router);
   addStartupRoutes(router);
   addUploadRoutes(router);
+  addPushRoutes(router);
   router.fallback = createPendingRouter();
   return router;
 }
