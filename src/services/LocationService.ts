@@ -13,11 +13,11 @@ export const FIX_OPTIONS: FixOptions = {
 };
 
 /** What iOS (and the web) answer to an authorisation request, as the report's error. */
-const REFUSALS: Record<string, number> = {
-  denied: LOCATION_ERROR.PERMISSION_DENIED,
-  disabled: LOCATION_ERROR.DISABLED,
-  restricted: LOCATION_ERROR.RESTRICTED,
-};
+const REFUSALS = new Map<string, number>([
+  ['denied', LOCATION_ERROR.PERMISSION_DENIED],
+  ['disabled', LOCATION_ERROR.DISABLED],
+  ['restricted', LOCATION_ERROR.RESTRICTED],
+]);
 
 function jsonText(value: unknown): string {
   try {
@@ -58,7 +58,7 @@ export class LocationService implements LiveService {
     }
     const answer = await position.requestAuthorisation();
     if (answer === 'granted') return this.updatePositionAsync();
-    await this.report(REFUSALS[answer] ?? LOCATION_ERROR.UNKNOWN, null);
+    await this.report(REFUSALS.get(answer) ?? LOCATION_ERROR.UNKNOWN, null);
   }
 
   /** Takes one fix and reports it; a failed fix is reported with its code and message. */
