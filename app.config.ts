@@ -135,6 +135,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-apple-authentication',
+      [
+        'expo-location',
+        {
+          // Only while the app is in use; no background position, no motion data.
+          locationWhenInUsePermission: `${settings.APP_NAME} needs access to your location to show you LGBT members, events and places near you.`,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      'expo-notifications',
       ...facebook,
     ],
     extra: settings,

@@ -20,6 +20,12 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
 }
 
+/**
+ * Where the browser says the phone is: Stockholm, the fixture city of both editions' test
+ * members, so a position report leaves them where they were.
+ */
+export const E2E_POSITION = { latitude: 59.3293, longitude: 18.0686 };
+
 export type AppPage = { page: Page; errors: string[] };
 
 /**
@@ -40,7 +46,12 @@ export async function openApp(
   url: string,
   session: Record<string, string> = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The position permission is granted, as a member who shares the position does.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: E2E_POSITION,
+  });
   await context.addInitScript(writeSession, session);
   const page = await context.newPage();
   const errors: string[] = [];

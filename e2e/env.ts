@@ -53,3 +53,8 @@ export function storedSession(
 export function scriptedFacebook(profile: { userID: string; email: string }, token = 'fb-e2e') {
   return { [STAND_IN_KEYS.facebook]: JSON.stringify({ profile, token }) };
 }
+
+/** Session entries that script the web build's push stand-in with a device token. */
+export function scriptedPush(token: string, installationId: string) {
+  return { [STAND_IN_KEYS.push]: JSON.stringify({ token, installationId }) };
+}

@@ -8,6 +8,7 @@ export * from './endpoints';
 export * from './fixtures';
 export * from './leakGuard';
 export * from './root';
+export * from './servicesFixtures';
 export * from './time';
 export * from './render';
 export * from './postsFixtures';

@@ -35,6 +35,16 @@ jest.mock(
 // (scriptFacebook, scriptApple), which start out unscripted in every test.
 jest.mock('@/services/facebook', () => jest.requireActual('@/services/facebook.web'));
 jest.mock('@/services/apple', () => jest.requireActual('@/services/apple.web'));
+// The position, push and video services reach their platforms through one module each; tests
+// script the stand-ins (scriptPosition, scriptPush, videoStandIn), reset before every test.
+jest.mock('@/services/position', () => ({
+  ...jest.requireActual('@/services/position'),
+  position: require('./servicesFixtures').positionStandIn.platform,
+}));
+jest.mock('@/services/pushPlatform', () => jest.requireActual('@/services/pushPlatform.web'));
+jest.mock('@/services/videoClient', () => ({
+  videoClient: require('./servicesFixtures').videoStandIn.client,
+}));
 
 // A cold transform cache (a fresh clone in CI) makes the first render of a
 // screen take seconds; waits give it room rather than failing on a timer.
@@ -60,11 +70,16 @@ beforeEach(() => {
     .clearForgottenEntries();
   require('@/services/facebook').scriptFacebook(null);
   require('@/services/apple').scriptApple(null);
+  require('@/services/pushPlatform').scriptPush(null);
+  require('@/services/pushPlatform').pushStandIn.reset();
+  require('./servicesFixtures').positionStandIn.reset();
+  require('./servicesFixtures').videoStandIn.reset();
   analytics.useSink(new MemorySink());
 });
 
 // A test that fakes the clock (fakeClock in the kit) leaves real timers to the next one.
 afterEach(() => jest.useRealTimers());
+afterEach(() => require('./servicesFixtures').restoreSettings());
 
 // The checks read what the spies recorded, which a test that swaps an
 // implementation still records.

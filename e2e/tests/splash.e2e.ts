@@ -3,12 +3,12 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { keepScreenshot, launchBrowser, openApp } from '../browser';
-import { EDITIONS, control, resetBackend, storedSession, webUrl } from '../env';
+import { E2E_POSITION, keepScreenshot, launchBrowser, openApp } from '../browser';
+import { EDITIONS, control, resetBackend, scriptedPush, storedSession, webUrl } from '../env';
 import { AlertPage, CodePage, GroupsPage, MainTabsPage, WelcomePage } from '../pages';
 
 type Pair = { accessToken: string; refreshToken: string };
-type Recorded = { path: string; body?: { email?: string } };
+type Recorded = { path: string; body?: Record<string, unknown> & { email?: string } };
 
 let browser: Browser;
 before(async () => {
@@ -21,6 +21,16 @@ afterEach(() => Promise.all(browser.contexts().map((context) => context.close())
 async function refreshCount(): Promise<number> {
   const requests = await control<Recorded[]>('requests');
   return requests.filter((request) => request.path === '/api/tokens/refresh').length;
+}
+
+/** The first request to the path, once the app has sent it (asked again until it has). */
+async function firstRequest(path: string, tries = 150): Promise<Recorded> {
+  for (let left = tries; left > 0; left -= 1) {
+    const found = (await control<Recorded[]>('requests')).find((request) => request.path === path);
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the app never sent ${path}`);
 }
 
 async function expectMainTabs(page: Page) {
@@ -53,10 +63,33 @@ for (const { appType, name, member } of EDITIONS) {
     test('a stored session ends on the Groups tab with the six tabs', async () => {
       await resetBackend();
       const pair = await control<Pair>('session', { userId: member });
-      const { page, errors, shot } = await start(storedSession(pair, member), 'session');
+      const session = { ...storedSession(pair, member), ...scriptedPush('web-token', 'browser-1') };
+      const { page, errors, shot } = await start(session, 'session');
       await expectMainTabs(page);
       await shot();
       assert.equal(await refreshCount(), 0);
+      // The services start: the browser's position and the push installation reach the backend.
+      const [report, installation] = await Promise.all([
+        firstRequest('/api/users/savelocation'),
+        firstRequest('/api/notes/updateinstallation'),
+      ]);
+      assert.deepEqual(report.body, {
+        userId: member,
+        ...E2E_POSITION,
+        permissionLocation: true,
+        locationError: 0,
+        locationErrorMessage: null,
+        appType,
+        version: report.body?.version,
+      });
+      assert.deepEqual(installation.body, {
+        platform: 'fcm',
+        pushChannel: 'web-token',
+        userId: member,
+        installationId: 'browser-1',
+        appType,
+        version: installation.body?.version,
+      });
       assert.deepEqual(errors, []);
     });
 

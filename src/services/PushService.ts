@@ -1,16 +1,171 @@
+import { when, type IReactionDisposer } from 'mobx';
+
 import type { NavigationServiceType } from '@/app/NavigationService';
+import { isIos } from '@/constants/platform';
+import type { Id } from '@/stores/paging';
+import type { InstallationRecord } from '@/stores/records/push';
 import type { RootStore } from '@/stores/RootStore';
+import type { Session } from '@/stores/Session';
+import { describeFailure } from './failures';
 import type { LiveService } from './LiveService';
+import { push, type Presentation, type PushNotification, type Unsubscribe } from './pushPlatform';
+
+const SILENT: Presentation = { alert: false, sound: false, badge: false };
+const IN_BACKGROUND: Presentation = { alert: true, sound: true, badge: false };
+
+/**
+ * A notification as a console line shows it: its identifier and kind. Its other fields may
+ * carry a private message.
+ */
+function shown(notification: PushNotification): string {
+  return JSON.stringify({ identifier: notification.identifier, id: notification.payload?.id });
+}
 
 /** Registers the phone for push and routes the notification that opened the app. */
 export class PushService implements LiveService {
+  private readonly session: Session;
+  private listeners: Unsubscribe[] = [];
+  /** A token that came while nobody was signed in, sent once a member is. */
+  private pendingToken: string | null = null;
+  private memberWait: IReactionDisposer | null = null;
+  /** Counts inits and stops, so the answers of a stopped run change nothing. */
+  private runs = 0;
+
   constructor(
     readonly rootStore: RootStore,
     readonly navigationService: NavigationServiceType,
-  ) {}
+  ) {
+    this.session = rootStore.session;
+  }
 
-  /** Registers for push (comes with the push service). */
-  async init(): Promise<void> {}
+  /** Registers for push and for the notifications, waiting for neither. */
+  async init(): Promise<void> {
+    // A repeated init replaces the listeners of the one before.
+    this.stop();
+    this.registerDevice().catch((error: unknown) => this.failed('registerDevice', error));
+    this.registerNotificationEvents().catch((error: unknown) =>
+      this.failed('registerNotificationEvents', error),
+    );
+  }
 
-  stop(): void {}
+  /** Listens for the device token (and its failure), then asks for registration. */
+  async registerDevice(): Promise<void> {
+    this.listen(push.onRegistered((token) => this.tokenReceived(token)));
+    this.listen(
+      push.onRegistrationFailed((error) => {
+        console.error('Push registration failed: ' + describeFailure(error).message);
+      }),
+    );
+    await push.register();
+  }
+
+  /** Presents the notifications that arrive and routes the one that launched the app. */
+  async registerNotificationEvents(): Promise<void> {
+    const run = this.runs;
+    this.listen(
+      push.onForeground((notification) => {
+        console.log('Notification Received - Foreground', shown(notification));
+        return SILENT;
+      }),
+    );
+    this.listen(
+      push.onOpened((notification) => {
+        console.log('Notification opened by device user', shown(notification));
+        console.log('Notification opened with an action identifier: ' + notification.identifier);
+        return SILENT;
+      }),
+    );
+    this.listen(
+      push.onBackground((notification) => {
+        console.log('Notification Received - Background', shown(notification));
+        return IN_BACKGROUND;
+      }),
+    );
+    let initial: PushNotification | null;
+    try {
+      initial = await push.initialNotification();
+    } catch (error) {
+      console.error('getInitialNotifiation() failed', describeFailure(error).message);
+      return;
+    }
+    console.log('Initial notification was:', initial ? shown(initial) : 'N/A');
+    if (!initial || run !== this.runs || this.session.ended) return;
+    const kind = initial.payload?.id;
+    if (kind === 'message')
+      this.navigationService.navigateAndReset('Notes', { screen: 'messages' });
+    else if (kind === 'note') this.navigationService.navigateAndReset('Notes', { screen: 'notes' });
+    else this.navigationService.navigateAndReset('Social');
+  }
+
+  /**
+   * Removes the phone's installation at the backend, so a member who leaves gets no more of the
+   * account's notifications here. Sent with the departing member's bearer; never fails.
+   */
+  async removeInstallation(): Promise<void> {
+    try {
+      const installationId = await push.installationId();
+      if (installationId) await this.rootStore.apiService.deleteInstallation(installationId);
+    } catch {
+      // The REST client has logged a failed request; the sign-out goes on.
+    }
+  }
+
+  stop(): void {
+    this.runs += 1;
+    for (const unsubscribe of this.listeners.splice(0)) unsubscribe();
+    this.memberWait?.();
+    this.memberWait = null;
+    this.pendingToken = null;
+  }
+
+  private listen(unsubscribe: Unsubscribe) {
+    this.listeners.push(unsubscribe);
+  }
+
+  private tokenReceived(token: string) {
+    console.log('Device Token Received');
+    const member = this.rootStore.authStore.currentUser;
+    if (member) {
+      void this.sendInstallation(token, member.userId);
+      return;
+    }
+    // A renewal or a registration before the sign-in: it goes out under the next member.
+    this.pendingToken = token;
+    this.memberWait ??= when(
+      () => this.rootStore.authStore.currentUser !== null,
+      () => {
+        this.memberWait = null;
+        const pending = this.pendingToken;
+        const signedIn = this.rootStore.authStore.currentUser;
+        this.pendingToken = null;
+        if (pending && signedIn) void this.sendInstallation(pending, signedIn.userId);
+      },
+    );
+  }
+
+  private async sendInstallation(token: string, userId: Id) {
+    const run = this.runs;
+    try {
+      const installationId = await push.installationId();
+      if (run !== this.runs || this.session.ended) return;
+      if (!installationId) {
+        console.log('No installation id on this phone: the push address is not sent');
+        return;
+      }
+      const record: InstallationRecord = {
+        platform: isIos ? 'apns' : 'fcm',
+        pushChannel: token,
+        userId,
+        installationId,
+      };
+      // Not awaited by anyone; the REST client logs a failure.
+      this.rootStore.apiService.updateInstallation(record).catch(() => undefined);
+    } catch (error) {
+      this.failed('updateInstallation', error);
+    }
+  }
+
+  private failed(action: string, error: unknown) {
+    this.rootStore.logService.logStorageError('Push', action, error);
+  }
 }

@@ -1,9 +1,60 @@
+import { ENVIRONMENT } from '@/constants/enums';
+import { settings } from '@/constants/settings';
 import type { RootStore } from '@/stores/RootStore';
+import { describeFailure } from './failures';
 import type { LiveService } from './LiveService';
+import { videoClient, type VideoCredentials, type VideoOptions } from './videoClient';
+
+/** The video service's conference server; only the scheme and the port are fixed. */
+export const CONFERENCE_SERVER = 'wss://janus.connectycube.com:8989';
+
+/**
+ * The client's two initialisation arguments, or null when the build has no credentials. The
+ * credentials come from the build settings only and never reach a log line.
+ */
+export function connectyCubeConfig(): [VideoCredentials, VideoOptions] | null {
+  const appId = settings.CONNECTY_CUBE_APP_ID;
+  const authKey = settings.CONNECTY_CUBE_AUTH_KEY;
+  const authSecret = settings.CONNECTY_CUBE_AUTH_SECRET;
+  if (!appId || !authKey || !authSecret) return null;
+  // The SDK's debug output stays out of production builds.
+  const mode = settings.ENVIRONMENT === ENVIRONMENT.PRODUCTION ? 0 : 1;
+  return [
+    { appId, authKey, authSecret },
+    { debug: { mode }, conference: { server: CONFERENCE_SERVER } },
+  ];
+}
+
+/** A failure as its console line shows it: what the service said, not what was sent. */
+function failureText(error: unknown): string {
+  const { code } = (error ?? {}) as { code?: unknown };
+  return JSON.stringify({
+    ...describeFailure(error),
+    ...(typeof code === 'number' ? { code } : {}),
+  });
+}
 
 /** Opens the member's session with the video service. */
 export class VideoService implements LiveService {
   constructor(readonly rootStore: RootStore) {}
+
+  /** Starts opening a session for the signed-in member; never waits for it, never fails. */
+  async createSession(): Promise<void> {
+    // Read now: a renewal after this call does not change what this request sends.
+    const member = this.rootStore.authStore.currentUser;
+    const password = this.rootStore.accessToken;
+    const config = connectyCubeConfig();
+    const opening = (async () => {
+      if (!config) throw new Error('The video service is not set up in this build');
+      if (!member || !password) throw new Error('No signed-in member to open a video session for');
+      await videoClient.init(...config);
+      await videoClient.createSession({ login: String(member.userId), password });
+    })();
+    opening.then(
+      () => console.log('VideoService initialized and session created'),
+      (error: unknown) => console.log('VideoService initialized error ' + failureText(error)),
+    );
+  }
 
   stop(): void {}
 }

@@ -3,6 +3,7 @@
 export const STAND_IN_KEYS = {
   facebook: 'standIn.facebook',
   apple: 'standIn.apple',
+  push: 'standIn.push',
 } as const;
 
 /** The script under `key`, or null when none is stored (or there is no session storage). */

@@ -15,7 +15,13 @@ import type { LogService } from '@/services/LogService';
 import type { StorageService } from '@/services/StorageService';
 import { DomainStore, type InitialState } from './DomainStore';
 import { idKey, type Id } from './paging';
-import { checked, isAccountReply, isUserRecord, ReplyError } from './records/guards';
+import {
+  checked,
+  isAccountReply,
+  isLocationReply,
+  isUserRecord,
+  ReplyError,
+} from './records/guards';
 import {
   defaultUserFilter,
   withClientLists,
@@ -271,4 +277,48 @@ export class AuthStore extends DomainStore {
   initFilter(_runSearch: false) {
     this.userFilter = defaultUserFilter();
   }
+
+  /** Reports the position (or why there is none); the reply places the member. Never fails. */
+  updateCurrentUserPosition = action(
+    async (
+      latitude: number,
+      longitude: number,
+      permissionLocation: boolean,
+      locationError: number,
+      locationErrorMessage: string | null,
+    ): Promise<void> => {
+      try {
+        const member = this.currentUser;
+        if (!member) throw new Error('No current member to report the position of');
+        const reply = checked(
+          await this.apiService.saveLocation({
+            userId: member.userId,
+            latitude,
+            longitude,
+            permissionLocation,
+            locationError,
+            locationErrorMessage,
+          }),
+          isLocationReply,
+          'a location reply',
+        );
+        if (this.session.ended) return;
+        runInAction(() => {
+          member.city = reply.city;
+          member.country = reply.country;
+          member.latitude = reply.latitude;
+          member.longitude = reply.longitude;
+          member.permissionLocation = permissionLocation;
+          member.locationError = locationError;
+          member.locationErrorMessage = locationErrorMessage;
+        });
+        if (reply.city) void this.rootStore.cityStore.setCurrentCityId(reply.city.cityId);
+        if (reply.country) void this.rootStore.countryStore.setCurrentCountryId(reply.country.id);
+      } catch (error) {
+        // A failure carries the reply, never the request's credentials; JSON alone drops the message.
+        const shown = error instanceof Error ? { ...error, message: error.message } : error;
+        this.logService.logStorageError('Auth', 'updateCurrentUserPostion', jsonText(shown));
+      }
+    },
+  );
 }

@@ -189,6 +189,8 @@ export class RootStore {
       if (member) {
         const body: TokenRevokeRequest = { userId: member.userId, appType: this.appType };
         this.authStore.logout();
+        // With the departing member's bearer, before it is revoked.
+        await this.pushService.removeInstallation();
         try {
           await this.apiService.revokeToken(body);
         } catch {
@@ -305,6 +307,8 @@ export class RootStore {
     try {
       this.navigationService.navigateAndReset('Login');
       if (this.authStore.currentUser) {
+        // Before the account and its bearer are gone.
+        await this.pushService.removeInstallation();
         await this.authStore.deleteUser(userId, this.appType);
         this.authStore.logout();
       }

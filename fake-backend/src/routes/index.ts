@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { addAccountRoutes } from './account';
 import { addPlaceRoutes } from './places';
 import { addMailRoutes } from './mail';
+import { addPushRoutes } from './push';
 import { createPendingRouter } from './pending';
 import { addPostRoutes } from './posts';
 import { addStartupRoutes } from './startup';
@@ -20,6 +21,7 @@ export function createApiRouter(): Router {
   addUploadRoutes(router);
   addPostRoutes(router);
   addMailRoutes(router);
+  addPushRoutes(router);
   router.fallback = createPendingRouter();
   return router;
 }

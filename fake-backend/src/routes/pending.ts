@@ -23,7 +23,6 @@ POST account/unwarn
 POST account/block
 POST account/unblock
 PUT notes/updateinstallation
-DELETE notes/deleteinstallation/:installationId/:appType
 GET users/currentuser/:appType
 GET users/:userId/:appType
 POST users/fetch

@@ -14,6 +14,7 @@ import {
   withTestBackend,
 } from '@kit';
 import type { UnseenCounts } from '@/services/api/members';
+import { scriptPush } from '@/services/pushPlatform.web';
 import type { UserRecord } from '@/stores/records/user';
 import type { RootStore } from '@/stores/RootStore';
 
@@ -164,7 +165,9 @@ describe('signing out', () => {
     navigate.mockImplementation((name: string) => order.push(`navigate ${name}`));
     online.mockImplementation(async () => void order.push('offline'));
     jest.spyOn(root.authStore, 'logout').mockImplementation(() => void order.push('clear member'));
+    scriptPush({ installationId: 'phone-1' });
     fakeApi(root, {
+      deleteInstallation: async (id) => void order.push(`remove installation ${id}`),
       revokeToken: async (body) => {
         order.push(`revoke ${JSON.stringify(body)}`);
         return undefined;
@@ -188,6 +191,7 @@ describe('signing out', () => {
       'navigate Welcome',
       'offline',
       'clear member',
+      'remove installation phone-1',
       'revoke {"userId":"u1","appType":"1"}',
       'reset tokens',
     ]);
@@ -336,6 +340,10 @@ describe('failures and late replies of the session actions', () => {
     (root.navigationService.navigateAndReset as jest.Mock).mockImplementation((name: string) =>
       order.push(`navigate ${name}`),
     );
+    scriptPush({ installationId: 'phone-1' });
+    fakeApi(root, {
+      deleteInstallation: async (id) => void order.push(`remove installation ${id}`),
+    });
     jest.spyOn(root.authStore, 'deleteUser').mockImplementation(async (userId, appType) => {
       order.push(`delete ${userId} ${appType}`);
     });
@@ -346,6 +354,7 @@ describe('failures and late replies of the session actions', () => {
     await root.deleteUser('u1');
     expect(order).toEqual([
       'navigate Login',
+      'remove installation phone-1',
       'delete u1 1',
       'clear member',
       'reset tokens',

@@ -1,4 +1,4 @@
-import type { UnseenCounts } from '@/services/api/members';
+import type { LocationReply, UnseenCounts } from '@/services/api/members';
 import type { Id, ListReply } from '@/stores/paging';
 import type { CityRecord, CountryRecord, LawMapItem } from './places';
 import type { CommentRecord, PostRecord } from './posts';
@@ -124,4 +124,15 @@ export function isPostRecord(value: unknown): value is PostRecord {
 /** A comment: the comment lists are merged by `id`. */
 export function isCommentRecord(value: unknown): value is CommentRecord {
   return isObject(value) && isId(value.id);
+}
+
+/** Where the backend placed the member after a position report; city and country may be null. */
+export function isLocationReply(value: unknown): value is LocationReply {
+  return (
+    isObject(value) &&
+    optional(value.city, isCityRecord) &&
+    optional(value.country, isCountryRecord) &&
+    Number.isFinite(value.latitude) &&
+    Number.isFinite(value.longitude)
+  );
 }

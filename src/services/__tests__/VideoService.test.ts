@@ -1,0 +1,78 @@
+import { waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import {
+  consoleLines,
+  offlineRoot,
+  signInLocally,
+  trackSecret,
+  videoStandIn,
+  replaceSetting,
+} from '@kit';
+import { CONFERENCE_SERVER } from '@/services/VideoService';
+
+function withCredentials() {
+  replaceSetting('CONNECTY_CUBE_APP_ID', trackSecret('4711'));
+  replaceSetting('CONNECTY_CUBE_AUTH_KEY', trackSecret('cube-key'));
+  replaceSetting('CONNECTY_CUBE_AUTH_SECRET', trackSecret('cube-secret'));
+}
+
+function signedIn(accessToken: string) {
+  const root = offlineRoot();
+  signInLocally(root, { userId: 42 });
+  runInAction(() => {
+    root.accessToken = trackSecret(accessToken);
+  });
+  return root;
+}
+
+const created = () =>
+  waitFor(() => expect(consoleLines()).toContain('VideoService initialized and session created'));
+
+test('a session goes as the member with the token held at that moment, each time anew', async () => {
+  withCredentials();
+  const root = signedIn('access-1');
+  await root.videoService.createSession();
+  runInAction(() => {
+    root.accessToken = trackSecret('access-2');
+  });
+  await created();
+  await root.videoService.createSession();
+  await waitFor(() => expect(videoStandIn.sessions).toHaveLength(2));
+  expect(videoStandIn.sessions).toEqual([
+    { login: '42', password: 'access-1' },
+    { login: '42', password: 'access-2' },
+  ]);
+  expect(videoStandIn.inits).toHaveLength(2);
+  expect(videoStandIn.inits[0]).toEqual([
+    { appId: '4711', authKey: 'cube-key', authSecret: 'cube-secret' },
+    { debug: { mode: 1 }, conference: { server: CONFERENCE_SERVER } },
+  ]);
+  expect(CONFERENCE_SERVER).toMatch(/^wss:\/\/[^/]+:8989$/);
+});
+
+test('a production build turns the client’s debug mode off', async () => {
+  withCredentials();
+  replaceSetting('ENVIRONMENT', 'PROD');
+  await signedIn('access-1').videoService.createSession();
+  await created();
+  expect(videoStandIn.inits[0]![1].debug).toEqual({ mode: 0 });
+});
+
+test.each([
+  ['a refused session', true, { message: 'Unauthorized', status: null, code: 401 }],
+  [
+    'a build without credentials',
+    false,
+    { message: 'The video service is not set up in this build', status: null },
+  ],
+])('%s gives one console line and no failure', async (_name, credentials, failure) => {
+  if (credentials) withCredentials();
+  videoStandIn.sessionError = Object.assign(new Error('Unauthorized'), {
+    code: 401,
+    request: { password: 'access-1' },
+  });
+  await expect(signedIn('access-1').videoService.createSession()).resolves.toBeUndefined();
+  const line = 'VideoService initialized error ' + JSON.stringify(failure);
+  await waitFor(() => expect(consoleLines()).toContain(line));
+});
