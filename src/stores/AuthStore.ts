@@ -597,7 +597,8 @@ export class AuthStore extends DomainStore {
   /** Sends the whole record; the member and its cached entry change once the backend has it. */
   async updateCurrentUser(user: UserRecord): Promise<void> {
     try {
-      await this.apiService.updateUser(toJS(user));
+      // A copy of its own: the client stamps the object it is given, and this one is kept.
+      await this.apiService.updateUser({ ...toJS(user) });
       if (this.session.ended) return;
       runInAction(() => {
         this.currentUser = user;
