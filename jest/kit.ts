@@ -7,6 +7,7 @@ export * from './constructionLog';
 export * from './endpoints';
 export * from './fixtures';
 export * from './leakGuard';
+export * from './memberFixtures';
 export * from './root';
 export * from './servicesFixtures';
 export * from './time';

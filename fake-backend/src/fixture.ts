@@ -1,5 +1,7 @@
 /** The seed data. Reset copies it, so nothing here is ever mutated. */
 
+import { memberPage, type AppTypeEntry, type Photo } from './memberFixture';
+
 export type AppType = '1' | '2';
 
 export interface Member {
@@ -20,6 +22,23 @@ export interface Member {
   meetNowActivity?: number;
   /** A blocked account is refused at sign-in with this reason. */
   blockReason?: string;
+  // The member pages (memberFixture.ts, routes/members.ts); absent on a new account.
+  sexualOrientation?: number;
+  relationshipStatus?: number;
+  /** The last-seen list's sort key. */
+  seenDate?: string;
+  eventCount?: number;
+  postCount?: number;
+  /** The member's pictures in order; without it the profile picture alone. */
+  photoList?: Photo[];
+  appTypes?: AppTypeEntry[];
+  /** May use the moderation and administration calls. */
+  moderator?: boolean;
+  deviceBlock?: boolean;
+  warningReason?: string;
+  approved?: boolean;
+  /** The profile fields the member saved, over what the record shows otherwise. */
+  profile?: Record<string, unknown>;
 }
 
 export interface City {
@@ -304,6 +323,7 @@ const members: Member[] = memberSeeds.map(
     isOnline,
     about,
     ...extras[userId],
+    ...memberPage(userId, appType),
   }),
 );
 

@@ -131,6 +131,10 @@ export class BackendState {
     this.images.clear();
     for (const member of this.members)
       this.putImage(member.profilePicture, samplePicture(member.userId), 'image/png');
+    for (const member of this.members)
+      for (const photo of member.photoList ?? [])
+        if (!this.images.has(photo.url))
+          this.putImage(photo.url, samplePicture(photo.id), 'image/png');
     for (const city of this.cities)
       this.putImage(city.picture, samplePicture(city.cityId, 96), 'image/png');
     this.postBoard = PostBoard.seeded(this.community, (name, bytes, type) =>

@@ -71,7 +71,7 @@ describe('POST /api/users/load for places', () => {
     const { post } = await asMember(t);
     const base = { currentItems: 0, loadSize: 5 };
     for (const [body, status] of [
-      [{ ...base, referenceType: 18, referenceTypeId: 'u1' }, 501],
+      [{ ...base, referenceType: 20, referenceTypeId: 'u1' }, 501],
       [{ ...base, referenceType: 9, referenceTypeId: 'c99' }, 404],
       [{ ...base, referenceType: 9 }, 400],
       [{ ...base, loadSize: -1, referenceType: 9, referenceTypeId: 'c1' }, 400],

@@ -1,4 +1,6 @@
-import { action, observable, runInAction } from 'mobx';
+import { action, compareStructural, observable, runInAction, toJS } from 'mobx';
+
+import { APP_TYPE, FEATURE_SEEN } from '@/constants/enums';
 
 import { showAlert } from '@/services/alerts';
 import type { ApiService } from '@/services/ApiService';
@@ -9,24 +11,42 @@ import type {
   LoginRequest,
   PictureUnblockRequest,
   RegistrationRequest,
+  UnlinkRequest,
+  WarnRequest,
 } from '@/services/api/account';
-import { HttpFailure } from '@/services/failures';
+import type { WireObject } from '@/services/api/area';
+import type { FeatureSeenRequest, PhotoFromUrlRequest } from '@/services/api/members';
+import { localIso } from '@/services/clock';
+import { describeFailure, HttpFailure } from '@/services/failures';
 import type { LogService } from '@/services/LogService';
 import type { StorageService } from '@/services/StorageService';
 import { DomainStore, type InitialState } from './DomainStore';
-import { idKey, type Id } from './paging';
+import { idKey, mergeAtEnd, type Id, type LoadRequest } from './paging';
+import type { EventRecord } from './records/events';
 import {
   checked,
   isAccountReply,
+  isArrayOf,
+  isId,
+  isItemsOf,
   isLocationReply,
+  isObject,
+  isPageOf,
+  isUserPhoto,
   isUserRecord,
   ReplyError,
 } from './records/guards';
+import type { CityRecord, CountryRecord } from './records/places';
+import type { PostRecord } from './records/posts';
 import {
+  canBeProfilePicture,
   defaultUserFilter,
+  keepsPhoto,
   withClientLists,
   type AccountReply,
+  type AppTypeEntry,
   type UserFilter,
+  type UserPhoto,
   type UserRecord,
 } from './records/user';
 import type { RootStore } from './RootStore';
@@ -58,6 +78,59 @@ function jsonText(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+const isMemberPage = isPageOf(isUserRecord);
+const isMemberItems = isItemsOf(isUserRecord);
+// A member's events need only their id here; the event store checks the rest.
+const isEventPage = isPageOf(
+  (value: unknown): value is EventRecord => isObject(value) && isId(value.id),
+);
+const isPhotoFields = (value: unknown): value is Partial<UserPhoto> => isObject(value);
+const isPhotoList = isArrayOf(isPhotoFields);
+
+type SignInLabel =
+  | 'verifyCode'
+  | 'facebookLogin'
+  | 'appleLogin'
+  | 'pictureUnblock'
+  | 'register'
+  | 'invitation'
+  | 'connect';
+
+/** A failure as a JSON text of its message and status: never the request, its bearer or body. */
+function failureJson(error: unknown): string {
+  return JSON.stringify(describeFailure(error));
+}
+
+/** Newest first by `seenDate`; a member without a readable date goes last. Stable. */
+function bySeenDate(members: readonly UserRecord[]): UserRecord[] {
+  const time = (member: UserRecord) => {
+    const at = Date.parse(member.seenDate);
+    return Number.isNaN(at) ? -Infinity : at;
+  };
+  return members
+    .map((member, at) => ({ member, at, time: time(member) }))
+    .sort((a, b) => (a.time === b.time ? a.at - b.at : b.time > a.time ? 1 : -1))
+    .map(({ member }) => member);
+}
+
+/** A place as a filter holds it: its own fields, without the client lists of its store. */
+function placeFields<T extends CityRecord | CountryRecord>(place: T | undefined): T | null {
+  if (!place) return null;
+  const {
+    postList: _posts,
+    userList: _users,
+    ...fields
+  } = toJS(place) as T & { meetNowList?: unknown };
+  delete (fields as { meetNowList?: unknown }).meetNowList;
+  return fields as T;
+}
+
+/** A record's fields without its client lists, which a cached entry keeps its own of. */
+function ownFields(user: UserRecord): Omit<UserRecord, 'postList' | 'eventList'> {
+  const { postList: _posts, eventList: _events, ...fields } = user;
+  return fields;
 }
 
 /** The signed-in member, sign-in calls, the member cache and member search. */
@@ -118,6 +191,41 @@ export class AuthStore extends DomainStore {
       setReferralUserId: action,
       initFilter: action,
       updateOnline: action,
+      loadMember: action,
+      loadMemberByName: action,
+      loadMemberByAdmin: action,
+      refreshMember: action,
+      loadMemberEvents: action,
+      loadLastSeenMembers: action,
+      loadNewMembers: action,
+      updateFilter: action,
+      setFilterLocation: action,
+      search: action,
+      updateCurrentUser: action,
+      updatePhotoList: action,
+      addPhoto: action,
+      addPhotoFromUrl: action,
+      deletePhoto: action,
+      updateCurrentUserPosition: action,
+      updateMeetNow: action,
+      updateFeatureSeen: action,
+      deleteComingOutStory: action,
+      updateConversationId: action,
+      facebookUnlink: action,
+      appleUnlink: action,
+      blockMember: action,
+      unblockMember: action,
+      warnMember: action,
+      unwarnMember: action,
+      approveMember: action,
+      deleteMemberPhoto: action,
+      makeProfileMemberPhoto: action,
+      allowMemberPhoto: action,
+      classifyMemberPhoto: action,
+      deleteAppType: action,
+      updateAppType: action,
+      invitation: action,
+      connect: action,
     });
     this.initFilter(false);
   }
@@ -185,10 +293,12 @@ export class AuthStore extends DomainStore {
    * tokens stored, then the store's state; the reply goes back unchanged.
    */
   private async signIn(
-    label: 'verifyCode' | 'facebookLogin' | 'appleLogin' | 'pictureUnblock' | 'register',
+    label: SignInLabel,
     withoutTokens: WithoutTokens,
     send: () => Promise<AccountReply | undefined>,
   ): Promise<AccountReply | undefined> {
+    // The invited and connected accounts do not take over the current city and country.
+    const setsPlaces = label !== 'invitation' && label !== 'connect';
     const byCode = label === 'verifyCode';
     try {
       await this.rootStore.resetTokens();
@@ -213,7 +323,7 @@ export class AuthStore extends DomainStore {
         if (accessToken) {
           this.isAuthenticated = true;
           this.currentUser = user!;
-          this.followPlaces(user!);
+          if (setsPlaces) this.followPlaces(user!);
         } else if (withoutTokens === 'pending member') {
           if (user) this.currentUser = user;
         } else if (withoutTokens === 'failure mark') {
@@ -229,7 +339,7 @@ export class AuthStore extends DomainStore {
   }
 
   /** The member's city and country become the current ones; their loads are not awaited. */
-  private followPlaces(user: UserRecord) {
+  private followPlaces(user: { city?: CityRecord | null; country?: CountryRecord | null }) {
     // After a sign-out this store is replaced, and so are the place stores.
     if (this.session.ended) return;
     if (user.city) void this.rootStore.cityStore.setCurrentCityId(user.city.cityId);
@@ -273,52 +383,616 @@ export class AuthStore extends DomainStore {
     this.referralUserId = userId;
   }
 
-  /** A new default filter; searching with it belongs to the member search. */
-  initFilter(_runSearch: false) {
-    this.userFilter = defaultUserFilter();
+  // The member cache, the member lists and the member search
+
+  /**
+   * Caches a loaded member under `key` and its user name: two copies of its fields that share
+   * one new pair of client lists.
+   */
+  private cacheMember(user: UserRecord, key: Id) {
+    const fields = {
+      ...ownFields(user),
+      postList: observable.array<PostRecord>([]),
+      eventList: observable.array<EventRecord>([]),
+    };
+    // The map makes each entry an observable copy; the lists, already observable, stay shared.
+    this.members.set(idKey(key), { ...fields });
+    if (typeof user.userName === 'string' && user.userName !== '') {
+      this.members.set(idKey(user.userName), { ...fields });
+    }
   }
 
-  /** Reports the position (or why there is none); the reply places the member. Never fails. */
-  updateCurrentUserPosition = action(
-    async (
-      latitude: number,
-      longitude: number,
-      permissionLocation: boolean,
-      locationError: number,
-      locationErrorMessage: string | null,
-    ): Promise<void> => {
-      try {
-        const member = this.currentUser;
-        if (!member) throw new Error('No current member to report the position of');
-        const reply = checked(
-          await this.apiService.saveLocation({
-            userId: member.userId,
-            latitude,
-            longitude,
-            permissionLocation,
-            locationError,
-            locationErrorMessage,
-          }),
-          isLocationReply,
-          'a location reply',
-        );
-        if (this.session.ended) return;
-        runInAction(() => {
-          member.city = reply.city;
-          member.country = reply.country;
-          member.latitude = reply.latitude;
-          member.longitude = reply.longitude;
-          member.permissionLocation = permissionLocation;
-          member.locationError = locationError;
-          member.locationErrorMessage = locationErrorMessage;
-        });
-        if (reply.city) void this.rootStore.cityStore.setCurrentCityId(reply.city.cityId);
-        if (reply.country) void this.rootStore.countryStore.setCurrentCountryId(reply.country.id);
-      } catch (error) {
-        // A failure carries the reply, never the request's credentials; JSON alone drops the message.
-        const shown = error instanceof Error ? { ...error, message: error.message } : error;
-        this.logService.logStorageError('Auth', 'updateCurrentUserPostion', jsonText(shown));
+  /** The member's profile screen shows the failure and goes back; an edition-less build only logs. */
+  private failLoad(label: 'loadMember' | 'loadMemberByName', error: unknown) {
+    const edition = this.rootStore.appType;
+    // After a sign-out the profile screen is gone: nothing to tell, nowhere to go back from.
+    if (!this.session.ended && (edition === APP_TYPE.MIRAWEN || edition === APP_TYPE.TARNOLT)) {
+      showAlert(failureText(error));
+      this.rootStore.goBack();
+    }
+    this.logService.logStorageError('Auth', label, error);
+  }
+
+  /** A cached member is never fetched again here; `refreshMember` makes the next call ask. */
+  async loadMember(userId: Id, appType: string | null): Promise<void> {
+    if (this.members.has(idKey(userId))) return;
+    try {
+      const user = checked(
+        await this.apiService.getUser(userId, appType),
+        isUserRecord,
+        'a member',
+      );
+      if (this.session.ended) return;
+      runInAction(() => this.cacheMember(user, userId));
+    } catch (error) {
+      this.failLoad('loadMember', error);
+    }
+  }
+
+  /** Always asks, cached or not; resolves the member's id for the profile screen to read. */
+  async loadMemberByName(userName: string): Promise<Id | undefined> {
+    try {
+      const user = checked(await this.apiService.getUserByName(userName), isUserRecord, 'a member');
+      if (this.session.ended) return undefined;
+      runInAction(() => this.cacheMember(user, user.userId));
+      return user.userId;
+    } catch (error) {
+      this.failLoad('loadMemberByName', error);
+      return undefined;
+    }
+  }
+
+  async loadMemberByAdmin(userId: Id): Promise<void> {
+    try {
+      if (this.currentUser && idKey(this.currentUser.userId) === idKey(userId)) {
+        this.members.delete(idKey(userId));
       }
-    },
-  );
+      const user = checked(await this.apiService.getUserByAdmin(userId), isUserRecord, 'a member');
+      if (this.session.ended) return;
+      runInAction(() => this.cacheMember(user, userId));
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'loadMemberByAdmin', error);
+    }
+  }
+
+  /** The entry under the user name stays until a name lookup replaces it. */
+  refreshMember(userId: Id) {
+    try {
+      this.members.delete(idKey(userId));
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'refreshMember', error);
+    }
+  }
+
+  /** Asks only while the cached member has events that its list does not hold yet. */
+  async loadMemberEvents(request: LoadRequest<{ currentUserId: Id; type: number }>) {
+    const member = this.members.get(idKey(request.currentUserId));
+    if (!member?.eventList) return;
+    const { eventList, eventCount } = member;
+    if (!(eventCount >= 1) || eventList.length === eventCount) return;
+    try {
+      this.isLoading = true;
+      const { items } = checked(
+        await this.apiService.loadEvents({ ...request }),
+        isEventPage,
+        'a page of events',
+      );
+      if (this.session.ended) return;
+      runInAction(() => {
+        mergeAtEnd(eventList, items, 'id');
+        this.isLoading = false;
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      this.logService.logStorageError('Auth', 'loadMemberEvents', error);
+    }
+  }
+
+  /** The load time is taken first, so a failed load counts as recent too. */
+  async loadLastSeenMembers(request: LoadRequest<{ currentUserId: Id; referenceType: number }>) {
+    try {
+      this.lastSeenMembersTime = localIso();
+      const { items } = checked(
+        await this.apiService.loadUsers({ ...request }),
+        isMemberPage,
+        'a page of members',
+      );
+      if (this.session.ended) return;
+      runInAction(() => {
+        this.lastSeenMembers = bySeenDate(items);
+      });
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'loadLastSeenMember', error);
+    }
+  }
+
+  async loadNewMembers(request: LoadRequest) {
+    try {
+      const { items } = checked(
+        await this.apiService.newUsers({ ...request }),
+        isMemberItems,
+        'a list of members',
+      );
+      if (this.session.ended) return;
+      runInAction(() => {
+        this.newMembers = items;
+      });
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'loadNewMember', error);
+    }
+  }
+
+  /** A new default filter, and with `runSearch` its first page, not awaited. */
+  initFilter(runSearch: boolean) {
+    this.userFilter = defaultUserFilter();
+    if (runSearch) void this.search(true);
+  }
+
+  /** An equal filter, nested places field by field, changes nothing and asks nothing. */
+  updateFilter(filter: UserFilter) {
+    if (compareStructural(toJS(this.userFilter), toJS(filter))) return;
+    this.userFilter = filter;
+    void this.search(true);
+  }
+
+  /** The current country, and with `withCity` the current city, as the search's places. */
+  setFilterLocation(withCity: boolean) {
+    const { cityStore, countryStore } = this.rootStore;
+    const filter = this.userFilter ?? defaultUserFilter();
+    filter.countryId = countryStore.currentCountryId;
+    filter.country = placeFields(countryStore.countryById(countryStore.currentCountryId));
+    filter.cityId = withCity ? cityStore.currentCityId : null;
+    filter.city = withCity ? placeFields(cityStore.cityById(cityStore.currentCityId)) : null;
+    this.userFilter = filter;
+  }
+
+  /** Counts the resets: a page asked for under an earlier filter is dropped. */
+  private searchGeneration = 0;
+
+  /** The next page of the held filter, or its first one with `reset`. */
+  async search(reset: boolean): Promise<void> {
+    if (reset) this.searchGeneration += 1;
+    const generation = this.searchGeneration;
+    try {
+      this.searchingUsers = true;
+      if (reset) {
+        this.users = [];
+        this.userCount = 0;
+      }
+      this.userFilter ??= defaultUserFilter();
+      this.userFilter.currentItems = this.users.length;
+      // A plain copy: the client stamps the object it is given.
+      const body = toJS(this.userFilter);
+      const page = checked(
+        await this.apiService.searchUsers(body),
+        isMemberPage,
+        'a page of members',
+      );
+      if (this.session.ended || generation !== this.searchGeneration) return;
+      runInAction(() => {
+        mergeAtEnd(this.users, page.items, 'userId');
+        this.userCount = page.count;
+        this.searchingUsers = false;
+      });
+    } catch (error) {
+      if (!this.session.ended && generation === this.searchGeneration) {
+        runInAction(() => {
+          this.searchingUsers = false;
+        });
+      }
+      this.logService.logStorageError('User', 'Search', error);
+    }
+  }
+
+  // Changes to the signed-in member
+
+  private signedIn(): UserRecord {
+    const member = this.currentUser;
+    if (!member) throw new Error('No member is signed in');
+    return member;
+  }
+
+  /** Sends the whole record; the member and its cached entry change once the backend has it. */
+  async updateCurrentUser(user: UserRecord): Promise<void> {
+    try {
+      // A copy of its own: the client stamps the object it is given, and this one is kept.
+      await this.apiService.updateUser({ ...toJS(user) });
+      if (this.session.ended) return;
+      runInAction(() => {
+        this.currentUser = user;
+        const cached = this.members.get(idKey(user.userId));
+        if (cached) Object.assign(cached, ownFields(toJS(user)));
+      });
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'updateCurrentUser', error);
+    }
+  }
+
+  /** The new order (and maybe a new profile picture), for the photo manager's form. */
+  async updatePhotoList(
+    photos: UserPhoto[],
+  ): Promise<{ photoList: UserPhoto[]; imageUrl: string | null } | undefined> {
+    try {
+      const { userId } = this.signedIn();
+      await this.apiService.orderPhotos({ photoList: toJS(photos), userId });
+      if (this.session.ended) return undefined;
+      return runInAction(() => {
+        const member = this.signedIn();
+        member.photoList = photos;
+        const profile = photos.find((photo) => photo.isProfilePicture);
+        if (profile) member.imageUrl = profile.url;
+        const cached = this.members.get(idKey(member.userId));
+        if (cached && cached !== member) Object.assign(cached, ownFields(toJS(member)));
+        // Plain copies: the form may change them as it likes.
+        return { photoList: toJS(member.photoList), imageUrl: member.imageUrl };
+      });
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'updatePhotoList', error);
+      return undefined;
+    }
+  }
+
+  /** A refused picture stays out of the list; only a kept one with one face becomes the picture. */
+  private keepPhoto(photo: UserPhoto, asProfilePicture: boolean) {
+    if (!keepsPhoto(photo)) return;
+    const member = this.signedIn();
+    if (asProfilePicture && canBeProfilePicture(photo)) member.imageUrl = photo.url;
+    (member.photoList ??= []).push({ ...photo });
+  }
+
+  /**
+   * Uploads a picture of the member. Resolves with the photo, refused or not, for the screen's
+   * verdict; with nothing when the upload failed or its reply is no photo.
+   */
+  async addPhoto(
+    path: string | null,
+    name: string | null,
+    isProfilePicture: boolean,
+  ): Promise<UserPhoto | undefined> {
+    try {
+      const { userId } = this.signedIn();
+      const text = await this.apiService.uploadPhoto(
+        path,
+        name,
+        userId,
+        'profile',
+        isProfilePicture,
+      );
+      if (text === undefined) throw new Error('The upload brought no reply');
+      const photo = checked(JSON.parse(text) as unknown, isUserPhoto, 'a photo');
+      if (this.session.ended) return photo;
+      runInAction(() => this.keepPhoto(photo, isProfilePicture));
+      return photo;
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'addPhoto', error);
+      return undefined;
+    }
+  }
+
+  /** The same for a picture the backend fetches from an address (the Facebook picture). */
+  async addPhotoFromUrl(request: PhotoFromUrlRequest): Promise<UserPhoto | undefined> {
+    try {
+      const photo = checked(
+        await this.apiService.savePhotoFromUrl({ ...request }),
+        isUserPhoto,
+        'a photo',
+      );
+      if (this.session.ended) return photo;
+      runInAction(() => this.keepPhoto(photo, request.isProfilePhoto));
+      return photo;
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'addPhotoFromUrl', error);
+      return undefined;
+    }
+  }
+
+  /** The picture and its cached entry stay: the profile picture cannot be deleted here. */
+  async deletePhoto(photo: UserPhoto): Promise<void> {
+    try {
+      await this.apiService.deletePhoto(photo.id);
+      if (this.session.ended) return;
+      runInAction(() => {
+        const member = this.signedIn();
+        const key = idKey(photo.id);
+        member.photoList = (member.photoList ?? []).filter((held) => idKey(held.id) !== key);
+      });
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'deletePhoto', error);
+    }
+  }
+
+  /** Reports the position; the member then stands where the backend placed it. */
+  async updateCurrentUserPosition(
+    latitude: number,
+    longitude: number,
+    permissionLocation: boolean,
+    locationError: number,
+    locationErrorMessage: string | null,
+  ): Promise<void> {
+    try {
+      const { userId } = this.signedIn();
+      const place = checked(
+        await this.apiService.saveLocation({
+          userId,
+          latitude,
+          longitude,
+          permissionLocation,
+          locationError,
+          locationErrorMessage,
+        }),
+        isLocationReply,
+        'a place',
+      );
+      if (this.session.ended) return;
+      runInAction(() => {
+        const member = this.signedIn();
+        member.city = place.city ?? null;
+        member.country = place.country ?? null;
+        member.latitude = place.latitude;
+        member.longitude = place.longitude;
+        member.permissionLocation = permissionLocation;
+        member.locationError = locationError;
+        member.locationErrorMessage = locationErrorMessage;
+        this.followPlaces(place);
+      });
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'updateCurrentUserPostion', failureJson(error));
+    }
+  }
+
+  /** Changed before the request, and kept when it fails. */
+  async updateMeetNow(enabled: boolean, activity: number): Promise<void> {
+    try {
+      const member = this.signedIn();
+      member.meetNowEnabled = enabled;
+      member.meetNowActivity = activity;
+      await this.apiService.updateUser(toJS(member));
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'updateCurrentUserMeetNow', failureJson(error));
+    }
+  }
+
+  /** The mark is set at once; nobody waits for the request, whose failure the client logs. */
+  updateFeatureSeen(request: FeatureSeenRequest) {
+    try {
+      this.apiService.updateFeatureSeen({ ...request }).catch(() => undefined);
+      if (request.type === FEATURE_SEEN.FEATURE_HIGHLIGHTS) {
+        this.signedIn().seenFeatureHighlights = true;
+      }
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'updateFeatureSeen', error);
+    }
+  }
+
+  /** Cleared before the request, and kept cleared when it fails. */
+  async deleteComingOutStory(): Promise<void> {
+    try {
+      const member = this.signedIn();
+      member.comingOutStory = null;
+      member.comingOutVideo = null;
+      member.comingOutPhoto = null;
+      member.comingOutSharePermission = false;
+      member.comingOutSharedInSM = false;
+      member.comingOutSharedInGroup = false;
+      member.comingOutApproved = false;
+      member.comingOutRejected = false;
+      await this.apiService.deleteComingOutStory(member.userId);
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'deleteComingOutStory', failureJson(error));
+    }
+  }
+
+  /** Only the entry under the member's id learns of the conversation; no request. */
+  updateConversationId(userId: Id, conversationId: Id) {
+    const cached = this.members.get(idKey(userId));
+    if (cached) cached.conversationId = conversationId;
+  }
+
+  facebookUnlink(request: UnlinkRequest) {
+    return this.unlink('facebookUnlink', request);
+  }
+
+  appleUnlink(request: UnlinkRequest) {
+    return this.unlink('appleUnlink', request);
+  }
+
+  private async unlink(label: 'facebookUnlink' | 'appleUnlink', request: UnlinkRequest) {
+    try {
+      await this.rootStore.resetTokens();
+      await this.storageService.setEmail(request.email);
+      const body = { ...request };
+      return await (label === 'facebookUnlink'
+        ? this.apiService.facebookUnlink(body)
+        : this.apiService.appleUnlink(body));
+    } catch (error) {
+      this.logService.logStorageError('Auth', label, error);
+      return undefined;
+    }
+  }
+
+  // Moderation and administration: the member cached under the id changes after the reply
+
+  private async moderate<T>(
+    label: string,
+    userId: Id,
+    send: () => Promise<T>,
+    change: (member: UserRecord, reply: T) => void,
+  ): Promise<T | undefined> {
+    try {
+      const reply = await send();
+      if (this.session.ended) return reply;
+      runInAction(() => {
+        const member = this.members.get(idKey(userId));
+        if (member) change(member, reply);
+      });
+      return reply;
+    } catch (error) {
+      this.logService.logStorageError('Auth', label, error);
+      return undefined;
+    }
+  }
+
+  async blockMember(userId: Id, reason: string, deviceBlock: boolean): Promise<void> {
+    await this.moderate(
+      'blockMember',
+      userId,
+      () => this.apiService.block({ userId, reason, deviceBlock }),
+      (member) => {
+        member.blocked = true;
+        member.blockReason = reason;
+        member.deviceBlock = deviceBlock;
+      },
+    );
+  }
+
+  async unblockMember(userId: Id): Promise<void> {
+    await this.moderate(
+      'unblockMember',
+      userId,
+      () => this.apiService.unblock({ userId }),
+      (member) => {
+        member.blocked = false;
+        member.blockReason = null;
+      },
+    );
+  }
+
+  async warnMember(request: WarnRequest): Promise<void> {
+    await this.moderate(
+      'warnMember',
+      request.userId,
+      () => this.apiService.warn({ ...request }),
+      (member) => {
+        member.warning = true;
+        member.warningReason = request.reason;
+      },
+    );
+  }
+
+  async unwarnMember(userId: Id): Promise<void> {
+    await this.moderate(
+      'unwarnMember',
+      userId,
+      () => this.apiService.unwarn({ userId }),
+      (member) => {
+        member.warning = false;
+        member.warningReason = null;
+      },
+    );
+  }
+
+  async approveMember(userId: Id): Promise<void> {
+    await this.moderate(
+      'approveMember',
+      userId,
+      () => this.apiService.approve({ id: userId }),
+      (member) => {
+        member.approved = true;
+      },
+    );
+  }
+
+  async deleteMemberPhoto(photo: UserPhoto, userId: Id): Promise<void> {
+    const key = idKey(photo.id);
+    await this.moderate(
+      'deleteMemberPhoto',
+      userId,
+      () => this.apiService.deletePhoto(photo.id),
+      (member) => {
+        const at = (member.photoList ?? []).findIndex((held) => idKey(held.id) === key);
+        if (at >= 0) member.photoList.splice(at, 1);
+      },
+    );
+  }
+
+  /** The reply, the member's photo list, is copied onto the held list at the same positions. */
+  async makeProfileMemberPhoto(photoId: Id, userId: Id): Promise<UserPhoto[] | undefined> {
+    return this.moderate(
+      'makeProfileMemberPhoto',
+      userId,
+      async () =>
+        checked(
+          await this.apiService.makeProfilePhoto({ id: photoId, userId }),
+          isPhotoList,
+          'a list of photos',
+        ) as UserPhoto[],
+      (member, photos) => {
+        const list = (member.photoList ??= []);
+        photos.forEach((photo, at) => {
+          if (at < list.length) list[at] = { ...photo };
+          else list.push({ ...photo });
+        });
+      },
+    );
+  }
+
+  async allowMemberPhoto(photoId: Id, userId: Id): Promise<void> {
+    console.log('allow');
+    await this.moderate(
+      'allowMemberPhoto',
+      userId,
+      () => this.apiService.allowPhoto(photoId),
+      (member) => {
+        const photo = this.photoOf(member, photoId);
+        if (photo) photo.forbidden = false;
+      },
+    );
+  }
+
+  async classifyMemberPhoto(photoId: Id, userId: Id): Promise<Partial<UserPhoto> | undefined> {
+    return this.moderate(
+      'classifyMemberPhoto',
+      userId,
+      async () => checked(await this.apiService.classifyPhoto(photoId), isPhotoFields, 'a photo'),
+      (member, fields) => {
+        const photo = this.photoOf(member, photoId);
+        if (photo) Object.assign(photo, fields);
+      },
+    );
+  }
+
+  private photoOf(member: UserRecord, photoId: Id): UserPhoto | undefined {
+    const key = idKey(photoId);
+    return (member.photoList ?? []).find((photo) => idKey(photo.id) === key);
+  }
+
+  async deleteAppType(userId: Id, entry: AppTypeEntry): Promise<void> {
+    const key = idKey(entry.id);
+    await this.moderate(
+      'deleteAppType',
+      userId,
+      () => this.apiService.deleteAppType(userId, entry.appType),
+      (member) => {
+        const at = (member.appTypes ?? []).findIndex((held) => idKey(held.id) === key);
+        if (at >= 0) member.appTypes!.splice(at, 1);
+      },
+    );
+  }
+
+  async updateAppType(userId: Id, entry: AppTypeEntry): Promise<void> {
+    const key = idKey(entry.id);
+    await this.moderate(
+      'updateAppType',
+      userId,
+      () => this.apiService.updateAppType({ ...entry }),
+      (member) => {
+        const held = (member.appTypes ?? []).find((item) => idKey(item.id) === key);
+        if (held) Object.assign(held, entry);
+      },
+    );
+  }
+
+  /** A sign-in of an invited account; without tokens the failure mark is set. */
+  invitation(request: WireObject) {
+    return this.signIn('invitation', 'failure mark', () =>
+      this.apiService.invitation({ ...request }),
+    );
+  }
+
+  /** A sign-in of a connected account; completes with nothing. */
+  async connect(request: WireObject): Promise<void> {
+    await this.signIn('connect', 'nothing', () => this.apiService.connect({ ...request }));
+  }
 }

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import type { Member } from '../fixture';
+import { memberRecordFields } from '../memberRecord';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
@@ -106,6 +107,7 @@ export function userRecordOf(state: BackendState, member: Member) {
     warning: false,
     warningReason: null,
     approved: true,
+    ...memberRecordFields(member),
   };
 }
 

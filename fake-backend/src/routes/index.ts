@@ -1,10 +1,11 @@
 import { Router } from '../router';
 import { addAccountRoutes } from './account';
-import { addPlaceRoutes } from './places';
 import { addMailRoutes } from './mail';
-import { addPushRoutes } from './push';
+import { addMemberRoutes } from './members';
 import { createPendingRouter } from './pending';
+import { addPlaceRoutes } from './places';
 import { addPostRoutes } from './posts';
+import { addPushRoutes } from './push';
 import { addStartupRoutes } from './startup';
 import { addTokenRoutes } from './tokens';
 import { addUploadRoutes } from './uploads';
@@ -22,6 +23,7 @@ export function createApiRouter(): Router {
   addPostRoutes(router);
   addMailRoutes(router);
   addPushRoutes(router);
+  addMemberRoutes(router);
   router.fallback = createPendingRouter();
   return router;
 }

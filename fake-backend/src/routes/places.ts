@@ -4,6 +4,7 @@ import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { idText, objectBody } from './bodies';
 import { userRecordOf } from './account';
+import { LAST_SEEN_MEMBERS, lastSeenPage } from './members';
 
 // The app's USERS_LOAD_TYPE values that these routes serve.
 const COUNTRY_MEMBERS = 8;
@@ -122,6 +123,7 @@ export function addPlaceRoutes(router: Router): void {
     'users/load',
     (ctx: AuthedContext) => {
       const body = objectBody(ctx.body);
+      if (body.referenceType === LAST_SEEN_MEMBERS) return lastSeenPage(ctx, body);
       const currentItems = whole(body, 'currentItems', 0);
       const loadSize = whole(body, 'loadSize', 20);
       const placeId = idText(body.referenceTypeId);

@@ -2,7 +2,7 @@ import type { LocationReply, UnseenCounts } from '@/services/api/members';
 import type { Id, ListReply } from '@/stores/paging';
 import type { CityRecord, CountryRecord, LawMapItem } from './places';
 import type { CommentRecord, PostRecord } from './posts';
-import type { AccountReply, UserRecord } from './user';
+import type { AccountReply, UserPhoto, UserRecord } from './user';
 
 // The HTTP client hands back a body it cannot parse (an HTML error page, cut-off JSON) as a text
 // with status 200, and an empty body as "". Every reply a store keeps passes one of these guards
@@ -126,13 +126,16 @@ export function isCommentRecord(value: unknown): value is CommentRecord {
   return isObject(value) && isId(value.id);
 }
 
-/** Where the backend placed the member after a position report; city and country may be null. */
+/** A picture of a member: an upload's reply is kept only with its id. */
+export function isUserPhoto(value: unknown): value is UserPhoto {
+  return isObject(value) && isId(value.id);
+}
+
+/** Where the backend placed the member; either place may be missing. */
 export function isLocationReply(value: unknown): value is LocationReply {
   return (
     isObject(value) &&
     optional(value.city, isCityRecord) &&
-    optional(value.country, isCountryRecord) &&
-    Number.isFinite(value.latitude) &&
-    Number.isFinite(value.longitude)
+    optional(value.country, isCountryRecord)
   );
 }
