@@ -49,4 +49,7 @@ export interface GroupRecord {
 }
 
 /** A group as the group cache holds it: the store gives it lists of its own. */
-export type CachedGroup = GroupRecord & { postList: unknown[]; eventList: EventRecord[] };
+export type CachedGroup = Omit<GroupRecord, 'postList' | 'eventList'> & {
+  postList: unknown[];
+  eventList: EventRecord[];
+};
