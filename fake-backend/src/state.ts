@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { TokenTable, type TokenCheck, type TokenPair } from './auth';
 import { CommunityState } from './community';
 import { fixture, type City, type Country, type Member } from './fixture';
+import { GroupsState } from './groupsFixture';
 import type { Query } from './http';
 import { samplePicture } from './png';
 
@@ -80,6 +81,8 @@ export class BackendState {
   cities: City[] = [];
   countries: Country[] = [];
   community = new CommunityState();
+  /** Groups, events, invitations and the game. */
+  groupsArea = new GroupsState();
   readonly images = new Map<string, StoredImage>();
   readonly tokens: TokenTable;
   scripts: Script[] = [];
@@ -105,6 +108,7 @@ export class BackendState {
     this.cities = copy.cities;
     this.countries = copy.countries;
     this.community = new CommunityState();
+    this.groupsArea = new GroupsState();
     this.tokens.clear();
     this.loginCodes.clear();
     this.devices.clear();

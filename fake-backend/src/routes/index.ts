@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { addAccountRoutes } from './account';
+import { addGroupAreaRoutes } from './groups';
 import { addPlaceRoutes } from './places';
 import { createPendingRouter } from './pending';
 import { addStartupRoutes } from './startup';
@@ -16,6 +17,7 @@ export function createApiRouter(): Router {
   addPlaceRoutes(router);
   addStartupRoutes(router);
   addUploadRoutes(router);
+  addGroupAreaRoutes(router);
   router.fallback = createPendingRouter();
   return router;
 }
