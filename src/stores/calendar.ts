@@ -1,5 +1,5 @@
 // Local-time rules of the month calendar: month and day keys, and the day marks of a month.
-import { addDays, endOfMonth, format, isValid, parseISO, startOfDay, startOfMonth } from 'date-fns';
+import { addDays, endOfMonth, isValid, parseISO, startOfDay, startOfMonth } from 'date-fns';
 
 import { idKey, type Id } from './paging';
 import type { CalendarDay, CalendarEntry, CalendarPeriod } from './records/events';
@@ -15,14 +15,19 @@ export function localDate(value: string | Date): Date {
   return value instanceof Date ? value : parseISO(value);
 }
 
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+// Built by hand: a busy month formats thousands of keys per rebuild, and a general formatter
+// costs several times more for the same text.
+
 /** "YYYY-MM" of the local month the date falls in. */
 export function monthKey(date: Date): string {
-  return format(date, 'yyyy-MM');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}`;
 }
 
 /** "YYYY-MM-DD" of the local day the date falls in. */
 export function dayKey(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return `${monthKey(date)}-${twoDigits(date.getDate())}`;
 }
 
 /** The switch of the Events tab: a place the entries must lie in, or none for the world. */
