@@ -9,20 +9,14 @@ import type { LogService } from '@/services/LogService';
 import { DomainStore, type InitialState } from './DomainStore';
 import { idKey, mergeAtEnd, replaceAll, type Id, type LoadRequest } from './paging';
 import type { CachedGroup, GroupRecord } from './records/groups';
-import {
-  checked,
-  isArrayOf,
-  isEventRecord,
-  isGroupRecord,
-  isItemsOf,
-  isPageOf,
-} from './records/guards';
+import { checked, isEventRecord, isGroupRecord, isItemsOf, isPageOf } from './records/guards';
 import type { FollowRequest } from './records/notes';
 
 const isGroupPage = isPageOf(isGroupRecord);
 const isGroups = isItemsOf(isGroupRecord);
 const isEventPage = isPageOf(isEventRecord);
-const isCounts = isArrayOf((_item: unknown): _item is unknown => true);
+// The counts go to the screens as the backend sends them; only their being a list is relied on.
+const isCounts = (value: unknown): value is unknown[] => Array.isArray(value);
 
 export type GroupLoadRequest = LoadRequest<GroupListFilters>;
 export type GroupEventsRequest = LoadRequest<EventListFilters & { groupId: Id }>;
