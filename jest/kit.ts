@@ -13,3 +13,4 @@ export * from './servicesFixtures';
 export * from './time';
 export * from './render';
 export * from './postsFixtures';
+export * from './groupsFixtures';

@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { TokenTable, type TokenCheck, type TokenPair } from './auth';
 import { CommunityState } from './community';
 import { fixture, type City, type Country, type Member } from './fixture';
+import { GroupsState } from './groupsFixture';
 import type { Query } from './http';
 import { samplePicture } from './png';
 import { PostBoard } from './postBoard';
@@ -94,6 +95,8 @@ export class BackendState {
   community = new CommunityState();
   /** Likes, follows, tags and comments of the community's posts. */
   postBoard = new PostBoard(this.community);
+  /** Groups, events, invitations and the game. */
+  groupsArea = new GroupsState();
   readonly images = new Map<string, StoredImage>();
   readonly tokens: TokenTable;
   scripts: Script[] = [];
@@ -121,6 +124,7 @@ export class BackendState {
     this.cities = copy.cities;
     this.countries = copy.countries;
     this.community = new CommunityState();
+    this.groupsArea = new GroupsState();
     this.tokens.clear();
     this.loginCodes.clear();
     this.devices.clear();

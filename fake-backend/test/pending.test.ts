@@ -24,10 +24,10 @@ describe('endpoints not served yet', () => {
 
   it('give way to a route added later, and leave unknown paths at 404', async (t) => {
     const backend = await startBackend(t);
-    assert.equal((await call(backend, '/api/groups/g1')).status, 501);
-    backend.api.add('GET', 'groups/:groupId', (ctx) => ({ id: ctx.params.groupId }));
-    const res = await call(backend, '/api/groups/g1');
-    assert.deepEqual([res.status, res.body], [200, { id: 'g1' }]);
+    assert.equal((await call(backend, '/api/conferences/k1')).status, 501);
+    backend.api.add('GET', 'conferences/:conferenceId', (ctx) => ({ id: ctx.params.conferenceId }));
+    const res = await call(backend, '/api/conferences/k1');
+    assert.deepEqual([res.status, res.body], [200, { id: 'k1' }]);
     assert.equal((await call(backend, '/api/nothing/here')).status, 404);
   });
 });

@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { addAccountRoutes } from './account';
+import { addGroupAreaRoutes } from './groups';
 import { addMailRoutes } from './mail';
 import { addMemberRoutes } from './members';
 import { createPendingRouter } from './pending';
@@ -24,6 +25,7 @@ export function createApiRouter(): Router {
   addMailRoutes(router);
   addPushRoutes(router);
   addMemberRoutes(router);
+  addGroupAreaRoutes(router);
   router.fallback = createPendingRouter();
   return router;
 }

@@ -21,8 +21,9 @@ export interface EventListFilters {
 export interface CalendarFilters {
   fromDate: string | Date;
   toDate: string | Date;
-  cityId?: Id;
-  countryId?: Id;
+  // Null asks for the entries without one.
+  cityId?: Id | null;
+  countryId?: Id | null;
 }
 
 /** Events and their invitations ("events/"). */

@@ -85,3 +85,6 @@ export interface CalendarDay {
   periods?: CalendarPeriod[];
   selected?: boolean;
 }
+
+/** An event as the event cache holds it: a list of its own for its posts. */
+export type CachedEvent = EventRecord & { postList: unknown[] };

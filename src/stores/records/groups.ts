@@ -1,4 +1,5 @@
 import type { Id } from '@/stores/paging';
+import type { EventRecord } from './events';
 import type { CityRecord, CountryRecord } from './places';
 import type { UserRecord } from './user';
 
@@ -46,3 +47,9 @@ export interface GroupRecord {
   postList?: unknown[];
   eventList?: unknown[];
 }
+
+/** A group as the group cache holds it: the store gives it lists of its own. */
+export type CachedGroup = Omit<GroupRecord, 'postList' | 'eventList'> & {
+  postList: unknown[];
+  eventList: EventRecord[];
+};

@@ -1,5 +1,8 @@
 import type { LocationReply, UnseenCounts } from '@/services/api/members';
 import type { Id, ListReply } from '@/stores/paging';
+import type { CalendarEntry, CalendarMonth, EventRecord } from './events';
+import type { ToplistEntry, ToplistRecord, UserGameRecord } from './game';
+import type { GroupRecord } from './groups';
 import type { CityRecord, CountryRecord, LawMapItem } from './places';
 import type { CommentRecord, PostRecord } from './posts';
 import type { AccountReply, UserPhoto, UserRecord } from './user';
@@ -138,4 +141,47 @@ export function isLocationReply(value: unknown): value is LocationReply {
     optional(value.city, isCityRecord) &&
     optional(value.country, isCountryRecord)
   );
+}
+// Groups, events and the game
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** A group; its lists are the store's own. */
+export function isGroupRecord(value: unknown): value is GroupRecord {
+  return isObject(value) && isId(value.id);
+}
+
+/** An event; its dates, when present, are texts the event cache turns into dates. */
+export function isEventRecord(value: unknown): value is EventRecord {
+  return (
+    isObject(value) &&
+    isId(value.id) &&
+    optional(value.startDate, isText) &&
+    optional(value.endDate, isText)
+  );
+}
+
+function isCalendarEntry(value: unknown): value is CalendarEntry {
+  return isObject(value) && isId(value.id) && isText(value.start) && isText(value.end);
+}
+
+export const isCalendarMonth: Guard<CalendarMonth> = isItemsOf(isCalendarEntry);
+
+function isToplistEntry(value: unknown): value is ToplistEntry {
+  return (
+    isObject(value) &&
+    isId(value.userId) &&
+    isFiniteNumber(value.rainbowCount) &&
+    isFiniteNumber(value.monthlyRainbowCount)
+  );
+}
+
+export function isToplistRecord(value: unknown): value is ToplistRecord {
+  return isObject(value) && isFiniteNumber(value.type) && isArrayOf(isToplistEntry)(value.userList);
+}
+
+export function isUserGameRecord(value: unknown): value is UserGameRecord {
+  return isObject(value) && isId(value.id) && isFiniteNumber(value.type);
 }

@@ -1,0 +1,474 @@
+/**
+ * Seed data of groups, events and the game, and the state that grows from it. Reset copies the
+ * seed, so nothing here is ever mutated. Dates carry their offset (Stockholm time), so the
+ * backend reads them alike in any time zone.
+ */
+import type { AppType } from './fixture';
+
+// The app's codes.
+export const JOIN = { PENDING: 1, APPROVED: 2, REJECTED: 3, NONE: 4, INVITED: 5 } as const;
+export const INVITE = { SENT: 1, YES: 2, MAYBE: 3, NO: 4, NONE: 5 } as const;
+export const GAME = { WHEEL: 1, FOLLOWERS: 2, PROFILE: 3, INVITES: 4, COMING_OUT: 5 } as const;
+
+export interface GroupSeed {
+  id: string;
+  name: string;
+  tagName: string;
+  about: string;
+  description: string;
+  email: string;
+  /** The app's GROUP_CATEGORY. */
+  category: number;
+  cityId: string | null;
+  countryId: string | null;
+  /** A page (an organisation's or a sponsor's), loaded with `pro`. */
+  pro: boolean;
+  editions: AppType[];
+  /** Members by e-mail who administer it. */
+  adminIds: string[];
+  invitedAdmins: string[];
+  website: string | null;
+  facebook: string | null;
+  instagram: string | null;
+  twitter: string | null;
+  youtube: string | null;
+  updatePosts: boolean;
+  updateEvents: boolean;
+  updateAlbums: boolean;
+  pushGroupJoin: boolean;
+  pushGroupPost: boolean;
+  pushGroupLike: boolean;
+  pushGroupComment: boolean;
+}
+
+export interface EventSeed {
+  id: string;
+  name: string;
+  description: string;
+  /** The app's EVENT_CATEGORY. */
+  category: number;
+  startDate: string;
+  endDate: string;
+  placeName: string | null;
+  cityId: string | null;
+  groupId: string | null;
+  editions: AppType[];
+  adminUserId: string;
+  published: boolean;
+  pushEventInvite: boolean;
+  pushEventPost: boolean;
+  pushEventLike: boolean;
+  pushEventComment: boolean;
+}
+
+export interface GameSeed {
+  id: string;
+  type: number;
+  name: string;
+  /** The reward the banner shows before any completion. */
+  rainbows: number;
+  enabled: boolean;
+}
+
+export interface ChallengeRecord {
+  id: string;
+  userId: string;
+  type: number;
+  rainbows: number;
+  /** The toplist month, "2026_12". */
+  month: string;
+}
+
+export interface GroupsFixture {
+  groups: GroupSeed[];
+  /** groupId → userId → JOIN status. */
+  joins: Record<string, Record<string, number>>;
+  events: EventSeed[];
+  /** eventId → userId → INVITE status. */
+  invites: Record<string, Record<string, number>>;
+  games: GameSeed[];
+  /** Rainbows won before the seed's challenges: all time, and by toplist month. */
+  rainbows: Record<string, number>;
+  monthlyRainbows: Record<string, Record<string, number>>;
+  challenges: ChallengeRecord[];
+}
+
+function group(
+  id: string,
+  name: string,
+  category: number,
+  cityId: string | null,
+  countryId: string | null,
+  editions: AppType[],
+  adminIds: string[],
+  about: string,
+  pro = false,
+): GroupSeed {
+  const tagName = name.toLowerCase().replace(/[^a-z]/g, '');
+  return {
+    id,
+    name,
+    tagName,
+    about,
+    description: `${about} Everyone is welcome.`,
+    email: `${tagName}@example.com`,
+    category,
+    cityId,
+    countryId,
+    pro,
+    editions,
+    adminIds,
+    invitedAdmins: [],
+    website: pro ? `https://${tagName}.example.com` : null,
+    facebook: null,
+    instagram: pro ? tagName : null,
+    twitter: null,
+    youtube: null,
+    updatePosts: false,
+    updateEvents: false,
+    updateAlbums: false,
+    pushGroupJoin: true,
+    pushGroupPost: true,
+    pushGroupLike: false,
+    pushGroupComment: true,
+  };
+}
+
+function event(
+  id: string,
+  name: string,
+  category: number,
+  startDate: string,
+  endDate: string,
+  cityId: string | null,
+  groupId: string | null,
+  editions: AppType[],
+  adminUserId: string,
+  placeName: string | null,
+): EventSeed {
+  return {
+    id,
+    name,
+    description: `${name}: come along, bring a friend.`,
+    category,
+    startDate,
+    endDate,
+    placeName,
+    cityId,
+    groupId,
+    editions,
+    adminUserId,
+    published: true,
+    pushEventInvite: true,
+    pushEventPost: true,
+    pushEventLike: false,
+    pushEventComment: true,
+  };
+}
+
+const BOTH: AppType[] = ['1', '2'];
+const SPORT = 2;
+const COMMUNITY = 6;
+const TRAVEL = 7;
+const FESTIVAL = 8;
+const ORGANIZATION = 9;
+const SPONSOR = 11;
+
+const groups: GroupSeed[] = [
+  group(
+    'g1',
+    'Stockholm Runners',
+    SPORT,
+    'c1',
+    'n1',
+    BOTH,
+    ['u1'],
+    'Running by the water on Sundays.',
+  ),
+  group(
+    'g2',
+    'Queer Book Club',
+    COMMUNITY,
+    'c1',
+    'n1',
+    BOTH,
+    ['u2'],
+    'One book a month, one fika.',
+  ),
+  group('g3', 'Copenhagen Choir', COMMUNITY, 'c5', 'n3', ['1'], ['u5'], 'Singing in four voices.'),
+  group('g4', 'Bergen Outdoors', TRAVEL, 'c4', 'n2', ['2'], ['u9'], 'Hikes, huts and fjords.'),
+  group(
+    'g5',
+    'Oslo Pride Volunteers',
+    FESTIVAL,
+    'c3',
+    'n2',
+    BOTH,
+    ['u4', 'u8'],
+    'Making pride happen.',
+  ),
+  group(
+    'g6',
+    'Rainbow Museum',
+    ORGANIZATION,
+    'c6',
+    'n4',
+    BOTH,
+    ['u12'],
+    'Queer history on show.',
+    true,
+  ),
+  group(
+    'g7',
+    'Nordic Rainbow Fund',
+    SPONSOR,
+    null,
+    null,
+    BOTH,
+    ['u7'],
+    'Grants for local groups.',
+    true,
+  ),
+];
+
+// Followers of every state, so each button and list has something to show.
+const joins: Record<string, Record<string, number>> = {
+  g1: { u1: JOIN.APPROVED, u2: JOIN.APPROVED, u7: JOIN.APPROVED, u3: JOIN.PENDING },
+  g2: { u2: JOIN.APPROVED, u1: JOIN.INVITED, u7: JOIN.APPROVED, u8: JOIN.APPROVED },
+  g3: { u5: JOIN.APPROVED, u3: JOIN.APPROVED },
+  g4: { u9: JOIN.APPROVED, u10: JOIN.APPROVED, u8: JOIN.REJECTED },
+  g5: { u4: JOIN.APPROVED, u8: JOIN.APPROVED, u1: JOIN.APPROVED, u10: JOIN.APPROVED },
+  g6: { u12: JOIN.APPROVED, u6: JOIN.APPROVED },
+  g7: { u7: JOIN.APPROVED },
+};
+
+const NIGHTLIFE = 1;
+const SPORT_EVENT = 2;
+const CULTURE = 3;
+const TRAVEL_EVENT = 5;
+const FESTIVAL_EVENT = 6;
+const ONLINE = 7;
+
+const events: EventSeed[] = [
+  event(
+    'e1',
+    'Winter solstice run',
+    SPORT_EVENT,
+    '2026-12-21T15:00:00+01:00',
+    '2026-12-21T17:00:00+01:00',
+    'c1',
+    'g1',
+    BOTH,
+    'u1',
+    'Djurgården',
+  ),
+  // Across the turn of the month and of the year.
+  event(
+    'e2',
+    "New Year's Eve party",
+    NIGHTLIFE,
+    '2026-12-31T20:00:00+01:00',
+    '2027-01-01T02:00:00+01:00',
+    'c1',
+    'g2',
+    BOTH,
+    'u2',
+    'Södermalm',
+  ),
+  event(
+    'e3',
+    'Christmas concert',
+    CULTURE,
+    '2026-12-12T18:00:00+01:00',
+    '2026-12-12T20:00:00+01:00',
+    'c5',
+    'g3',
+    ['1'],
+    'u5',
+    'Vor Frue Kirke',
+  ),
+  event(
+    'e4',
+    'Board game night',
+    NIGHTLIFE,
+    '2026-12-17T19:00:00+01:00',
+    '2026-12-17T23:00:00+01:00',
+    'c1',
+    'g1',
+    ['2'],
+    'u7',
+    'Café Rainbow',
+  ),
+  event(
+    'e5',
+    'Online meetup',
+    ONLINE,
+    '2026-12-28T19:00:00+01:00',
+    '2026-12-28T20:30:00+01:00',
+    null,
+    null,
+    BOTH,
+    'u1',
+    null,
+  ),
+  // Across the turn of January and February.
+  event(
+    'e6',
+    'Ski weekend',
+    TRAVEL_EVENT,
+    '2027-01-29T17:00:00+01:00',
+    '2027-02-01T15:00:00+01:00',
+    'c4',
+    'g4',
+    ['2'],
+    'u9',
+    'Voss',
+  ),
+  // Across the change to summer time on 28 March 2027.
+  event(
+    'e7',
+    'Spring pride days',
+    FESTIVAL_EVENT,
+    '2027-03-27T10:00:00+01:00',
+    '2027-03-29T18:00:00+02:00',
+    'c3',
+    'g5',
+    BOTH,
+    'u4',
+    'Rådhusplassen',
+  ),
+  // A year long.
+  event(
+    'e8',
+    'Queer history exhibition',
+    CULTURE,
+    '2026-06-01T10:00:00+02:00',
+    '2027-05-31T18:00:00+02:00',
+    'c6',
+    'g6',
+    BOTH,
+    'u12',
+    'Rainbow Museum',
+  ),
+];
+
+const invites: Record<string, Record<string, number>> = {
+  e1: { u1: INVITE.YES, u2: INVITE.YES, u3: INVITE.MAYBE, u7: INVITE.SENT },
+  e2: { u2: INVITE.YES, u1: INVITE.SENT, u7: INVITE.MAYBE, u8: INVITE.NO },
+  e3: { u5: INVITE.YES, u3: INVITE.YES },
+  e4: { u7: INVITE.YES, u8: INVITE.MAYBE },
+  e5: { u1: INVITE.YES, u7: INVITE.YES },
+  e6: { u9: INVITE.YES, u10: INVITE.YES },
+  e7: { u4: INVITE.YES, u8: INVITE.YES, u1: INVITE.MAYBE },
+  e8: { u12: INVITE.YES },
+};
+
+const games: GameSeed[] = [
+  { id: 'game1', type: GAME.WHEEL, name: 'Spin the rainbow wheel', rainbows: 0, enabled: true },
+  { id: 'game2', type: GAME.FOLLOWERS, name: 'Get ten followers', rainbows: 10, enabled: false },
+  { id: 'game3', type: GAME.PROFILE, name: 'Complete your profile', rainbows: 5, enabled: true },
+  { id: 'game4', type: GAME.INVITES, name: 'Invite three friends', rainbows: 15, enabled: true },
+  {
+    id: 'game5',
+    type: GAME.COMING_OUT,
+    name: 'Share your coming-out story',
+    rainbows: 10,
+    enabled: true,
+  },
+];
+
+// Toplists of both editions, this month and all time. The month of the seed is December 2026.
+const rainbows: Record<string, number> = {
+  u1: 40,
+  u2: 25,
+  u3: 60,
+  u4: 10,
+  u5: 35,
+  u7: 55,
+  u8: 30,
+  u9: 45,
+  u10: 5,
+  u12: 20,
+};
+
+const monthlyRainbows: Record<string, Record<string, number>> = {
+  '2026_12': { u1: 12, u2: 15, u3: 3, u5: 8, u7: 20, u8: 6, u9: 9, u12: 11 },
+  '2026_11': { u1: 10, u3: 25, u7: 5, u9: 14 },
+};
+
+export const groupsFixture: GroupsFixture = {
+  groups,
+  joins,
+  events,
+  invites,
+  games,
+  rainbows,
+  monthlyRainbows,
+  challenges: [],
+};
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+deepFreeze(groupsFixture);
+
+/** What members did with groups, events and the game since the last reset. */
+export class GroupsState {
+  groups: GroupSeed[];
+  joins: Record<string, Record<string, number>>;
+  events: EventSeed[];
+  invites: Record<string, Record<string, number>>;
+  games: GameSeed[];
+  rainbows: Record<string, number>;
+  monthlyRainbows: Record<string, Record<string, number>>;
+  challenges: ChallengeRecord[];
+  private nextId = 1;
+
+  constructor() {
+    const copy = structuredClone(groupsFixture);
+    this.groups = copy.groups;
+    this.joins = copy.joins;
+    this.events = copy.events;
+    this.invites = copy.invites;
+    this.games = copy.games;
+    this.rainbows = copy.rainbows;
+    this.monthlyRainbows = copy.monthlyRainbows;
+    this.challenges = copy.challenges;
+  }
+
+  /** A fresh identifier of a kind, "group-1", "event-2". */
+  newId(kind: string): string {
+    return `${kind}-${this.nextId++}`;
+  }
+
+  findGroup(id: string): GroupSeed | undefined {
+    return this.groups.find((entry) => entry.id === id);
+  }
+
+  findEvent(id: string): EventSeed | undefined {
+    return this.events.find((entry) => entry.id === id);
+  }
+
+  joinStatus(groupId: string, userId: string): number {
+    return this.joins[groupId]?.[userId] ?? JOIN.NONE;
+  }
+
+  setJoin(groupId: string, userId: string, status: number) {
+    const members = (this.joins[groupId] ??= {});
+    if (status === JOIN.NONE) delete members[userId];
+    else members[userId] = status;
+  }
+
+  inviteStatus(eventId: string, userId: string): number {
+    return this.invites[eventId]?.[userId] ?? INVITE.NONE;
+  }
+
+  setInvite(eventId: string, userId: string, status: number) {
+    (this.invites[eventId] ??= {})[userId] = status;
+  }
+}

@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { call, session, startBackend } from './helpers';
+
+async function asMember(t: Parameters<typeof startBackend>[0], userId = 'u1') {
+  const backend = await startBackend(t);
+  const token = await session(backend, userId);
+  const get = (path: string) => call(backend, `/api/${path}`, { token });
+  const send = (method: string, path: string, json?: unknown) =>
+    call(backend, `/api/${path}`, { method, json, token });
+  const post = (path: string, json: unknown) => send('POST', path, json);
+  return { backend, get, post, send };
+}
+
+const ids = (items: { id: string }[]) => items.map((item) => item.id);
+const load = { currentItems: 0, loadSize: 50, feedFilter: 0 };
+
+describe('groups', () => {
+  it('lists each kind in the asking edition', async (t) => {
+    const { post } = await asMember(t);
+    const cases: [Record<string, unknown>, string[]][] = [
+      [{ pro: false }, ['g1', 'g2', 'g3', 'g5']],
+      [{ pro: true }, ['g6', 'g7']],
+      [{ pro: false, currentUserId: 'u1' }, ['g1', 'g5']],
+      [{ pro: false, popular: true }, ['g5', 'g1', 'g2', 'g3']],
+      // Stockholm first, then the rest of Sweden: u1 lives in Stockholm.
+      [{ pro: false, nearest: true }, ['g1', 'g2']],
+    ];
+    for (const [filters, expected] of cases) {
+      const reply = await post('groups/load', { ...load, ...filters, appType: '1' });
+      assert.deepEqual(ids(reply.body.items), expected, JSON.stringify(filters));
+      assert.equal(reply.body.count, expected.length);
+    }
+    const page = await post('groups/load', { ...load, currentItems: 1, loadSize: 1, appType: '2' });
+    assert.deepEqual([ids(page.body.items), page.body.count], [['g2'], 4]);
+  });
+
+  it('gives each member their join state, and a follow shows in the next read', async (t) => {
+    const { get, post } = await asMember(t);
+    const status = async (id: string) => (await get(`groups/${id}`)).body.joinStatus;
+    assert.deepEqual([await status('g1'), await status('g2'), await status('g3')], [2, 5, 4]);
+    const follow = { followerId: 'u1', followType: 2, fromUserFirstName: 'Astrid' };
+    assert.equal(
+      (await post('notes/follow', { ...follow, followTypeId: 'g3', actionType: 1 })).status,
+      204,
+    );
+    assert.equal(
+      (await post('notes/follow', { ...follow, followTypeId: 'g1', actionType: 2 })).status,
+      204,
+    );
+    const g3 = (await get('groups/g3')).body;
+    assert.deepEqual([g3.joinStatus, g3.approvedCount], [2, 3]);
+    assert.ok(g3.approvedList.some((face: { userId: string }) => face.userId === 'u1'));
+    assert.equal(await status('g1'), 4);
+    for (const [body, code] of [
+      [{ ...follow, followTypeId: 'g9', actionType: 1 }, 404],
+      [{ ...follow, followerId: 'u2', followTypeId: 'g1', actionType: 1 }, 403],
+      [{ ...follow, followType: 1, followTypeId: 'u2', actionType: 1 }, 501],
+    ] as const)
+      assert.equal((await post('notes/follow', body)).status, code, JSON.stringify(body));
+  });
+
+  it('saves, creates and deletes for administrators only; search and counts follow', async (t) => {
+    const { get, post, send } = await asMember(t);
+    assert.equal(
+      (await post('groups', { id: 'g1', name: 'Sthlm Runners', category: 6 })).status,
+      200,
+    );
+    assert.equal((await get('groups/g1')).body.name, 'Sthlm Runners');
+    assert.equal((await post('groups', { id: 'g2', name: 'Mine now' })).status, 403);
+    const created = await post('groups', { name: 'Sea Swimmers', category: 2, appType: '1' });
+    assert.deepEqual([created.body.joinStatus, created.body.adminList[0].userId], [2, 'u1']);
+    const search = await post('groups/search', {
+      category: 6,
+      loadSize: 100,
+      count: 0,
+      currentItems: 0,
+      appType: '1',
+    });
+    assert.deepEqual(ids(search.body.items), ['g1', 'g2', 'g3']);
+    assert.deepEqual((await get('groups/groupcount/1')).body, [
+      { category: 2, count: 1 },
+      { category: 6, count: 3 },
+      { category: 8, count: 1 },
+      { category: 9, count: 1 },
+      { category: 11, count: 1 },
+    ]);
+    assert.equal((await send('DELETE', `groups/${created.body.id}/1`)).status, 204);
+    assert.equal((await get(`groups/${created.body.id}`)).status, 404);
+    await post('partner/addgroupadmin', { groupId: 'g1', email: 'kim@example.com' });
+    assert.deepEqual((await get('partner/getgroup/g1')).body.invitedAdmins, ['kim@example.com']);
+  });
+});
+
+describe('events', () => {
+  it('keeps each answer and counts them; the next read shows it', async (t) => {
+    const { get, post } = await asMember(t);
+    const before = (await get('events/e2')).body;
+    assert.deepEqual(
+      [
+        before.currentUserInvited,
+        before.yesCount,
+        before.maybeCount,
+        before.noCount,
+        before.invitedCount,
+      ],
+      [1, 1, 1, 1, 4],
+    );
+    assert.equal(
+      (await post('events/updateInvite', { toEventId: 'e2', toUserId: 'u1', inviteStatus: 2 }))
+        .status,
+      204,
+    );
+    const after = (await get('events/e2')).body;
+    assert.deepEqual([after.currentUserInvited, after.yesCount], [2, 2]);
+    for (const [body, code] of [
+      [{ toEventId: 'e2', toUserId: 'u1', inviteStatus: 1 }, 400],
+      [{ toEventId: 'e2', toUserId: 'u2', inviteStatus: 2 }, 403],
+      [{ toEventId: 'e99', toUserId: 'u1', inviteStatus: 2 }, 404],
+    ] as const)
+      assert.equal((await post('events/updateInvite', body)).status, code, JSON.stringify(body));
+  });
+
+  it('lists the member’s, popular, newest and a group’s events', async (t) => {
+    const { post } = await asMember(t);
+    const cases: [Record<string, unknown>, string[]][] = [
+      [{ currentUserId: 'u1', user: true }, ['e1', 'e5', 'e2', 'e7']],
+      [{ popular: true, loadSize: 3 }, ['e1', 'e3', 'e5']],
+      [{ newest: true, loadSize: 2 }, ['e8', 'e7']],
+      [{ groupId: 'g1' }, ['e1']],
+    ];
+    for (const [filters, expected] of cases) {
+      const reply = await post('events/load', { ...load, ...filters, appType: '1' });
+      assert.deepEqual(ids(reply.body.items), expected, JSON.stringify(filters));
+    }
+  });
+
+  it('answers a month with the events that overlap it, in both editions', async (t) => {
+    const { post } = await asMember(t, 'u7');
+    const month = (from: string, to: string) =>
+      post('events/calendarbymonth', {
+        currentItems: 0,
+        loadSize: 10000,
+        fromDate: from,
+        toDate: to,
+        appType: '2',
+      });
+    // February 2027 in Stockholm: the ski weekend from January and the year-long exhibition.
+    const february = await month('2027-01-31T23:00:00.000Z', '2027-02-28T22:59:59.999Z');
+    assert.deepEqual(ids(february.body.items), ['e8', 'e6']);
+    assert.deepEqual(february.body.items[1], {
+      id: 'e6',
+      title: 'Ski weekend',
+      start: '2027-01-29T17:00:00+01:00',
+      end: '2027-02-01T15:00:00+01:00',
+      url: null,
+      category: 5,
+      cityId: 'c4',
+      countryId: 'n2',
+    });
+    assert.equal((await month('soon', '2027-02-28T22:59:59.999Z')).status, 400);
+  });
+
+  it('creates, saves and deletes an event of a group the member runs', async (t) => {
+    const { get, post, send } = await asMember(t);
+    const created = await post('events', { adminUserId: 'u1', groupId: 'g1', appType: '1' });
+    const id = created.body.id;
+    assert.equal(created.body.group.id, 'g1');
+    const saved = await send('PUT', 'events', {
+      id,
+      name: 'Harbour run',
+      startDate: '2027-01-10T10:00:00+01:00',
+    });
+    assert.equal(saved.status, 200);
+    assert.deepEqual(
+      [(await get(`events/${id}`)).body.name, (await get('groups/g1')).body.eventCount],
+      ['Harbour run', 3],
+    );
+    assert.equal((await send('PUT', 'events', { id: 'e3', name: 'Not mine' })).status, 403);
+    assert.equal((await send('PUT', 'events', { id, startDate: 'later' })).status, 400);
+    assert.equal((await post('events', { adminUserId: 'u1', groupId: 'g2' })).status, 403);
+    assert.equal((await send('DELETE', `events/${id}/1`)).status, 204);
+    assert.equal((await get(`events/${id}`)).status, 404);
+  });
+});
+
+describe('the game', () => {
+  it('serves monthly and all-time toplists of both editions, ordered by their count', async (t) => {
+    const { get } = await asMember(t);
+    const rows = (list: { userList: { userId: string }[] }) =>
+      list.userList.map((row) => row.userId);
+    const december = (await get('toplists/2026_12_1')).body;
+    assert.deepEqual(
+      [december.type, december.name, rows(december)],
+      [2, 'December 2026', ['u2', 'u1', 'u5', 'u3']],
+    );
+    assert.deepEqual(rows((await get('toplists/AllTime_1')).body), ['u3', 'u1', 'u5', 'u2', 'u4']);
+    assert.deepEqual(rows((await get('toplists/2026_11_2')).body), ['u9', 'u7']);
+    assert.deepEqual(rows((await get('toplists/AllTime_2')).body), [
+      'u7',
+      'u9',
+      'u8',
+      'u12',
+      'u10',
+    ]);
+    for (const key of ['2026_03_1', '2026_13_1', 'AllTime_3', 'alltime_1'])
+      assert.equal((await get(`toplists/${key}`)).status, 404, key);
+  });
+
+  it('records a challenge: the game is done and the all-time toplist shows the rainbows', async (t) => {
+    const { get, post } = await asMember(t);
+    const games = async () =>
+      (await post('games/getforuser', { onlyEnabled: true, userId: 'u1' })).body.items;
+    assert.deepEqual(
+      (await games()).map((game: { type: number }) => game.type),
+      [1, 3, 4, 5],
+    );
+    assert.equal(
+      (await post('challenges', { type: 3, userId: 'u1', rainbows: '25.5' })).status,
+      200,
+    );
+    assert.deepEqual((await games())[1], {
+      id: 'game3',
+      type: 3,
+      name: 'Complete your profile',
+      rainbows: 30,
+      done: true,
+    });
+    const allTime = (await get('toplists/AllTime_1')).body.userList;
+    assert.deepEqual([allTime[0].userId, allTime[0].rainbowCount], ['u1', 65]);
+    for (const [body, code] of [
+      [{ type: 3, userId: 'u2', rainbows: 5 }, 403],
+      [{ type: 9, userId: 'u1', rainbows: 5 }, 400],
+      [{ type: 1, userId: 'u1', rainbows: 'lots' }, 400],
+    ] as const)
+      assert.equal((await post('challenges', body)).status, code, JSON.stringify(body));
+  });
+});
