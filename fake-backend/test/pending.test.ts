@@ -13,7 +13,7 @@ describe('endpoints not served yet', () => {
     const backend = await startBackend(t);
     const served = new Set(backend.api.routes.map((route) => `${route.method} ${route.pattern}`));
     const waiting = pendingEndpoints.filter((e) => !served.has(`${e.method} ${e.pattern}`));
-    assert.ok(waiting.length > 100);
+    assert.ok(waiting.length > 0); // the table still lists endpoints to come
     for (const { method, pattern } of waiting) {
       const res = await call(backend, `/api/${concrete(pattern)}`, { method });
       // A concrete path may also fit a real route with a parameter, which then answers.

@@ -3,13 +3,12 @@ import { GroupsState, JOIN, type GroupSeed } from '../groupsFixture';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
-import { idText, objectBody, requireSelf } from './bodies';
+import { idText, objectBody } from './bodies';
 import { addEventRoutes } from './events';
 import { addGameRoutes } from './game';
 import { cityRecordOf, countryRecordOf } from './places';
 
 // The app's FOLLOW_TYPE and ACTION_TYPE values.
-const FOLLOW_GROUP = 2;
 const ADD = 1;
 const DELETE = 2;
 
@@ -280,24 +279,6 @@ function addGroupRoutes(router: Router): void {
     { auth: true },
   );
 
-  // Group follows only: a member's or a post's follow is another area's.
-  router.add(
-    'POST',
-    'notes/follow',
-    (ctx: AuthedContext) => {
-      const body = objectBody(ctx.body);
-      requireSelf(ctx.member, body.followerId, 'followerId');
-      if (body.followType !== FOLLOW_GROUP)
-        throw new HttpError(501, `follows of type ${String(body.followType)} are not served yet`);
-      const group = findGroup(ctx, idText(body.followTypeId));
-      if (body.actionType === ADD) area(ctx).setJoin(group.id, ctx.member.userId, JOIN.APPROVED);
-      else if (body.actionType === DELETE)
-        area(ctx).setJoin(group.id, ctx.member.userId, JOIN.NONE);
-      else throw new HttpError(400, 'actionType must be 1 or 2');
-    },
-    { auth: true },
-  );
-
   const adminChange = (ctx: AuthedContext) => {
     const body = objectBody(ctx.body);
     const group = findGroup(ctx, idText(body.groupId));
@@ -329,4 +310,12 @@ function addGroupRoutes(router: Router): void {
     },
     { auth: true },
   );
+}
+
+/** A follow of a group (`followType` 2), served through `notes/follow` (see follows.ts). */
+export function followGroup(ctx: AuthedContext, body: Record<string, unknown>) {
+  const group = findGroup(ctx, idText(body.followTypeId));
+  if (body.actionType === ADD) area(ctx).setJoin(group.id, ctx.member.userId, JOIN.APPROVED);
+  else if (body.actionType === DELETE) area(ctx).setJoin(group.id, ctx.member.userId, JOIN.NONE);
+  else throw new HttpError(400, 'actionType must be 1 or 2');
 }

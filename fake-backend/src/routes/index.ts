@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { addAccountRoutes } from './account';
+import { addFollowRoutes } from './follows';
 import { addGroupAreaRoutes } from './groups';
 import { addMailRoutes } from './mail';
 import { addMemberRoutes } from './members';
@@ -26,6 +27,7 @@ export function createApiRouter(): Router {
   addPushRoutes(router);
   addMemberRoutes(router);
   addGroupAreaRoutes(router);
+  addFollowRoutes(router);
   router.fallback = createPendingRouter();
   return router;
 }

@@ -13,7 +13,6 @@ const MEMBER_LIST = 1;
 const ON_POST = 2;
 const LIKE_OF_COMMENT = 1;
 const LIKE_OF_POST = 3;
-const FOLLOW_POST = 6;
 const ADD = 1;
 const DELETE = 2;
 
@@ -277,19 +276,10 @@ export function addPostRoutes(router: Router): void {
     },
     { auth: true },
   );
+}
 
-  // Follows of members and groups are served with their areas; this one takes posts.
-  router.add(
-    'POST',
-    'notes/follow',
-    (ctx: AuthedContext) => {
-      const body = objectBody(ctx.body);
-      if (body.followType !== FOLLOW_POST)
-        throw new HttpError(501, `not served yet: follows of type ${String(body.followType)}`);
-      requireSelf(ctx.member, body.followerId, 'followerId');
-      const post = requirePost(ctx.state, idText(body.followTypeId));
-      mark(ctx.state.postBoard.followersOf(post.id), ctx.member.userId, body.actionType);
-    },
-    { auth: true },
-  );
+/** A follow of a post (`followType` 6), served through `notes/follow` (see follows.ts). */
+export function followPost(ctx: AuthedContext, body: Record<string, unknown>) {
+  const post = requirePost(ctx.state, idText(body.followTypeId));
+  mark(ctx.state.postBoard.followersOf(post.id), ctx.member.userId, body.actionType);
 }
