@@ -39,6 +39,8 @@ export function readBuildSettings(env: Readonly<Record<string, string | undefine
     CONNECTY_CUBE_APP_ID: env.CONNECTY_CUBE_APP_ID || null,
     CONNECTY_CUBE_AUTH_KEY: env.CONNECTY_CUBE_AUTH_KEY || null,
     CONNECTY_CUBE_AUTH_SECRET: env.CONNECTY_CUBE_AUTH_SECRET || null,
+    // Where the video service's conference server runs for this deployment.
+    CONNECTY_CUBE_CONFERENCE_HOST: env.CONNECTY_CUBE_CONFERENCE_HOST || 'janus.connectycube.com',
     // Analytics project key and host; without a key events stay on the phone.
     ANALYTICS_KEY: env.ANALYTICS_KEY || null,
     ANALYTICS_HOST: env.ANALYTICS_HOST || null,

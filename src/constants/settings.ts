@@ -12,6 +12,7 @@ export interface BuildSettings {
   CONNECTY_CUBE_APP_ID: string | null;
   CONNECTY_CUBE_AUTH_KEY: string | null;
   CONNECTY_CUBE_AUTH_SECRET: string | null;
+  CONNECTY_CUBE_CONFERENCE_HOST: string;
   ANALYTICS_KEY: string | null;
   ANALYTICS_HOST: string | null;
   FACEBOOK_APP_ID: string | null;
@@ -36,6 +37,7 @@ const TEXT_KEYS = [
   'LINK_HOST',
   'CONTACT_EMAIL',
   'PRIVACY_EMAIL',
+  'CONNECTY_CUBE_CONFERENCE_HOST',
 ] as const;
 const OPTIONAL_KEYS = [
   'CONNECTY_CUBE_APP_ID',

@@ -5,8 +5,10 @@ import { describeFailure } from './failures';
 import type { LiveService } from './LiveService';
 import { videoClient, type VideoCredentials, type VideoOptions } from './videoClient';
 
-/** The video service's conference server; only the scheme and the port are fixed. */
-export const CONFERENCE_SERVER = 'wss://janus.connectycube.com:8989';
+/** The video service's conference server: its host is a setting, the scheme and port are not. */
+export function conferenceServer(): string {
+  return `wss://${settings.CONNECTY_CUBE_CONFERENCE_HOST}:8989`;
+}
 
 /**
  * The client's two initialisation arguments, or null when the build has no credentials. The
@@ -21,7 +23,7 @@ export function connectyCubeConfig(): [VideoCredentials, VideoOptions] | null {
   const mode = settings.ENVIRONMENT === ENVIRONMENT.PRODUCTION ? 0 : 1;
   return [
     { appId, authKey, authSecret },
-    { debug: { mode }, conference: { server: CONFERENCE_SERVER } },
+    { debug: { mode }, conference: { server: conferenceServer() } },
   ];
 }
 

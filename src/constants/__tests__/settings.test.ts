@@ -14,6 +14,7 @@ const EVERY_SETTING = {
   CONNECTY_CUBE_APP_ID: '99',
   CONNECTY_CUBE_AUTH_KEY: 'key',
   CONNECTY_CUBE_AUTH_SECRET: 'secret',
+  CONNECTY_CUBE_CONFERENCE_HOST: 'video.example',
   ANALYTICS_KEY: 'phc_test',
   ANALYTICS_HOST: 'https://analytics.example',
   FACEBOOK_APP_ID: '1234567890',

@@ -9,12 +9,12 @@ import {
   videoStandIn,
   replaceSetting,
 } from '@kit';
-import { CONFERENCE_SERVER } from '@/services/VideoService';
 
 function withCredentials() {
   replaceSetting('CONNECTY_CUBE_APP_ID', trackSecret('4711'));
   replaceSetting('CONNECTY_CUBE_AUTH_KEY', trackSecret('cube-key'));
   replaceSetting('CONNECTY_CUBE_AUTH_SECRET', trackSecret('cube-secret'));
+  replaceSetting('CONNECTY_CUBE_CONFERENCE_HOST', 'video.example');
 }
 
 function signedIn(accessToken: string) {
@@ -46,9 +46,8 @@ test('a session goes as the member with the token held at that moment, each time
   expect(videoStandIn.inits).toHaveLength(2);
   expect(videoStandIn.inits[0]).toEqual([
     { appId: '4711', authKey: 'cube-key', authSecret: 'cube-secret' },
-    { debug: { mode: 1 }, conference: { server: CONFERENCE_SERVER } },
+    { debug: { mode: 1 }, conference: { server: 'wss://video.example:8989' } },
   ]);
-  expect(CONFERENCE_SERVER).toMatch(/^wss:\/\/[^/]+:8989$/);
 });
 
 test('a production build turns the client’s debug mode off', async () => {
