@@ -112,6 +112,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     printLoginCodes: options.printLoginCodes,
   });
   const hub = new Hub(state, { keepAliveMs: options.hubKeepAliveMs ?? DEFAULT_HUB_KEEP_ALIVE_MS });
+  state.pushToMember = (userId, target, record) => hub.push(target, [record], userId);
   const api = createApiRouter();
   // Cuts scripted delays short when the server closes.
   const closing = new AbortController();

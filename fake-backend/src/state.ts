@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { TokenTable, type TokenCheck, type TokenPair } from './auth';
 import { CommunityState } from './community';
 import { fixture, type City, type Country, type Member } from './fixture';
+import { LiveState, seedConversations } from './liveFixture';
 import type { Query } from './http';
 import { samplePicture } from './png';
 
@@ -80,6 +81,13 @@ export class BackendState {
   cities: City[] = [];
   countries: Country[] = [];
   community = new CommunityState();
+  /** Notes, visits and join answers; the conversations are in `community`. */
+  live = new LiveState();
+  /**
+   * Sends a hub event to every open connection of a member and answers how many got it. The
+   * server wires it to the hub; until then nothing is delivered.
+   */
+  pushToMember: (userId: string, target: string, record: unknown) => number = () => 0;
   readonly images = new Map<string, StoredImage>();
   readonly tokens: TokenTable;
   scripts: Script[] = [];
@@ -105,6 +113,8 @@ export class BackendState {
     this.cities = copy.cities;
     this.countries = copy.countries;
     this.community = new CommunityState();
+    this.community.conversations.push(...seedConversations());
+    this.live = new LiveState();
     this.tokens.clear();
     this.loginCodes.clear();
     this.devices.clear();

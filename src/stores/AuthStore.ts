@@ -271,4 +271,16 @@ export class AuthStore extends DomainStore {
   initFilter(_runSearch: false) {
     this.userFilter = defaultUserFilter();
   }
+
+  /** Records a conversation the member just opened on the other member's cached record. */
+  updateConversationId(userId: Id, conversationId: Id) {
+    try {
+      runInAction(() => {
+        const member = this.members.get(idKey(userId));
+        if (member) member.conversationId = conversationId;
+      });
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'updateConversationId', error);
+    }
+  }
 }

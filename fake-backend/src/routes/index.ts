@@ -1,5 +1,8 @@
 import { Router } from '../router';
 import { addAccountRoutes } from './account';
+import { addInboxRoutes } from './inbox';
+import { addNoteRoutes } from './notes';
+import { addVisitRoutes } from './visits';
 import { addPlaceRoutes } from './places';
 import { createPendingRouter } from './pending';
 import { addStartupRoutes } from './startup';
@@ -16,6 +19,9 @@ export function createApiRouter(): Router {
   addPlaceRoutes(router);
   addStartupRoutes(router);
   addUploadRoutes(router);
+  addInboxRoutes(router);
+  addNoteRoutes(router);
+  addVisitRoutes(router);
   router.fallback = createPendingRouter();
   return router;
 }

@@ -48,9 +48,6 @@ POST photos/order
 DELETE photos/:photoId
 PUT photos
 POST photos/deletephotourl
-POST visits
-POST visits/load
-POST visits/seen
 POST reports
 POST reports/notapproved
 PUT reports
@@ -69,7 +66,6 @@ POST events/calendar
 POST events/page
 GET groups/:groupId
 POST groups/load
-POST groups/updateJoin
 POST groups
 DELETE groups/:groupId/:appType
 POST groups/search
@@ -77,8 +73,6 @@ POST groups/autocomplete
 POST groups/checkname
 GET groups/groupcount/:appType
 POST notes/follow
-POST notes/load
-POST notes/seen
 POST posts/load
 POST posts
 GET posts/:postId
@@ -93,11 +87,6 @@ POST comments
 DELETE comments/:commentId/:appType
 POST likes
 POST inbox/upload
-POST inbox/loadconversations
-GET inbox/:conversationId
-POST inbox/loadmessages
-POST inbox
-POST inbox/seen
 GET countries/:countryId
 GET countries/getbycode/:code/:appType
 GET countries

@@ -1,7 +1,11 @@
+import type { ConversationSeenReply, MessageReply } from '@/services/api/inbox';
 import type { UnseenCounts } from '@/services/api/members';
 import type { Id, ListReply } from '@/stores/paging';
+import type { ConversationRecord, MessageRecord } from './inbox';
+import type { NoteRecord } from './notes';
 import type { CityRecord, CountryRecord, LawMapItem } from './places';
 import type { AccountReply, UserRecord } from './user';
+import type { VisitRecord } from './visits';
 
 // The HTTP client hands back a body it cannot parse (an HTML error page, cut-off JSON) as a text
 // with status 200, and an empty body as "". Every reply a store keeps passes one of these guards
@@ -113,4 +117,31 @@ export class ReplyError extends Error {
 export function checked<T>(value: unknown, guard: Guard<T>, expected: string): T {
   if (guard(value)) return value;
   throw new ReplyError(expected, value);
+}
+
+// Live records and the inbox
+
+export function isMessageRecord(value: unknown): value is MessageRecord {
+  return isObject(value) && isId(value.id);
+}
+
+export function isConversationRecord(value: unknown): value is ConversationRecord {
+  return isObject(value) && isId(value.id) && isArrayOf(isMessageRecord)(value.messageList);
+}
+
+/** The reply of a sent message; a conversation it carries must be whole. */
+export function isMessageReply(value: unknown): value is MessageReply {
+  return isObject(value) && optional(value.conversation, isConversationRecord);
+}
+
+export function isSeenCount(value: unknown): value is ConversationSeenReply {
+  return isObject(value) && isCount(value.count);
+}
+
+export function isNoteRecord(value: unknown): value is NoteRecord {
+  return isObject(value) && isId(value.id);
+}
+
+export function isVisitRecord(value: unknown): value is VisitRecord {
+  return isObject(value) && isId(value.id);
 }
