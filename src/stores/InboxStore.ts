@@ -187,7 +187,7 @@ export class InboxStore extends CountingRootedStore {
   ): Promise<MessageReply | undefined> {
     this.isLoading = true;
     try {
-      const reply = await this.send(toJS(message), path);
+      const reply = await this.send({ ...toJS(message) }, path);
       if (this.session.ended) return reply;
       runInAction(() => {
         if (message.conversationId === null || message.conversationId === '') {

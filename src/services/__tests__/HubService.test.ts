@@ -181,8 +181,12 @@ test('a reconnection presents the token held then, and no line carries a token',
 });
 
 test('in "PROD" the client logs from Warning up', async () => {
-  jest.replaceProperty(settings, 'ENVIRONMENT', 'PROD');
-  const root = await member('u1');
-  await started(root);
-  expect(consoleLines().filter((line) => line.startsWith('[hub]'))).toEqual([]);
+  const production = jest.replaceProperty(settings, 'ENVIRONMENT', 'PROD');
+  try {
+    const root = await member('u1');
+    await started(root);
+    expect(consoleLines().filter((line) => line.startsWith('[hub]'))).toEqual([]);
+  } finally {
+    production.restore();
+  }
 });
