@@ -13,6 +13,7 @@ import {
   TextReply,
   answerPreflight,
   allowAnyOrigin,
+  allowCredentialedOrigin,
   parseQuery,
   readBody,
   sendBytes,
@@ -248,8 +249,11 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const query = parseQuery(rawQuery);
     const method = (req.method ?? 'GET').toUpperCase();
     const lower = pathname.toLowerCase();
+    // In a browser the SignalR client negotiates with credentials, which a wildcard refuses.
+    const hubOrigin = lower.startsWith(HUB_PATH.toLowerCase()) ? req.headers.origin : undefined;
+    if (hubOrigin) allowCredentialedOrigin(res, hubOrigin);
     if (method === 'OPTIONS') {
-      answerPreflight(req, res);
+      answerPreflight(req, res, hubOrigin);
       return;
     }
     if (lower.startsWith('/api/')) {

@@ -197,3 +197,25 @@ describe('POST /__control/hub/live', () => {
     assert.equal((await live({ userId: 'nobody', event: 'newNote' })).status, 400);
   });
 });
+
+it("admits the browser client's credentialed negotiation from the page's origin", async (t) => {
+  const backend = await startBackend(t);
+  const origin = 'http://127.0.0.1:8080';
+  const path = '/interactionHub/negotiate?apptype=1?userId=u1&negotiateVersion=1';
+  const preflight = await call(backend, path, {
+    method: 'OPTIONS',
+    headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+  });
+  assert.equal(preflight.headers.get('access-control-allow-origin'), origin);
+  assert.equal(preflight.headers.get('access-control-allow-credentials'), 'true');
+  const token = await session(backend, 'u1');
+  const negotiated = await call(backend, path, {
+    method: 'POST',
+    token,
+    headers: { Origin: origin },
+  });
+  assert.equal(negotiated.headers.get('access-control-allow-origin'), origin);
+  // Other calls keep the wildcard.
+  const other = await call(backend, '/', { headers: { Origin: origin } });
+  assert.equal(other.headers.get('access-control-allow-origin'), '*');
+});
