@@ -1,5 +1,6 @@
 import type { Hub } from './hub';
 import { HttpError } from './http';
+import { addLiveControl } from './liveControl';
 import { Router } from './router';
 import type { BackendState, ScriptInput } from './state';
 
@@ -105,6 +106,8 @@ export function createControlRouter({ state, hub, reset }: ControlDeps): Router 
   });
 
   router.get('hub/connections', () => hub.list());
+  router.post('hub/drop', () => ({ dropped: hub.dropAll() }));
+  addLiveControl(router, state);
 
   router.get('codes', (ctx) => {
     const email = ctx.query.email?.trim().toLowerCase();

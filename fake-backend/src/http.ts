@@ -35,13 +35,28 @@ const DEFAULT_ALLOWED_HEADERS = 'Authorization, Content-Type, Access-Control-All
 
 /** Every reply carries it; the app calls from another origin (the web build's dev server). */
 export function allowAnyOrigin(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
+  // A credentialed call keeps the origin it was admitted from.
+  if (!res.hasHeader('Access-Control-Allow-Credentials'))
+    res.setHeader('Access-Control-Allow-Origin', '*');
 }
 
-export function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
+/** For a call made with credentials, which a wildcard origin does not admit. */
+export function allowCredentialedOrigin(res: ServerResponse, origin: string): void {
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Access-Control-Allow-Credentials', 'true');
+  res.setHeader('Vary', 'Origin');
+}
+
+/** `credentialedOrigin`: the caller's origin, echoed for a call made with credentials. */
+export function answerPreflight(
+  req: IncomingMessage,
+  res: ServerResponse,
+  credentialedOrigin?: string,
+): void {
   const requested = req.headers['access-control-request-headers'];
   res.writeHead(204, {
-    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Origin': credentialedOrigin ?? '*',
+    ...(credentialedOrigin && { 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' }),
     'Access-Control-Allow-Methods': ALLOWED_METHODS,
     'Access-Control-Allow-Headers':
       requested && requested.trim() !== '' ? requested : DEFAULT_ALLOWED_HEADERS,

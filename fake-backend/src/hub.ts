@@ -307,6 +307,13 @@ export class Hub {
     });
   }
 
+  /** Cuts every connection without a close message, as a lost network does: clients reconnect. */
+  dropAll(): number {
+    const sockets = [...this.connections.keys()];
+    for (const socket of sockets) socket.terminate();
+    return sockets.length;
+  }
+
   /** Drops every connection and forgets negotiated ids. */
   async disconnectAll(error?: string): Promise<void> {
     this.pending.clear();

@@ -13,6 +13,7 @@ import {
   TextReply,
   answerPreflight,
   allowAnyOrigin,
+  allowCredentialedOrigin,
   parseQuery,
   readBody,
   sendBytes,
@@ -112,6 +113,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     printLoginCodes: options.printLoginCodes,
   });
   const hub = new Hub(state, { keepAliveMs: options.hubKeepAliveMs ?? DEFAULT_HUB_KEEP_ALIVE_MS });
+  state.pushToMember = (userId, target, record) => hub.push(target, [record], userId);
   const api = createApiRouter();
   // Cuts scripted delays short when the server closes.
   const closing = new AbortController();
@@ -247,8 +249,11 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const query = parseQuery(rawQuery);
     const method = (req.method ?? 'GET').toUpperCase();
     const lower = pathname.toLowerCase();
+    // In a browser the SignalR client negotiates with credentials, which a wildcard refuses.
+    const hubOrigin = lower.startsWith(HUB_PATH.toLowerCase()) ? req.headers.origin : undefined;
+    if (hubOrigin) allowCredentialedOrigin(res, hubOrigin);
     if (method === 'OPTIONS') {
-      answerPreflight(req, res);
+      answerPreflight(req, res, hubOrigin);
       return;
     }
     if (lower.startsWith('/api/')) {

@@ -4,6 +4,7 @@ import { TokenTable, type TokenCheck, type TokenPair } from './auth';
 import { CommunityState } from './community';
 import { fixture, type City, type Country, type Member } from './fixture';
 import { GroupsState } from './groupsFixture';
+import { LiveState, seedConversations } from './liveFixture';
 import type { Query } from './http';
 import { samplePicture } from './png';
 import { PostBoard } from './postBoard';
@@ -97,6 +98,13 @@ export class BackendState {
   postBoard = new PostBoard(this.community);
   /** Groups, events, invitations and the game. */
   groupsArea = new GroupsState();
+  /** Notes, visits and join answers; the conversations are in `community`. */
+  live = new LiveState();
+  /**
+   * Sends a hub event to every open connection of a member and answers how many got it. The
+   * server wires it to the hub; until then nothing is delivered.
+   */
+  pushToMember: (userId: string, target: string, record: unknown) => number = () => 0;
   readonly images = new Map<string, StoredImage>();
   readonly tokens: TokenTable;
   scripts: Script[] = [];
@@ -125,6 +133,8 @@ export class BackendState {
     this.countries = copy.countries;
     this.community = new CommunityState();
     this.groupsArea = new GroupsState();
+    this.community.conversations.push(...seedConversations());
+    this.live = new LiveState();
     this.tokens.clear();
     this.loginCodes.clear();
     this.devices.clear();

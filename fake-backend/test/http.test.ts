@@ -25,7 +25,9 @@ describe('CORS', () => {
         },
       });
       assert.equal(res.status, 204, path);
-      assert.equal(res.headers.get('access-control-allow-origin'), '*', path);
+      // The hub's negotiation comes with credentials in a browser: its origin is echoed.
+      const origin = path.startsWith('/interactionHub') ? 'http://localhost:8081' : '*';
+      assert.equal(res.headers.get('access-control-allow-origin'), origin, path);
       assert.equal(res.headers.get('access-control-allow-headers'), requested, path);
       const methods = res.headers.get('access-control-allow-methods')!.split(/,\s*/);
       for (const method of ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'])

@@ -2,8 +2,10 @@ import { Router } from '../router';
 import { addAccountRoutes } from './account';
 import { addFollowRoutes } from './follows';
 import { addGroupAreaRoutes } from './groups';
+import { addInboxRoutes } from './inbox';
 import { addMailRoutes } from './mail';
 import { addMemberRoutes } from './members';
+import { addNoteRoutes } from './notes';
 import { createPendingRouter } from './pending';
 import { addPlaceRoutes } from './places';
 import { addPostRoutes } from './posts';
@@ -12,6 +14,7 @@ import { addStartupRoutes } from './startup';
 import { addTokenRoutes } from './tokens';
 import { addUploadRoutes } from './uploads';
 import { addUserRoutes } from './users';
+import { addVisitRoutes } from './visits';
 
 /** The real endpoints under /api/. Each area adds its routes here. */
 export function createApiRouter(): Router {
@@ -28,6 +31,9 @@ export function createApiRouter(): Router {
   addMemberRoutes(router);
   addGroupAreaRoutes(router);
   addFollowRoutes(router);
+  addInboxRoutes(router);
+  addNoteRoutes(router);
+  addVisitRoutes(router);
   router.fallback = createPendingRouter();
   return router;
 }

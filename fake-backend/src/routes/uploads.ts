@@ -6,6 +6,7 @@ import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { userRecordOf } from './account';
 import { formParts, requireSelf } from './bodies';
+import { deliverMessage } from './inbox';
 
 const PHOTO_TYPES = new Set(['profile', 'groupPicture', 'groupCover', 'eventCover']);
 // The app shows other sizes by swapping the "small_" prefix, so each is stored.
@@ -30,7 +31,7 @@ function requirePicture(file: MultipartFile | undefined): MultipartFile {
   return file;
 }
 
-function messageView(state: BackendState, message: StoredMessage) {
+export function messageView(state: BackendState, message: StoredMessage) {
   const from = state.findMember(message.fromUserId);
   return {
     ...message,
@@ -40,7 +41,11 @@ function messageView(state: BackendState, message: StoredMessage) {
 }
 
 /** A conversation as the member sees it: named after the other one. */
-function conversationView(state: BackendState, conversation: StoredConversation, viewer: Member) {
+export function conversationView(
+  state: BackendState,
+  conversation: StoredConversation,
+  viewer: Member,
+) {
   const otherId = conversation.userIds.find((userId) => userId !== viewer.userId)!;
   const other = state.findMember(otherId);
   return {
@@ -145,8 +150,7 @@ export function addUploadRoutes(router: Router): void {
       };
       conversation.messages.push(message);
       conversation.updated = now;
-      const counts = state.community.unseenFor(to.userId);
-      state.community.unseen.set(to.userId, { ...counts, messagesCount: counts.messagesCount + 1 });
+      deliverMessage(state, conversation, message, opened);
       return {
         ...messageView(state, message),
         ...(opened && { conversation: conversationView(state, conversation, member) }),

@@ -1,11 +1,15 @@
+import type { ConversationSeenReply, MessageReply } from '@/services/api/inbox';
 import type { LocationReply, UnseenCounts } from '@/services/api/members';
 import type { Id, ListReply } from '@/stores/paging';
 import type { CalendarEntry, CalendarMonth, EventRecord } from './events';
 import type { ToplistEntry, ToplistRecord, UserGameRecord } from './game';
 import type { GroupRecord } from './groups';
+import type { ConversationRecord, MessageRecord } from './inbox';
+import type { NoteRecord } from './notes';
 import type { CityRecord, CountryRecord, LawMapItem } from './places';
 import type { CommentRecord, PostRecord } from './posts';
 import type { AccountReply, UserPhoto, UserRecord } from './user';
+import type { VisitRecord } from './visits';
 
 // The HTTP client hands back a body it cannot parse (an HTML error page, cut-off JSON) as a text
 // with status 200, and an empty body as "". Every reply a store keeps passes one of these guards
@@ -184,4 +188,31 @@ export function isToplistRecord(value: unknown): value is ToplistRecord {
 
 export function isUserGameRecord(value: unknown): value is UserGameRecord {
   return isObject(value) && isId(value.id) && isFiniteNumber(value.type);
+}
+
+// Live records and the inbox
+
+export function isMessageRecord(value: unknown): value is MessageRecord {
+  return isObject(value) && isId(value.id);
+}
+
+export function isConversationRecord(value: unknown): value is ConversationRecord {
+  return isObject(value) && isId(value.id) && isArrayOf(isMessageRecord)(value.messageList);
+}
+
+/** The reply of a sent message; a conversation it carries must be whole. */
+export function isMessageReply(value: unknown): value is MessageReply {
+  return isObject(value) && optional(value.conversation, isConversationRecord);
+}
+
+export function isSeenCount(value: unknown): value is ConversationSeenReply {
+  return isObject(value) && isCount(value.count);
+}
+
+export function isNoteRecord(value: unknown): value is NoteRecord {
+  return isObject(value) && isId(value.id);
+}
+
+export function isVisitRecord(value: unknown): value is VisitRecord {
+  return isObject(value) && isId(value.id);
 }

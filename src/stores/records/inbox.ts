@@ -29,3 +29,28 @@ export interface ConversationRecord {
   /** Oldest first, as the backend sends it. */
   messageList: MessageRecord[];
 }
+
+/** A message in the form the chat view takes. */
+export interface ChatMessage {
+  _id: Id;
+  text?: string;
+  createdAt: Date;
+  user: { _id: Id; name?: string; avatar?: string | null };
+  seen?: boolean;
+  /** The whole picture address; only on a picture message. */
+  image?: string;
+}
+
+/**
+ * A conversation of the inbox list: the backend's messages, oldest first, followed by the
+ * chat messages this member sent in it since it was added.
+ */
+export interface ConversationSummary extends Omit<ConversationRecord, 'messageList' | 'updated'> {
+  updated: string;
+  messageList: (MessageRecord | ChatMessage)[];
+}
+
+/** An opened conversation of the chat view: its own chat messages, newest first. */
+export interface OpenedConversation extends Omit<ConversationRecord, 'messageList'> {
+  messageList: ChatMessage[];
+}

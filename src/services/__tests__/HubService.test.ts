@@ -1,0 +1,192 @@
+import { HubConnectionState } from '@microsoft/signalr';
+import { waitFor } from '@testing-library/react-native';
+import { configure, when } from 'mobx';
+
+import {
+  consoleLines,
+  rootStoreFor,
+  signIn,
+  signInLocally,
+  withTestBackend,
+  type FakeBackend,
+} from '@kit';
+import { settings } from '@/constants/settings';
+import type { RootStore } from '@/stores/RootStore';
+
+beforeAll(() => configure({ enforceActions: 'always' }));
+
+const backend = withTestBackend();
+
+/** Every root a test opened: its connection is stopped after the test, whatever happened. */
+const roots: RootStore[] = [];
+afterEach(async () => {
+  await Promise.all(roots.splice(0).map((root) => root.hubService.disconnectFromHub()));
+});
+
+/** A member signed in with a live pair, as the splash screen leaves it. */
+async function member(userId: string, appType = '1'): Promise<RootStore> {
+  const root = rootStoreFor(backend, appType);
+  roots.push(root);
+  await signIn(root, backend, userId);
+  signInLocally(root, { userId });
+  return root;
+}
+
+/** Waits until the backend has handshaken this many connections of the member. */
+async function connected(b: FakeBackend, userId: string, count = 1) {
+  const open = () => b.hub.list().filter((c) => c.userId === userId);
+  await waitFor(() => expect(open()).toHaveLength(count));
+  return open();
+}
+
+/** The connection's state is not observable: it is polled. */
+async function inState(root: RootStore, state: HubConnectionState) {
+  await waitFor(() => expect(root.hubService.hubConnection?.state).toBe(state));
+}
+
+async function started(root: RootStore) {
+  await root.hubService.init();
+  await inState(root, HubConnectionState.Connected);
+}
+
+function push(b: FakeBackend, userId: string, event: string, fields: object = {}) {
+  return fetch(new URL('__control/hub/live', b.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId, event, ...fields }),
+  }).then((res) => res.json() as Promise<{ delivered: number }>);
+}
+
+test('connects at the two-"?" address with the token and logs its start', async () => {
+  const root = await member('u1');
+  await started(root);
+  const [connection] = await connected(backend, 'u1');
+  expect(connection!.query).toEqual({ apptype: '1', userId: 'u1' });
+  const [negotiate] = backend.state.requests.filter((r) => r.path.endsWith('/negotiate'));
+  expect(negotiate!.headers.authorization).toBe(`Bearer ${root.accessToken}`);
+  expect(consoleLines()).toEqual(
+    expect.arrayContaining(['Hubservice init!', 'Connection started. Connection state Connected']),
+  );
+});
+
+test("a message sent by one member reaches the other's store live", async () => {
+  const astrid = await member('u1');
+  const bjorn = await member('u2');
+  await Promise.all([started(astrid), started(bjorn)]);
+  await astrid.inboxStore.loadConversations({ currentItems: 0, loadSize: 15, currentUserId: 'u1' });
+  const unseen = astrid.inboxStore.unseenCount;
+
+  const reply = await bjorn.inboxStore.createMessage({
+    id: 'chat-1',
+    text: 'Running tomorrow?',
+    fromUserId: 'u2',
+    toUserId: 'u1',
+    conversationId: 'conv-1',
+    status: 'sent',
+    date: new Date().toJSON(),
+  });
+  expect(reply).toMatchObject({ id: 'chat-1', conversationId: 'conv-1' });
+
+  await when(() => astrid.inboxStore.unseenCount === unseen + 1);
+  const summary = astrid.inboxStore.conversationList.find((c) => c.id === 'conv-1')!;
+  expect(summary.messageList.at(-1)).toMatchObject({ id: 'chat-1', text: 'Running tomorrow?' });
+  // The sender's own connection hears nothing back.
+  expect(bjorn.inboxStore.unseenCount).toBe(0);
+});
+
+test('the four events reach their stores', async () => {
+  const root = await member('u7', '2');
+  await started(root);
+  await push(backend, 'u7', 'newConversation', { fromUserId: 'u10' });
+  await push(backend, 'u7', 'newNote');
+  await push(backend, 'u7', 'newVisit');
+  await when(
+    () =>
+      root.inboxStore.conversationList.length === 1 &&
+      root.notificationStore.notes.length === 1 &&
+      root.visitStore.visits.length === 1,
+  );
+  await push(backend, 'u7', 'newMessage', { fromUserId: 'u10', text: 'Still there?' });
+  await when(() => root.inboxStore.conversationList[0]!.messageList.length === 2);
+  expect(root.inboxStore.unseenCount).toBe(2);
+  expect(root.notificationStore.unseenCount).toBe(1);
+  expect(root.visitStore.unseenCount).toBe(1);
+});
+
+test('after a sign-out no event reaches any store, and the connection is gone', async () => {
+  const root = await member('u1');
+  await started(root);
+  const signedOut = root.logout();
+  // An event on its way while the sign-out runs.
+  await push(backend, 'u1', 'newNote');
+  await signedOut;
+  await connected(backend, 'u1', 0);
+  expect(await push(backend, 'u1', 'newVisit')).toMatchObject({ delivered: 0 });
+  for (const store of [root.inboxStore, root.notificationStore, root.visitStore]) {
+    expect(store.unseenCount).toBe(0);
+  }
+  expect(root.notificationStore.notes).toEqual([]);
+  expect(consoleLines()).toContain('Disconnect from hub');
+});
+
+test('a second init leaves one connection, and an event arrives once', async () => {
+  const root = await member('u1');
+  await started(root);
+  const first = root.hubService.hubConnection!;
+  await started(root);
+  await waitFor(() => expect(first.state).toBe(HubConnectionState.Disconnected));
+  await connected(backend, 'u1', 1);
+  expect(await push(backend, 'u1', 'newNote')).toMatchObject({ delivered: 1 });
+  await when(() => root.notificationStore.notes.length === 1);
+  expect(root.notificationStore.unseenCount).toBe(1);
+});
+
+test('a refused start is logged once and not retried', async () => {
+  const root = rootStoreFor(backend);
+  roots.push(root);
+  signInLocally(root, { userId: 'u1' });
+  await root.hubService.init();
+  await waitFor(() =>
+    expect(consoleLines()).toContainEqual(
+      expect.stringMatching(/^Connection could not be started error /),
+    ),
+  );
+  expect(root.hubService.hubConnection!.state).toBe(HubConnectionState.Disconnected);
+  expect(backend.state.requests.filter((r) => r.path.endsWith('/negotiate'))).toHaveLength(1);
+});
+
+test('a reconnection presents the token held then, and no line carries a token', async () => {
+  const root = await member('u1');
+  await started(root);
+  const before = root.accessToken!;
+  // A renewal between the start and the reconnection.
+  await signIn(root, backend, 'u1');
+  const renewed = root.accessToken!;
+  expect(renewed).not.toBe(before);
+  const reconnected = new Promise((resolve) =>
+    root.hubService.hubConnection!.onreconnected(resolve),
+  );
+  backend.hub.dropAll();
+  await reconnected;
+  const negotiations = backend.state.requests.filter((r) => r.path.endsWith('/negotiate'));
+  expect(negotiations.map((r) => r.headers.authorization)).toEqual([
+    `Bearer ${before}`,
+    `Bearer ${renewed}`,
+  ]);
+  expect(consoleLines().some((line) => line.startsWith('Connection reconnected with id '))).toBe(
+    true,
+  );
+  // Debug lines of the client are shown outside "PROD".
+  expect(consoleLines().some((line) => line.startsWith('[hub] Debug: '))).toBe(true);
+});
+
+test('in "PROD" the client logs from Warning up', async () => {
+  const production = jest.replaceProperty(settings, 'ENVIRONMENT', 'PROD');
+  try {
+    const root = await member('u1');
+    await started(root);
+    expect(consoleLines().filter((line) => line.startsWith('[hub]'))).toEqual([]);
+  } finally {
+    production.restore();
+  }
+});
