@@ -11,16 +11,18 @@ import type {
   RegistrationRequest,
 } from '@/services/api/account';
 import { HttpFailure } from '@/services/failures';
+import type { PhotoFromUrlRequest } from '@/services/api/members';
 import type { LogService } from '@/services/LogService';
 import type { StorageService } from '@/services/StorageService';
 import { DomainStore, type InitialState } from './DomainStore';
 import { idKey, type Id } from './paging';
-import { checked, isAccountReply, isUserRecord, ReplyError } from './records/guards';
+import { checked, isAccountReply, isUserPhoto, isUserRecord, ReplyError } from './records/guards';
 import {
   defaultUserFilter,
   withClientLists,
   type AccountReply,
   type UserFilter,
+  type UserPhoto,
   type UserRecord,
 } from './records/user';
 import type { RootStore } from './RootStore';
@@ -112,6 +114,8 @@ export class AuthStore extends DomainStore {
       setReferralUserId: action,
       initFilter: action,
       updateOnline: action,
+      addPhoto: action,
+      addPhotoFromUrl: action,
     });
     this.initFilter(false);
   }
@@ -270,5 +274,68 @@ export class AuthStore extends DomainStore {
   /** A new default filter; searching with it belongs to the member search. */
   initFilter(_runSearch: false) {
     this.userFilter = defaultUserFilter();
+  }
+
+  /**
+   * Uploads a picture of the member as a "profile" photo and resolves with the backend's verdict,
+   * a refused one too; nothing when the upload failed or its reply is not a photo.
+   */
+  async addPhoto(
+    filePath: string,
+    fileName: string,
+    isProfilePhoto: boolean,
+  ): Promise<UserPhoto | undefined> {
+    try {
+      const member = this.currentUser;
+      if (!member) throw new Error('No current member to add a photo to');
+      const text = await this.apiService.uploadPhoto(
+        filePath,
+        fileName,
+        member.userId,
+        'profile',
+        isProfilePhoto,
+      );
+      if (text === undefined) throw new Error('The photo upload failed');
+      let reply: unknown = text;
+      try {
+        reply = JSON.parse(text);
+      } catch {
+        // Not JSON: the guard names what came.
+      }
+      const photo = checked(reply, isUserPhoto, 'a photo');
+      if (this.session.ended) return undefined;
+      runInAction(() => {
+        if (photo.forbidden) return;
+        if (isProfilePhoto && photo.facesCount === 1) member.imageUrl = photo.url;
+        member.photoList = [...(member.photoList ?? []), photo];
+      });
+      return photo;
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'addPhoto', error);
+      return undefined;
+    }
+  }
+
+  /** Saves a picture the backend fetches from an address; the verdict as for `addPhoto`. */
+  async addPhotoFromUrl(request: PhotoFromUrlRequest): Promise<UserPhoto | undefined> {
+    try {
+      const member = this.currentUser;
+      if (!member) throw new Error('No current member to add a photo to');
+      const photo = checked(
+        await this.apiService.savePhotoFromUrl(request),
+        isUserPhoto,
+        'a photo',
+      );
+      if (this.session.ended) return undefined;
+      runInAction(() => {
+        if (photo.forbidden) return;
+        if (request.isProfilePhoto && photo.facesCount === 1) member.imageUrl = photo.url;
+        member.photoList = [...(member.photoList ?? []), photo];
+      });
+      return photo;
+    } catch (error) {
+      this.logService.logStorageError('Auth', 'addPhotoFromUrl', error);
+      return undefined;
+    }
   }
 }

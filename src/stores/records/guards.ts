@@ -1,7 +1,7 @@
 import type { UnseenCounts } from '@/services/api/members';
 import type { Id, ListReply } from '@/stores/paging';
 import type { CityRecord, CountryRecord, LawMapItem } from './places';
-import type { AccountReply, UserRecord } from './user';
+import type { AccountReply, UserPhoto, UserRecord } from './user';
 
 // The HTTP client hands back a body it cannot parse (an HTML error page, cut-off JSON) as a text
 // with status 200, and an empty body as "". Every reply a store keeps passes one of these guards
@@ -113,4 +113,15 @@ export class ReplyError extends Error {
 export function checked<T>(value: unknown, guard: Guard<T>, expected: string): T {
   if (guard(value)) return value;
   throw new ReplyError(expected, value);
+}
+
+/** A member's picture; its verdict fields decide whether it is kept and shown as accepted. */
+export function isUserPhoto(value: unknown): value is UserPhoto {
+  return (
+    isObject(value) &&
+    isId(value.id) &&
+    isText(value.url) &&
+    typeof value.forbidden === 'boolean' &&
+    Number.isFinite(value.facesCount)
+  );
 }
