@@ -5,6 +5,7 @@ import { CommunityState } from './community';
 import { fixture, type City, type Country, type Member } from './fixture';
 import type { Query } from './http';
 import { samplePicture } from './png';
+import { RegistrationState } from './registration';
 
 export interface StoredImage {
   bytes: Buffer;
@@ -88,6 +89,8 @@ export class BackendState {
   readonly loginCodes = new Map<string, string>();
   /** The phones registered through "account/device", by device id. */
   readonly devices = new Map<string, Record<string, unknown>>();
+  /** The upload verdict and the picture blocks of the registration road. */
+  registration = new RegistrationState();
   /** Whether each login code is printed, for a person signing in by hand. */
   readonly printLoginCodes: boolean;
   private nextSeq = 1;
@@ -108,6 +111,7 @@ export class BackendState {
     this.tokens.clear();
     this.loginCodes.clear();
     this.devices.clear();
+    this.registration = new RegistrationState();
     this.scripts = [];
     this.requests = [];
     this.nextSeq = 1;

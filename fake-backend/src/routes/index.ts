@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { addAccountRoutes } from './account';
 import { addPlaceRoutes } from './places';
 import { createPendingRouter } from './pending';
+import { addRegistrationRoutes } from './registration';
 import { addStartupRoutes } from './startup';
 import { addTokenRoutes } from './tokens';
 import { addUploadRoutes } from './uploads';
@@ -16,6 +17,7 @@ export function createApiRouter(): Router {
   addPlaceRoutes(router);
   addStartupRoutes(router);
   addUploadRoutes(router);
+  addRegistrationRoutes(router);
   router.fallback = createPendingRouter();
   return router;
 }
