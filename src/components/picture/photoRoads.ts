@@ -2,6 +2,7 @@ import { showAlert } from '@/services/alerts';
 import { analytics } from '@/services/analytics';
 import { getDeviceId } from '@/services/device';
 import { facebook } from '@/services/facebook';
+import { isSecureAddress } from '@/services/links';
 import { picturePicker, type PictureSource } from '@/services/picturePicker';
 import type { UserPhoto } from '@/stores/records/user';
 import type { RootStore } from '@/stores/RootStore';
@@ -28,16 +29,6 @@ const EVENTS = {
 } as const;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** Only a secure address is handed to the backend to fetch. */
-export function isSecureAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  try {
-    return new URL(value).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 function pictureUrlOf(result: unknown): unknown {
   const picture = (result as { picture?: { data?: { url?: unknown } } } | null)?.picture;
