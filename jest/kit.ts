@@ -10,3 +10,4 @@ export * from './leakGuard';
 export * from './root';
 export * from './time';
 export * from './render';
+export { picturePickerStandIn, scriptBirthday } from './registrationStandIns';

@@ -36,6 +36,14 @@ jest.mock(
 jest.mock('@/services/facebook', () => jest.requireActual('@/services/facebook.web'));
 jest.mock('@/services/apple', () => jest.requireActual('@/services/apple.web'));
 
+// The picture picker and the birthday picker need their native sides: scripted stand-ins.
+jest.mock('@/services/picturePicker', () => ({
+  picturePicker: require('./registrationStandIns').picturePickerStandIn,
+}));
+jest.mock('@/screens/signin/register/BirthdayPicker', () => ({
+  BirthdayPicker: require('./registrationStandIns').BirthdayPickerStandIn,
+}));
+
 // A cold transform cache (a fresh clone in CI) makes the first render of a
 // screen take seconds; waits give it room rather than failing on a timer.
 configure({ asyncUtilTimeout: 15_000 });
@@ -61,6 +69,7 @@ beforeEach(() => {
   require('@/services/facebook').scriptFacebook(null);
   require('@/services/apple').scriptApple(null);
   analytics.useSink(new MemorySink());
+  require('./registrationStandIns').resetRegistrationStandIns();
 });
 
 // A test that fakes the clock (fakeClock in the kit) leaves real timers to the next one.

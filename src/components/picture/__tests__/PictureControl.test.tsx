@@ -2,16 +2,19 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import { aPhoto, deferred, fakeApi, offlineRoot, renderThemed, signInLocally } from '@kit';
+import {
+  aPhoto,
+  deferred,
+  fakeApi,
+  offlineRoot,
+  picturePickerStandIn,
+  renderThemed,
+  signInLocally,
+} from '@kit';
 import { StoreProvider } from '@/app/StoreProvider';
-import { picturePicker } from '@/services/picturePicker';
 import type { UserPhoto } from '@/stores/records/user';
 import { pictureVerdict, PictureVerdict } from '../PictureVerdict';
 import { ProfilePictureControl } from '../ProfilePictureControl';
-
-jest.mock('@/services/picturePicker', () => ({
-  picturePicker: { pick: jest.fn(), clean: jest.fn(async () => undefined) },
-}));
 
 const NOT_APPROVED = 'Your picture was not approved, please try another one.';
 const ADULT = "We don't allow nude, sexual or offensive photos";
@@ -65,7 +68,7 @@ test('the control: camera icon, the sheet, a spinner while the upload runs, then
   signInLocally(root, { userId: 'u1', photoList: [] });
   const upload = deferred<string | undefined>();
   fakeApi(root, { uploadPhoto: () => upload.promise });
-  (picturePicker.pick as jest.Mock).mockResolvedValue({
+  picturePickerStandIn.pick.mockResolvedValue({
     path: 'file:///a.jpg',
     width: 600,
     height: 600,

@@ -1,20 +1,14 @@
 import { configure } from 'mobx';
 
-import { aPhoto, deferred, fakeApi, offlineRoot, signInLocally } from '@kit';
+import { aPhoto, deferred, fakeApi, offlineRoot, picturePickerStandIn, signInLocally } from '@kit';
 import { showAlert } from '@/services/alerts';
 import { analytics, MemorySink } from '@/services/analytics';
 import { scriptFacebook } from '@/services/facebook.web';
-import { picturePicker } from '@/services/picturePicker';
 import type { UserPhoto } from '@/stores/records/user';
 import { PhotoRoads, type HostName } from '../photoRoads';
 
 jest.mock('@/services/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/picturePicker', () => ({
-  picturePicker: { pick: jest.fn(), clean: jest.fn(async () => undefined) },
-}));
-
-const pick = picturePicker.pick as jest.Mock;
-const clean = picturePicker.clean as jest.Mock;
+const { pick, clean } = picturePickerStandIn;
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 

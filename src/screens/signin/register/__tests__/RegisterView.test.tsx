@@ -1,24 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { aPhoto, fakeClock, renderThemed } from '@kit';
+import { aPhoto, fakeClock, renderThemed, scriptBirthday } from '@kit';
 import type { UserPhoto } from '@/stores/records/user';
 import { RegisterState } from '../registerState';
 import { RegisterView, type RegisterValues } from '../RegisterView';
 
-// The phone's date picker stands in as one button that confirms the date the test gives.
-let mockPickedDate = new Date();
-jest.mock('../BirthdayPicker', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    BirthdayPicker: ({ visible, onConfirm }: { visible: boolean; onConfirm: (d: Date) => void }) =>
-      visible ? (
-        <Pressable accessibilityRole="button" onPress={() => onConfirm(mockPickedDate)}>
-          <Text>Confirm</Text>
-        </Pressable>
-      ) : null,
-  };
-});
 // The picture step's control needs the stores; its own tests cover it.
 jest.mock('@/components/picture/ProfilePictureControl', () => ({
   ProfilePictureControl: () => null,
@@ -114,7 +101,7 @@ describe('names', () => {
 
 test('a birthday of last year becomes exactly 18 years before the confirmation', async () => {
   fakeClock('2026-06-15T10:00:00.000Z');
-  mockPickedDate = new Date('2025-03-01T10:00:00.000Z');
+  scriptBirthday(new Date('2025-03-01T10:00:00.000Z'));
   const onNext = jest.fn();
   renderThemed(<Host names={['Kim', 'Berg']} start={1} onNext={onNext} />);
   expect(screen.getByText('Hi Kim!')).toBeOnTheScreen();
