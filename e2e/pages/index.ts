@@ -4,6 +4,7 @@ export { CodePage } from './CodePage';
 export { GroupsPage } from './GroupsPage';
 export { LoginPage } from './LoginPage';
 export { MainTabsPage } from './MainTabsPage';
-export { BlockPage, RegisterPage } from './PlaceholderPages';
+export { RegisterPage } from './RegisterPage';
+export { BlockPage } from './BlockPage';
 export { SplashPage, type SplashLook } from './SplashPage';
 export { WelcomePage } from './WelcomePage';

@@ -46,7 +46,7 @@ export function IdentityPicker({ value, texts, options, onChange, infoLabel, onI
       >
         <Ionicons name="help-circle-outline" size={24} color={theme.colorPrimary} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}
