@@ -134,3 +134,26 @@ describe('upload verdicts and the picture block', () => {
     assert.equal(other.status, 401);
   });
 });
+
+describe('a photo saved from an address', () => {
+  it('answers with the chosen verdict, and takes only https addresses of the member', async (t) => {
+    const backend = await startBackend(t);
+    const token = await session(backend, 'u1');
+    const save = (json: Record<string, unknown>) =>
+      call(backend, '/api/photos/savephotofromurl', { method: 'POST', token, json });
+    const request = {
+      id: 'u1',
+      isProfilePhoto: true,
+      photoUrl: 'https://fb.example/p.jpg',
+      type: 'profile',
+    };
+    const accepted = await save(request);
+    assert.equal(accepted.status, 200);
+    assert.equal(accepted.body.isProfilePicture, true);
+    assert.equal(backend.state.findMember('u1')!.profilePicture, accepted.body.url);
+    await setVerdict(backend, 'noFace');
+    assert.equal((await save(request)).body.facesCount, 0);
+    assert.equal((await save({ ...request, photoUrl: 'http://fb.example/p.jpg' })).status, 400);
+    assert.equal((await save({ ...request, id: 'u2' })).status, 403);
+  });
+});

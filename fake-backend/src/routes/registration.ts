@@ -1,11 +1,16 @@
 import type { Member } from '../fixture';
 import { HttpError } from '../http';
 import { samplePicture } from '../png';
-import { PICTURE_BLOCKED, SCRIPTED_REGISTRATIONS } from '../registration';
-import type { Router } from '../router';
+import {
+  isAcceptedVerdict,
+  PICTURE_BLOCKED,
+  SCRIPTED_REGISTRATIONS,
+  verdictFields,
+} from '../registration';
+import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { userRecordOf } from './account';
-import { objectBody } from './bodies';
+import { objectBody, requireSelf } from './bodies';
 
 // The app's GENDER value of a woman.
 const WOMAN = 1;
@@ -45,7 +50,7 @@ function newMember(state: BackendState, body: Record<string, unknown>, email: st
   return member;
 }
 
-/** Account creation and the lifting of a picture block. */
+/** Account creation, the lifting of a picture block and the photo saved from an address. */
 export function addRegistrationRoutes(router: Router): void {
   router.add('POST', 'account/createaccount', (ctx) => {
     const body = objectBody(ctx.body);
@@ -80,4 +85,29 @@ export function addRegistrationRoutes(router: Router): void {
     const { accessToken, refreshToken } = ctx.state.issueTokens(member.userId);
     return { accessToken, refreshToken, user: userRecordOf(ctx.state, member) };
   });
+
+  // The backend fetches the picture itself; here a drawn one stands in for it.
+  router.add(
+    'POST',
+    'photos/savephotofromurl',
+    (ctx: AuthedContext) => {
+      const body = objectBody(ctx.body);
+      requireSelf(ctx.member, body.id, 'id');
+      if (!text(body.photoUrl).startsWith('https://'))
+        throw new HttpError(400, 'photoUrl must be an https address');
+      const url = `small_${ctx.state.community.newId('upload')}.png`;
+      ctx.state.putImage(url, samplePicture(url, 200), 'image/png');
+      const { verdict } = ctx.state.registration;
+      const isProfilePicture = body.isProfilePhoto === true && isAcceptedVerdict(verdict);
+      if (isProfilePicture) ctx.member.profilePicture = url;
+      return {
+        id: ctx.state.community.newId('photo'),
+        url,
+        number: isProfilePicture ? 0 : 1,
+        isProfilePicture,
+        ...verdictFields(verdict),
+      };
+    },
+    { auth: true },
+  );
 }
