@@ -41,6 +41,8 @@ function pictureUrlOf(result: unknown): unknown {
  */
 export class PhotoRoads {
   private latest = 0;
+  /** The picks whose uploads are under way. */
+  private readonly uploads = new Set<number>();
 
   constructor(
     private readonly rootStore: () => RootStore,
@@ -70,11 +72,22 @@ export class PhotoRoads {
     if (this.isLatest(pick)) this.callbacks().imageError?.(true);
   }
 
-  private ended(pick: number, photo: UserPhoto | undefined) {
-    if (!this.isLatest(pick)) return;
+  private beginUpload(pick: number) {
+    this.uploads.add(pick);
+    this.callbacks().uploadingChanged(true);
+  }
+
+  /** Reports the upload's photo when its pick is the latest; true then. */
+  private endUpload(pick: number, photo: UserPhoto | undefined): boolean {
+    this.uploads.delete(pick);
     const { imageChanged, uploadingChanged } = this.callbacks();
-    if (photo) imageChanged(photo);
-    return uploadingChanged;
+    if (this.isLatest(pick)) {
+      if (photo) imageChanged(photo);
+      return true;
+    }
+    // The newer pick uploads nothing (yet): no upload is left to wait for.
+    if (!this.uploads.has(this.latest)) uploadingChanged(false);
+    return false;
   }
 
   /** Library or camera. */
@@ -108,17 +121,16 @@ export class PhotoRoads {
       });
       return;
     }
-    this.callbacks().uploadingChanged(true);
+    this.beginUpload(pick);
     const photo = await this.rootStore().authStore.addPhoto(
       picture.path,
       PICTURE_FILE_NAME,
       this.isProfilePhoto,
     );
-    const uploadingChanged = this.ended(pick, photo);
-    if (!uploadingChanged) return;
     // The files of a newer pick are still needed, so only the latest pick cleans.
+    if (!this.endUpload(pick, photo)) return;
     void this.clean();
-    uploadingChanged(false);
+    this.callbacks().uploadingChanged(false);
   }
 
   async uploadPhotoFromFB(): Promise<void> {
@@ -147,6 +159,8 @@ export class PhotoRoads {
   }
 
   async fbLoginCallback(pick: number, error: unknown, result: unknown): Promise<void> {
+    // A newer pick has started: this picture is no longer wanted.
+    if (!this.isLatest(pick)) return;
     if (error) {
       this.failed(pick);
       analytics.logEvent('FacebookPictureCallbackError', { Error: messageOf(error) });
@@ -158,10 +172,10 @@ export class PhotoRoads {
       analytics.logEvent('FacebookPictureNullError', {
         Error: url === undefined ? null : 'the picture address is not https',
       });
-      if (this.isLatest(pick)) this.callbacks().uploadingChanged(false);
+      this.callbacks().uploadingChanged(false);
       return;
     }
-    if (this.isLatest(pick)) this.callbacks().uploadingChanged(true);
+    this.beginUpload(pick);
     const { authStore } = this.rootStore();
     const photo = await authStore.addPhotoFromUrl({
       id: authStore.currentUser?.userId ?? '',
@@ -169,7 +183,7 @@ export class PhotoRoads {
       photoUrl: url,
       type: 'profile',
     });
-    this.ended(pick, photo)?.(false);
+    if (this.endUpload(pick, photo)) this.callbacks().uploadingChanged(false);
   }
 
   async clean(): Promise<void> {

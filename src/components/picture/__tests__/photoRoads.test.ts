@@ -152,6 +152,24 @@ describe('library and camera', () => {
   });
 });
 
+test('an older upload that ends after a newer pick was cancelled stops the spinner and reports nothing', async () => {
+  const { root, roads, calls } = setUp();
+  const upload = deferred<string | undefined>();
+  fakeApi(root, { uploadPhoto: () => upload.promise });
+  pick.mockResolvedValueOnce(picked()).mockResolvedValueOnce(null);
+  const older = roads.openPicker('library');
+  await new Promise(setImmediate);
+  await roads.openPicker('camera');
+  upload.resolve(JSON.stringify(aPhoto({ id: 'old' })));
+  await older;
+  expect(calls.filter(([kind]) => kind !== 'show' && kind !== 'error')).toEqual([
+    ['image', null],
+    ['uploading', true],
+    ['image', null],
+    ['uploading', false],
+  ]);
+});
+
 describe('Facebook picture', () => {
   const url = 'https://graph.example/picture.jpg';
 
