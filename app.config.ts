@@ -138,6 +138,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-apple-authentication',
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Pick a profile picture of yourself from your photos.',
+          cameraPermission: 'Take a profile picture of yourself.',
+          // Photos only: the picker never records.
+          microphonePermission: false,
+        },
+      ],
       ...facebook,
     ],
     extra: settings,
