@@ -52,6 +52,9 @@ export function readBuildSettings(env: Readonly<Record<string, string | undefine
     // The edition's web site (Apple's redirect addresses live there), link host and addresses.
     WEB_HOST: env.WEB_HOST || exampleHost(slug),
     LINK_HOST: env.LINK_HOST || `link.${slug}.example`,
+    // The other edition's link host, where its install link lives.
+    OTHER_LINK_HOST:
+      env.OTHER_LINK_HOST || `link.${edition(appType === '1' ? '2' : '1').slug}.example`,
     CONTACT_EMAIL: env.CONTACT_EMAIL || `contact@${slug}.example`,
     PRIVACY_EMAIL: env.PRIVACY_EMAIL || `privacy@${slug}.example`,
   };
@@ -148,6 +151,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-notifications',
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Pick a profile picture of yourself from your photos.',
+          cameraPermission: 'Take a profile picture of yourself.',
+          // Photos only: the picker never records.
+          microphonePermission: false,
+        },
+      ],
       ...facebook,
     ],
     extra: settings,

@@ -22,6 +22,7 @@ const ESM_PACKAGES = [
   'mobx-react-lite',
   'react-native-ui-lib',
   'react-native-safe-area-context',
+  'react-native-modal-datetime-picker',
 ];
 
 const common = {

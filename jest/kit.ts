@@ -14,3 +14,4 @@ export * from './time';
 export * from './render';
 export * from './postsFixtures';
 export * from './groupsFixtures';
+export { picturePickerStandIn, scriptBirthday } from './registrationStandIns';

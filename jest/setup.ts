@@ -46,6 +46,14 @@ jest.mock('@/services/videoClient', () => ({
   videoClient: require('./servicesFixtures').videoStandIn.client,
 }));
 
+// The picture picker and the birthday picker need their native sides: scripted stand-ins.
+jest.mock('@/services/picturePicker', () => ({
+  picturePicker: require('./registrationStandIns').picturePickerStandIn,
+}));
+jest.mock('@/screens/signin/register/BirthdayPicker', () => ({
+  BirthdayPicker: require('./registrationStandIns').BirthdayPickerStandIn,
+}));
+
 // A cold transform cache (a fresh clone in CI) makes the first render of a
 // screen take seconds; waits give it room rather than failing on a timer.
 configure({ asyncUtilTimeout: 15_000 });
@@ -75,6 +83,7 @@ beforeEach(() => {
   require('./servicesFixtures').positionStandIn.reset();
   require('./servicesFixtures').videoStandIn.reset();
   analytics.useSink(new MemorySink());
+  require('./registrationStandIns').resetRegistrationStandIns();
 });
 
 // A test that fakes the clock (fakeClock in the kit) leaves real timers to the next one.

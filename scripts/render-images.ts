@@ -1,6 +1,6 @@
 // Draws each edition's icon, adaptive icon, splash mark, favicon and the welcome
 // carousel's pictures and background with Chromium, so the pictures can be redrawn after a brand change:
-//   npx tsx scripts/render-images.ts
+//   npx tsx scripts/render-images.ts   (add `registration` for the registration's pictures only)
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -99,7 +99,28 @@ async function drawCarousel(page: Page, dir: string, letter: string, color: stri
   await page.screenshot({ path: path.join(folder, 'background.jpg'), type: 'jpeg', quality: 60 });
 }
 
+// The registration's position and push steps: a pin and a bell in a circle of the brand colour.
+const registration: Record<string, string> = {
+  location: `<path d="M300 130c-70 0-120 52-120 118 0 90 120 222 120 222s120-132 120-222c0-66-50-118-120-118z" fill="#fff"/>
+    <circle cx="300" cy="250" r="45" fill="COLOR"/>`,
+  notes: `<path d="M300 140c-62 0-105 46-105 110v90l-35 45h280l-35-45v-90c0-64-43-110-105-110z" fill="#fff"/>
+    <circle cx="300" cy="420" r="32" fill="#fff"/>`,
+};
+
+async function drawRegistration(page: Page, dir: string, color: string) {
+  await page.setViewportSize({ width: 600, height: 600 });
+  for (const [name, drawing] of Object.entries(registration)) {
+    await page.setContent(
+      `<html><body style="margin:0;background:#fff"><svg xmlns="http://www.w3.org/2000/svg" width="600" height="600">
+        <circle cx="300" cy="300" r="280" fill="${color}"/>${drawing.replaceAll('COLOR', color)}</svg></body></html>`,
+    );
+    await page.screenshot({ path: path.join(dir, `${name}.jpg`), type: 'jpeg', quality: 70 });
+  }
+}
+
 async function main() {
+  // `registration` redraws only the registration's pictures.
+  const only = process.argv[2];
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage();
   for (const { folder, letter, color } of editions) {
@@ -111,6 +132,8 @@ async function main() {
       ['splash.png', 400, null],
       ['favicon.png', 48, color],
     ];
+    await drawRegistration(page, dir, color);
+    if (only === 'registration') continue;
     for (const [name, size, background] of pictures) {
       await page.setViewportSize({ width: size, height: size });
       await page.setContent(

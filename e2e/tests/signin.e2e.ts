@@ -127,8 +127,8 @@ for (const { appType, name, member } of EDITIONS) {
       await screen.enterAndSubmit(code);
       const register = new RegisterPage(page);
       await register.waitFor();
-      assert.equal(await register.email(), email);
-      assert.match(await register.code(), /^[0-9a-f]{32}$/);
+      // The wizard opens on its names step; the registration tests follow it to the end.
+      await register.text('Create your account:').waitFor();
       await shot(page, 'code-register');
       assert.deepEqual(errors, []);
     });
@@ -142,7 +142,8 @@ for (const { appType, name, member } of EDITIONS) {
       await login.send(BLOCKED);
       const block = new BlockPage(page);
       await block.waitFor();
-      assert.equal(await block.reason(), 'Breach of the community guidelines');
+      // A reason other than the two with a way out: the contact text.
+      await block.contactLink().waitFor();
       await shot(page, 'login-blocked');
       assert.deepEqual(errors, []);
     });
@@ -160,7 +161,7 @@ for (const { appType, name, member } of EDITIONS) {
       await screen.enterAndSubmit('1234');
       const block = new BlockPage(page);
       await block.waitFor();
-      assert.equal(await block.reason(), 'Picture blocked');
+      await block.text(/Please upload a new one to enter the community/).waitFor();
       await shot(page, 'code-block');
       assert.deepEqual(errors, []);
     });

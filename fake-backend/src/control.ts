@@ -1,4 +1,5 @@
 import type { Hub } from './hub';
+import { isPhotoVerdict, PHOTO_VERDICTS } from './registration';
 import { HttpError } from './http';
 import { addLiveControl } from './liveControl';
 import { Router } from './router';
@@ -108,6 +109,15 @@ export function createControlRouter({ state, hub, reset }: ControlDeps): Router 
   router.get('hub/connections', () => hub.list());
   router.post('hub/drop', () => ({ dropped: hub.dropAll() }));
   addLiveControl(router, state);
+
+  // The verdict every later photo upload gets, until the next reset.
+  router.post('photoverdict', (ctx) => {
+    const { verdict } = objectBody(ctx.body);
+    if (!isPhotoVerdict(verdict))
+      throw new HttpError(400, `verdict must be one of ${PHOTO_VERDICTS.join(', ')}`);
+    state.registration.verdict = verdict;
+    return { ok: true };
+  });
 
   router.get('codes', (ctx) => {
     const email = ctx.query.email?.trim().toLowerCase();

@@ -8,6 +8,7 @@ import { LiveState, seedConversations } from './liveFixture';
 import type { Query } from './http';
 import { samplePicture } from './png';
 import { PostBoard } from './postBoard';
+import { RegistrationState } from './registration';
 
 export interface StoredImage {
   bytes: Buffer;
@@ -115,6 +116,8 @@ export class BackendState {
   readonly devices = new Map<string, Record<string, unknown>>();
   /** The contact form's mails, oldest first. */
   mails: ReceivedMail[] = [];
+  /** The upload verdict and the picture blocks of the registration road. */
+  registration = new RegistrationState();
   /** Whether each login code is printed, for a person signing in by hand. */
   readonly printLoginCodes: boolean;
   private nextSeq = 1;
@@ -139,6 +142,7 @@ export class BackendState {
     this.loginCodes.clear();
     this.devices.clear();
     this.mails = [];
+    this.registration = new RegistrationState();
     this.scripts = [];
     this.requests = [];
     this.nextSeq = 1;

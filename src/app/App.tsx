@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { I18nProvider } from '@lingui/react';
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -51,14 +52,19 @@ export default function App() {
       <StoreProvider rootStore={rootStore}>
         <ThemeProvider theme={theme}>
           <I18nProvider i18n={i18n}>
-            {/* Expo builds draw edge to edge: the bar is always translucent over rgba(0, 0, 0, 0). */}
-            {isAndroid && <StatusBar style="dark" animated />}
-            {fontsReady ? <AppNavigator ref={keepNavigator} /> : <SplashView />}
-            {/* Draws the web build's alerts over every screen; nothing on the phones. */}
-            <AlertHost />
-            <AppState />
-            <NetworkState />
-            <LinkState />
+            {/* The picture sheet opens above whichever screen asked for it. */}
+            <ActionSheetProvider>
+              <>
+                {/* Expo builds draw edge to edge: the bar is always translucent over rgba(0, 0, 0, 0). */}
+                {isAndroid && <StatusBar style="dark" animated />}
+                {fontsReady ? <AppNavigator ref={keepNavigator} /> : <SplashView />}
+                {/* Draws the web build's alerts over every screen; nothing on the phones. */}
+                <AlertHost />
+                <AppState />
+                <NetworkState />
+                <LinkState />
+              </>
+            </ActionSheetProvider>
           </I18nProvider>
         </ThemeProvider>
       </StoreProvider>

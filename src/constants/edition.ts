@@ -4,12 +4,14 @@ import { settings, type BuildSettings } from './settings';
 type EditionSettings = Pick<
   BuildSettings,
   'APP_TYPE' | 'WEB_HOST' | 'LINK_HOST' | 'CONTACT_EMAIL' | 'PRIVACY_EMAIL'
->;
+> &
+  Partial<Pick<BuildSettings, 'OTHER_LINK_HOST'>>;
 
 /** What sets one edition apart besides its colours and pictures, gathered in one place. */
 export function editionOf(values: EditionSettings) {
   const mirawen = values.APP_TYPE === APP_TYPE.MIRAWEN;
   const web = `https://${values.WEB_HOST}`;
+  const known = values.APP_TYPE === APP_TYPE.MIRAWEN || values.APP_TYPE === APP_TYPE.TARNOLT;
   return Object.freeze({
     isMirawen: mirawen,
     brandName: mirawen ? 'Mirawen' : 'Tarnolt',
@@ -18,6 +20,11 @@ export function editionOf(values: EditionSettings) {
     slug: mirawen ? 'mirawen' : 'tarnolt',
     webSite: web,
     linkHost: values.LINK_HOST,
+    /** The other edition's install link; its path names the edition the member leaves. */
+    otherEditionLink:
+      known && values.OTHER_LINK_HOST
+        ? `https://${values.OTHER_LINK_HOST}/${mirawen ? 'mirawen' : 'tarnolt'}`
+        : null,
     contactEmail: values.CONTACT_EMAIL,
     privacyEmail: values.PRIVACY_EMAIL,
     /** Sign in with Apple on the web: the edition's service id and where Apple sends the reply. */

@@ -20,6 +20,7 @@ export interface BuildSettings {
   FACEBOOK_LOGIN_NONCE: string;
   WEB_HOST: string;
   LINK_HOST: string;
+  OTHER_LINK_HOST: string;
   CONTACT_EMAIL: string;
   PRIVACY_EMAIL: string;
 }
@@ -35,6 +36,7 @@ const TEXT_KEYS = [
   'FACEBOOK_LOGIN_NONCE',
   'WEB_HOST',
   'LINK_HOST',
+  'OTHER_LINK_HOST',
   'CONTACT_EMAIL',
   'PRIVACY_EMAIL',
   'CONNECTY_CUBE_CONFERENCE_HOST',

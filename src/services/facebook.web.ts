@@ -1,13 +1,20 @@
 import type { FacebookClient, FacebookProfile } from './facebook';
 import { STAND_IN_KEYS, storedScript } from './standIns';
 
-export type { FacebookClient, FacebookProfile } from './facebook';
+export type { FacebookClient, FacebookProfile, GraphCallback, GraphQuery } from './facebook';
 
 /** What the stand-in answers: a profile and token, or a login that fails with `error`. */
 export interface FacebookScript {
   profile?: FacebookProfile | null;
   token?: string | null;
   error?: string;
+  /** The picture road: a cancelled or failed login, a Graph error, or the Graph reply. */
+  picture?: {
+    cancelled?: boolean;
+    loginError?: string;
+    graphError?: string;
+    reply?: unknown;
+  };
 }
 
 let scripted: FacebookScript | null = null;
@@ -28,4 +35,19 @@ export const facebook: FacebookClient = {
   },
   token: async () => script()?.token ?? null,
   profile: async () => script()?.profile ?? null,
+  async logInForPicture() {
+    const picture = script()?.picture;
+    if (!picture) throw new Error('Facebook login is not available');
+    if (picture.loginError) throw new Error(picture.loginError);
+    return { isCancelled: Boolean(picture.cancelled) };
+  },
+  accessToken: async () => script()?.token ?? null,
+  graph(_query, callback) {
+    const picture = script()?.picture;
+    // Answered later, as the SDK does.
+    void Promise.resolve().then(() => {
+      if (picture?.graphError) callback(new Error(picture.graphError), null);
+      else callback(null, picture?.reply ?? null);
+    });
+  },
 };

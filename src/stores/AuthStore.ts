@@ -99,6 +99,15 @@ type SignInLabel =
   | 'connect';
 
 /** A failure as a JSON text of its message and status: never the request, its bearer or body. */
+/** A reply text as JSON, or the text itself: the parser's own message would quote the body. */
+function parsedText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 function failureJson(error: unknown): string {
   return JSON.stringify(describeFailure(error));
 }
@@ -661,7 +670,7 @@ export class AuthStore extends DomainStore {
         isProfilePicture,
       );
       if (text === undefined) throw new Error('The upload brought no reply');
-      const photo = checked(JSON.parse(text) as unknown, isUserPhoto, 'a photo');
+      const photo = checked(parsedText(text), isUserPhoto, 'a photo');
       if (this.session.ended) return photo;
       runInAction(() => this.keepPhoto(photo, isProfilePicture));
       return photo;

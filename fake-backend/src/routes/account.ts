@@ -120,6 +120,9 @@ function email(body: Record<string, unknown>): string {
 
 /** What a sign-in of `member` answers: a refusal for a blocked member, else tokens and the member. */
 function signInReply(state: BackendState, member: Member) {
+  // A member blocked for the picture may replace it, so the reply names the member.
+  if (member.blockReason === 'Picture blocked')
+    return { blocked: true, blockReason: member.blockReason, user: userRecordOf(state, member) };
   if (member.blockReason) return { blocked: true, blockReason: member.blockReason };
   const { accessToken, refreshToken } = state.issueTokens(member.userId);
   return { accessToken, refreshToken, user: userRecordOf(state, member) };

@@ -10,6 +10,7 @@ import { createPendingRouter } from './pending';
 import { addPlaceRoutes } from './places';
 import { addPostRoutes } from './posts';
 import { addPushRoutes } from './push';
+import { addRegistrationRoutes } from './registration';
 import { addStartupRoutes } from './startup';
 import { addTokenRoutes } from './tokens';
 import { addUploadRoutes } from './uploads';
@@ -34,6 +35,7 @@ export function createApiRouter(): Router {
   addInboxRoutes(router);
   addNoteRoutes(router);
   addVisitRoutes(router);
+  addRegistrationRoutes(router);
   router.fallback = createPendingRouter();
   return router;
 }

@@ -2,6 +2,7 @@ import type { Member } from '../fixture';
 import { HttpError } from '../http';
 import { photoOf, type Photo } from '../memberFixture';
 import { samplePicture } from '../png';
+import { isAcceptedVerdict, verdictFields } from '../registration';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { userRecordOf } from './account';
@@ -112,6 +113,29 @@ function withProfilePhoto(member: Member, photo: Photo): Photo[] {
   }));
   member.profilePicture = photo.url;
   return member.photoList;
+}
+
+/**
+ * A new picture of the member, judged by the verdict a test chose: a refused one is answered
+ * but not kept; an accepted profile picture goes first, any other kept one last.
+ */
+export function keepPhoto(
+  state: BackendState,
+  member: Member,
+  id: string,
+  url: string,
+  asProfilePicture: boolean,
+): Photo {
+  const { verdict } = state.registration;
+  const photo = {
+    ...photoOf(id, url, photosOf(member).length),
+    isProfilePicture: false,
+    ...verdictFields(verdict),
+  };
+  if (photo.forbidden) return photo;
+  if (asProfilePicture && isAcceptedVerdict(verdict)) return withProfilePhoto(member, photo)[0]!;
+  member.photoList = [...photosOf(member), photo];
+  return photo;
 }
 
 function requireModerator(ctx: AuthedContext): void {
@@ -313,19 +337,22 @@ export function addMemberRoutes(router: Router): void {
       const body = objectBody(ctx.body);
       requireSelf(ctx.member, body.id, 'id');
       if (body.type !== 'profile') throw new HttpError(400, 'type must be "profile"');
-      if (typeof body.photoUrl !== 'string' || !/^https?:\/\/\S+$/.test(body.photoUrl))
-        throw new HttpError(400, 'photoUrl must be an http or https address');
+      // The app sends only https addresses of a picture.
+      if (typeof body.photoUrl !== 'string' || !/^https:\/\/\S+$/.test(body.photoUrl))
+        throw new HttpError(400, 'photoUrl must be an https address');
       if (!isFlag(body.isProfilePhoto))
         throw new HttpError(400, 'isProfilePhoto must be a boolean');
       const id = ctx.state.community.newId('photo');
       const name = `${id}.png`;
       for (const prefix of SIZE_PREFIXES)
         ctx.state.putImage(prefix + name, samplePicture(id), 'image/png');
-      const photo = photoOf(id, SIZE_PREFIXES[0] + name, photosOf(ctx.member).length);
-      photo.isProfilePicture = false;
-      if (body.isProfilePhoto) return withProfilePhoto(ctx.member, photo)[0];
-      ctx.member.photoList = [...photosOf(ctx.member), photo];
-      return photo;
+      return keepPhoto(
+        ctx.state,
+        ctx.member,
+        id,
+        SIZE_PREFIXES[0] + name,
+        body.isProfilePhoto === true,
+      );
     },
     { auth: true },
   );

@@ -2,10 +2,12 @@ import type { StoredConversation, StoredMessage, StoredPost } from '../community
 import type { Member } from '../fixture';
 import { HttpError, TextReply } from '../http';
 import type { MultipartFile } from '../multipart';
-import type { AuthedContext, Router } from '../router';
+import { isAcceptedVerdict, PICTURE_BLOCKED } from '../registration';
+import type { AuthedContext, RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { userRecordOf } from './account';
 import { formParts, requireSelf } from './bodies';
+import { keepPhoto } from './members';
 import { deliverMessage } from './inbox';
 
 const PHOTO_TYPES = new Set(['profile', 'groupPicture', 'groupCover', 'eventCover']);
@@ -76,36 +78,47 @@ function postView(state: BackendState, post: StoredPost, viewer: Member) {
   };
 }
 
+/**
+ * Who uploads: the token's owner, or, without a token, a member whose picture block the new
+ * picture is to lift (such a member signs in without tokens).
+ */
+function uploader(ctx: RequestContext, type: string, id: string): Member {
+  if (ctx.member) return ctx.member;
+  const blocked = ctx.state.findMember(id);
+  if (type === 'profile' && blocked?.blockReason === PICTURE_BLOCKED) return blocked;
+  throw new HttpError(401, 'missing or invalid access token', { 'WWW-Authenticate': 'Bearer' });
+}
+
 /** The three multipart picture uploads; their pictures appear under /images/. */
 export function addUploadRoutes(router: Router): void {
-  router.add(
-    'POST',
-    'photos/upload',
-    (ctx: AuthedContext) => {
-      const { values, file } = formParts(ctx.parts);
-      const type = values.get('type') ?? '';
-      if (!PHOTO_TYPES.has(type)) throw new HttpError(400, `unknown picture type "${type}"`);
-      if (!values.get('id')) throw new HttpError(400, 'id is required');
-      if (type === 'profile') requireSelf(ctx.member, values.get('id'), 'id');
-      const url = storePicture(ctx.state, requirePicture(file));
-      // Group and event pictures are answered with their bare path, as text.
-      if (type !== 'profile') return new TextReply(url);
-      const isProfilePicture = values.get('isProfilePhoto') === 'true';
-      if (isProfilePicture) ctx.member.profilePicture = url;
-      return {
-        id: ctx.state.community.newId('photo'),
-        url,
-        number: isProfilePicture ? 0 : 1,
-        isProfilePicture,
-        forbidden: false,
-        facesCount: 1,
-        isImageAdultClassified: false,
-        isImageRacyClassified: false,
-        isImageWithText: false,
-      };
-    },
-    { auth: true },
-  );
+  router.add('POST', 'photos/upload', (ctx: RequestContext) => {
+    const { values, file } = formParts(ctx.parts);
+    const type = values.get('type') ?? '';
+    if (!PHOTO_TYPES.has(type)) throw new HttpError(400, `unknown picture type "${type}"`);
+    const id = values.get('id');
+    if (!id) throw new HttpError(400, 'id is required');
+    const member = uploader(ctx, type, id);
+    if (type === 'profile') requireSelf(member, id, 'id');
+    const url = storePicture(ctx.state, requirePicture(file));
+    // Group and event pictures are answered with their bare path, as text.
+    if (type !== 'profile') return new TextReply(url);
+    const asProfilePicture = values.get('isProfilePhoto') === 'true';
+    const photo = keepPhoto(
+      ctx.state,
+      member,
+      ctx.state.community.newId('photo'),
+      url,
+      asProfilePicture,
+    );
+    if (
+      isAcceptedVerdict(ctx.state.registration.verdict) &&
+      member.blockReason === PICTURE_BLOCKED
+    ) {
+      member.profilePicture = url;
+      ctx.state.registration.acceptedUploads.add(member.userId);
+    }
+    return photo;
+  });
 
   router.add(
     'POST',

@@ -41,3 +41,13 @@ test.each([
     });
   },
 );
+
+test.each([
+  ['1', 'https://go.other.test/mirawen'],
+  ['2', 'https://go.other.test/tarnolt'],
+  ['7', null],
+])('edition %s links to the other edition at %s', (appType, link) => {
+  expect(
+    editionOf({ ...HOSTS, APP_TYPE: appType, OTHER_LINK_HOST: 'go.other.test' }).otherEditionLink,
+  ).toBe(link);
+});

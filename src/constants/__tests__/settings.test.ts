@@ -22,6 +22,7 @@ const EVERY_SETTING = {
   FACEBOOK_LOGIN_NONCE: 'abcd1234',
   WEB_HOST: 'www.tarnolt.test',
   LINK_HOST: 'go.tarnolt.test',
+  OTHER_LINK_HOST: 'go.mirawen.test',
   CONTACT_EMAIL: 'hello@tarnolt.test',
   PRIVACY_EMAIL: 'dpo@tarnolt.test',
 };

@@ -1,3 +1,21 @@
-import { placeholderScreen } from '@/screens/placeholder/placeholderScreen';
+import { useEffect, useState } from 'react';
 
-export const UploadScreen = placeholderScreen('Upload');
+import { asScreen } from '@/app/screen';
+import { analytics } from '@/services/analytics';
+import type { UserPhoto } from '@/stores/records/user';
+import { UploadView } from './UploadView';
+
+export const UploadScreen = asScreen<'Upload'>(function Upload({ navigation }) {
+  const [image, setImage] = useState<UserPhoto | null>(null);
+  useEffect(() => {
+    analytics.logEvent('UploadScreen');
+  }, []);
+  // The splash loads the member as the backend now has them, and opens the app.
+  return (
+    <UploadView
+      image={image}
+      onImageChanged={setImage}
+      onEnter={() => navigation.navigate('Splash')}
+    />
+  );
+});

@@ -1,0 +1,28 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { uploadPicture } from './PicturePicker';
+import { ScreenPage } from './ScreenPage';
+
+/** The block screen: the reason's text and its one way out. */
+export class BlockPage extends ScreenPage {
+  constructor(page: Page) {
+    super(page, 'Block');
+  }
+
+  text(text: string | RegExp): Locator {
+    return this.root.getByText(text);
+  }
+
+  /** The text that opens the contact form, shown for every reason but the two named ones. */
+  contactLink(): Locator {
+    return this.root.getByRole('link', { name: /think this is a mistake/ });
+  }
+
+  uploadPicture(path: string): Promise<void> {
+    return uploadPicture(this.page, path);
+  }
+
+  continueButton(): Locator {
+    return this.root.getByRole('button', { name: 'Continue' });
+  }
+}

@@ -1,0 +1,230 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { keepScreenshot, launchBrowser, openApp } from '../browser';
+import { EDITIONS, backendUrl, control, resetBackend, storedSession, webUrl } from '../env';
+import { AlertPage, BlockPage, CodePage, GroupsPage, RegisterPage } from '../pages';
+
+type Recorded = { path: string; body: Record<string, unknown> };
+
+const PICTURE = path.join(__dirname, '..', 'fixtures', 'picture-600.png');
+const SMALL_PICTURE = path.join(__dirname, '..', 'fixtures', 'picture-400.png');
+
+const NOT_APPROVED = 'Your picture was not approved, please try another one.';
+// Each verdict the fake backend can give, and the line that names it.
+const REFUSALS = [
+  ['adult', "We don't allow nude, sexual or offensive photos"],
+  ['racy', "We don't allow nude, sexual or offensive photos"],
+  ['text', "We don't allow photos with text in them"],
+  ['noFace', 'We cannot find a clear face in this photo'],
+  ['faces', 'Your profile picture has to show only you (one clear face)'],
+] as const;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+afterEach(() => Promise.all(browser.contexts().map((context) => context.close())));
+
+async function post(apiPath: string, body: unknown) {
+  const response = await fetch(`${backendUrl()}api/${apiPath}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${apiPath} failed: ${response.status}`);
+  return response.json();
+}
+
+/** Has the fake backend mail a login code for `email` and reads it. */
+async function loginCode(email: string, appType: string): Promise<string> {
+  await post('account/login', { email, appType });
+  return (await control<{ code: string }>(`codes?email=${encodeURIComponent(email)}`)).code;
+}
+
+for (const { appType, name } of EDITIONS) {
+  const mirawen = appType === '1';
+  const edition = name.toLowerCase();
+  const shot = (page: Page, what: string) => keepScreenshot(page, `register-${what}-${edition}`);
+  const identity = mirawen
+    ? { gender: 'Woman', orientation: 'Lesbian', wrongGender: 'Man' }
+    : { gender: 'Man', orientation: 'Gay', wrongGender: 'Woman' };
+
+  /** The wizard for a new e-mail, reached through its login code. */
+  async function wizard(email: string) {
+    const code = await loginCode(email, appType);
+    const app = await openApp(browser, webUrl(appType), storedSession({ email }));
+    const codeScreen = new CodePage(app.page);
+    await codeScreen.waitFor();
+    await codeScreen.enterAndSubmit(code);
+    const register = new RegisterPage(app.page);
+    await register.waitFor();
+    return { ...app, register };
+  }
+
+  async function throughIdentity(register: RegisterPage, gender = identity.gender) {
+    await register.fillNames('Kim', 'Berg');
+    await register.next();
+    await register.pickBirthday('1990-05-01');
+    await register.next();
+    await register.choose("What's your gender identity?", gender);
+    await register.choose("What's your sexual identity?", identity.orientation);
+    await register.choose("What's your relationship status?", 'Single');
+  }
+
+  describe(`${name} registration`, () => {
+    test('the whole road: every step, a refused picture for each verdict, then the Groups tab', async () => {
+      await resetBackend();
+      const email = `new.${edition}@example.test`;
+      const { page, errors, register } = await wizard(email);
+      await register.text('Create your account:').waitFor();
+      assert.equal(await register.nextButton().count(), 0);
+      await register.fillNames('Kim', 'Berg');
+      await register.next();
+
+      await register.text('Hi Kim!').waitFor();
+      await register.text('Select birthday').waitFor();
+      await register.pickBirthday('1990-05-01');
+      await register.text('1990-05-01').waitFor();
+      await shot(page, 'birthday');
+      await register.next();
+
+      await register.readInfo('What is gender identity?', 'What is gender identity?');
+      await register.readInfo('What is sexual identity?', 'What is sexual identity?');
+      await register.readInfo('Why do you need this info?', 'Why do you need this info?');
+      await register.choose("What's your gender identity?", identity.gender);
+      await register.choose("What's your sexual identity?", identity.orientation);
+      await register.choose("What's your relationship status?", 'Single');
+      await shot(page, 'identity');
+      await register.next();
+
+      await register.text('Find friends, groups and events near you!').waitFor();
+      await register.next('Got it');
+      await register.text('Get notified!').waitFor();
+      await register.next('Got it');
+
+      await register.text('Add a profile image!').waitFor();
+      await register.uploadPicture(SMALL_PICTURE);
+      const tooSmall = new AlertPage(page, 'Please chose a photo which is at least 500x500 px.');
+      await tooSmall.waitFor();
+      await tooSmall.press('OK');
+      for (const [verdict, line] of REFUSALS) {
+        await control('photoverdict', { verdict });
+        await register.uploadPicture(PICTURE);
+        await register.text(NOT_APPROVED).waitFor();
+        await register.text(line).waitFor();
+        assert.equal(await register.nextButton().count(), 0, verdict);
+        await shot(page, `refused-${verdict}`);
+      }
+      await control('photoverdict', { verdict: 'oneFace' });
+      await register.uploadPicture(PICTURE);
+      await register.nextButton().waitFor();
+      assert.equal(await register.text(NOT_APPROVED).count(), 0);
+      await register.next();
+
+      await register.text('Congrats!').waitFor();
+      await register.text(/No scamming/).waitFor();
+      await shot(page, 'rules');
+      await register.enterCommunity();
+      await new GroupsPage(page).waitFor();
+
+      const requests = await control<Recorded[]>('requests');
+      const created = requests.filter((entry) => entry.path === '/api/account/createaccount');
+      assert.equal(created.length, 1);
+      assert.equal(created[0]!.body.email, email);
+      assert.match(String(created[0]!.body.code), /^[0-9a-f]{32}$/);
+      assert.equal(created[0]!.body.gender, mirawen ? 1 : 2);
+      assert.deepEqual(errors, []);
+    });
+
+    test('the validation messages of the names step', async () => {
+      await resetBackend();
+      const { page, errors, register } = await wizard(`names.${edition}@example.test`);
+      await register.field('First name').fill('K');
+      await register.field('Last name').fill('Berg');
+      await register.field('Last name').focus();
+      await register.text('Minimum length').waitFor();
+      assert.equal(await register.nextButton().count(), 0);
+      await register.field('First name').fill('K'.repeat(31));
+      await register.text('Maximum length').waitFor();
+      await register.field('First name').fill('');
+      await register.text('Required').waitFor();
+      await shot(page, 'names-invalid');
+      await register.field('First name').fill('Kim');
+      await register.nextButton().waitFor();
+      assert.deepEqual(errors, []);
+    });
+
+    test('the wrong-edition alert: "No" lets the next press create the account', async () => {
+      await resetBackend();
+      const { page, errors, register } = await wizard(`other.${edition}@example.test`);
+      await throughIdentity(register, identity.wrongGender);
+      await register.next();
+      const alert = new AlertPage(page, 'Wrong app?');
+      await alert.waitFor();
+      assert.match(
+        await alert.text(),
+        mirawen ? /Mirawen is for LGBT women/ : /Tarnolt is for LGBT men/,
+      );
+      await shot(page, 'wrong-edition');
+      await alert.press('No');
+      await alert.dialog.waitFor({ state: 'detached' });
+      await register.next();
+      await register.text('Find friends, groups and events near you!').waitFor();
+      assert.deepEqual(errors, []);
+    });
+
+    test('the blocked member replaces the picture on Block and reaches the Groups tab', async () => {
+      await resetBackend();
+      const email = `blocked.picture@${edition}.example.test`;
+      // The account exists already, blocked for its picture.
+      await post('account/createaccount', {
+        firstName: 'Pia',
+        lastName: 'Lund',
+        birthday: '1990-05-01T00:00:00.000Z',
+        gender: mirawen ? 1 : 2,
+        code: 'x',
+        email,
+        appType,
+      });
+      const code = await loginCode(email, appType);
+      const { page, errors } = await openApp(browser, webUrl(appType), storedSession({ email }));
+      const codeScreen = new CodePage(page);
+      await codeScreen.waitFor();
+      await codeScreen.enterAndSubmit(code);
+      const block = new BlockPage(page);
+      await block.waitFor();
+      assert.equal(await block.continueButton().count(), 0);
+      await block.uploadPicture(PICTURE);
+      await block.continueButton().waitFor();
+      await shot(page, 'block-picture');
+      await block.continueButton().click();
+      await new GroupsPage(page).waitFor();
+      assert.deepEqual(errors, []);
+    });
+
+    test('"Male blocked" asks whether to join the other edition', async () => {
+      await resetBackend();
+      // The fake backend refuses this e-mail's account for the edition.
+      const { page, errors, register } = await wizard(`blocked.male@${edition}.example.test`);
+      await throughIdentity(register);
+      await register.next();
+      const block = new BlockPage(page);
+      await block.waitFor();
+      await block
+        .text(
+          mirawen
+            ? 'So sorry but your account has been blocked. Mirawen is for LGBT women, do you want to join Tarnolt, our community for LGBT men instead?'
+            : 'So sorry but your account has been blocked. Tarnolt is for LGBT men, do you want to join Mirawen, our community for LGBT women instead?',
+        )
+        .waitFor();
+      await block.root.getByRole('button', { name: 'Yes' }).waitFor();
+      await shot(page, 'male-blocked');
+      assert.deepEqual(errors, []);
+    });
+  });
+}

@@ -1,0 +1,42 @@
+// Scripted stand-ins for the registration's platform facilities: the picture picker and the
+// birthday picker. jest/setup.ts puts them in place of the real modules in every test.
+import { Pressable, Text } from 'react-native';
+
+import type { BirthdayPickerProps } from '@/screens/signin/register/BirthdayPicker';
+import type { PicturePicker } from '@/services/picturePicker';
+
+/** The picker's calls: `pick` answers what a test gives it (`mockResolvedValue`), `clean` succeeds. */
+export const picturePickerStandIn = {
+  pick: jest.fn<ReturnType<PicturePicker['pick']>, Parameters<PicturePicker['pick']>>(
+    async () => null,
+  ),
+  clean: jest.fn<Promise<void>, []>(async () => undefined),
+};
+
+let birthday = new Date('1990-05-01T12:00:00.000Z');
+
+/** The date the birthday picker's "Confirm" hands over. */
+export function scriptBirthday(date: Date) {
+  birthday = date;
+}
+
+/** While open, the birthday picker is one "Confirm" button for the scripted date and "Cancel". */
+export function BirthdayPickerStandIn({ visible, onConfirm, onCancel }: BirthdayPickerProps) {
+  if (!visible) return null;
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => onConfirm(birthday)}>
+        <Text>Confirm</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onCancel}>
+        <Text>Cancel</Text>
+      </Pressable>
+    </>
+  );
+}
+
+export function resetRegistrationStandIns() {
+  picturePickerStandIn.pick.mockReset().mockResolvedValue(null);
+  picturePickerStandIn.clean.mockReset().mockResolvedValue(undefined);
+  birthday = new Date('1990-05-01T12:00:00.000Z');
+}

@@ -1,0 +1,66 @@
+import { Directory, Paths } from 'expo-file-system';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { isWeb } from '@/constants/platform';
+
+export type PictureSource = 'library' | 'camera';
+
+/** A picked picture: the path of the re-encoded file and the size the member picked. */
+export interface PickedPicture {
+  path: string;
+  width: number;
+  height: number;
+}
+
+/** The phone's picture picker with cropping, and the removal of its temporary files. */
+export interface PicturePicker {
+  /** Null when the member closed the picker without a picture; a failure throws. */
+  pick(source: PictureSource): Promise<PickedPicture | null>;
+  clean(): Promise<void>;
+}
+
+/** Every picture leaves the phone at this size. */
+export const OUTPUT_SIZE = 1000;
+
+const OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: true,
+  aspect: [1, 1],
+  // A photo's EXIF data may hold where it was taken.
+  exif: false,
+  quality: 1,
+};
+
+// Where the picker and the manipulator leave their files on the phones.
+const TEMPORARY_FOLDERS = ['ImagePicker', 'ImageManipulator'];
+
+async function launch(source: PictureSource) {
+  // A browser has one file input for both; it may offer the camera itself.
+  if (source === 'library' || isWeb) return ImagePicker.launchImageLibraryAsync(OPTIONS);
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) throw new Error('No permission to use the camera');
+  return ImagePicker.launchCameraAsync(OPTIONS);
+}
+
+export const picturePicker: PicturePicker = {
+  async pick(source) {
+    const result = await launch(source);
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    // Re-encoding writes a new file without any of the original's metadata.
+    const output = await manipulateAsync(
+      asset.uri,
+      [{ resize: { width: OUTPUT_SIZE, height: OUTPUT_SIZE } }],
+      { compress: 0.9, format: SaveFormat.JPEG },
+    );
+    return { path: output.uri, width: asset.width, height: asset.height };
+  },
+  async clean() {
+    if (isWeb) return;
+    for (const name of TEMPORARY_FOLDERS) {
+      const folder = new Directory(Paths.cache, name);
+      if (folder.exists) folder.delete();
+    }
+  },
+};
