@@ -93,7 +93,7 @@ export class HubService implements LiveService {
           'Connection closed. Connection state ' +
             (this.hubConnection ?? connection).state +
             ' error: ' +
-            error,
+            (error ?? ''),
         );
       });
       // Not retried: the connection stays closed until the next init.

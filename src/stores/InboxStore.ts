@@ -16,6 +16,7 @@ import {
   isId,
   isMessageRecord,
   isMessageReply,
+  isObject,
   isPageOf,
   isSeenCount,
   ReplyError,
@@ -210,7 +211,10 @@ export class InboxStore extends CountingRootedStore {
   /** A picture counts as sent only when its upload answered with a message reply. */
   private async send(message: MessageRecord, path: string | null): Promise<MessageReply> {
     if (path === null) {
-      return checked(await this.apiService.createMessage(message), isMessageReply, 'a reply');
+      const reply = await this.apiService.createMessage(message);
+      // A text send reads only the conversation it may have opened: a body without one, an
+      // empty 200 too, is still a sent message.
+      return isObject(reply) ? checked(reply, isMessageReply, 'a reply') : {};
     }
     const text = await this.apiService.createImageMessage(path, message);
     if (text === undefined) throw new Error('The picture upload gave no reply');

@@ -1,8 +1,9 @@
-import { HubConnectionState } from '@microsoft/signalr';
+import { HubConnection, HubConnectionState } from '@microsoft/signalr';
 import { waitFor } from '@testing-library/react-native';
 import { configure, when } from 'mobx';
 
 import {
+  aNote,
   consoleLines,
   rootStoreFor,
   signIn,
@@ -188,5 +189,32 @@ test('in "PROD" the client logs from Warning up', async () => {
     expect(consoleLines().filter((line) => line.startsWith('[hub]'))).toEqual([]);
   } finally {
     production.restore();
+  }
+});
+
+test.each([
+  ['stopped', (root: RootStore) => root.hubService.disconnectFromHub()],
+  ['replaced by another init', (root: RootStore) => root.hubService.init()],
+])('an event that still arrives on a connection %s reaches no store', async (_case, leave) => {
+  // The client may hand on an event it had already read when the connection was let go.
+  const onNote: ((record: unknown) => void)[] = [];
+  const on = HubConnection.prototype.on;
+  const spy = jest.spyOn(HubConnection.prototype, 'on').mockImplementation(function (
+    this: HubConnection,
+    event: string,
+    handler: (...args: any[]) => any,
+  ) {
+    if (event === 'newNote') onNote.push(handler);
+    return on.call(this, event, handler);
+  });
+  try {
+    const root = await member('u1');
+    await started(root);
+    await leave(root);
+    onNote[0]!(aNote({ id: 'late-note' }));
+    await Promise.resolve();
+    expect(root.notificationStore.notes.map((note) => note.id)).not.toContain('late-note');
+  } finally {
+    spy.mockRestore();
   }
 });

@@ -171,21 +171,28 @@ describe('createMessage', () => {
     },
   );
 
-  test('in an existing conversation the chat message goes to the end of the summary and the front of the opened one', async () => {
-    const older = aMessage({ id: 'old', conversationId: 'c1' });
-    const { store, api } = await inbox(
-      { createMessage: { id: 'chat-2' } },
-      aConversation({ id: 'c1', messageList: [older] }),
-    );
-    const message = first({ id: 'chat-2', conversationId: 'c1', date: '2026-06-01T08:00:00Z' });
-    await store.createMessage(message);
-    const summary = store.conversationList[0]!;
-    expect(ids(summary.messageList)).toEqual(['old', 'chat-2']);
-    expect(summary.updated).toBe('2026-06-01T08:00:00Z');
-    expect(ids(store.conversations.get('c1')!.messageList)).toEqual(['chat-2', 'old']);
-    // The record sent is a plain copy: the client stamps what it is given.
-    expect(api.createMessage.mock.calls[0]![0]).not.toBe(message);
-  });
+  test.each([
+    ['a message', { id: 'chat-2' }],
+    ['an empty body', ''],
+  ])(
+    'in an existing conversation, answered with %s, the chat message goes to the end of the summary and the front of the opened one',
+    async (_kind, reply) => {
+      const older = aMessage({ id: 'old', conversationId: 'c1' });
+      const { store, api } = await inbox(
+        // The HTTP client hands an empty body over as a text.
+        { createMessage: reply as MessageReply },
+        aConversation({ id: 'c1', messageList: [older] }),
+      );
+      const message = first({ id: 'chat-2', conversationId: 'c1', date: '2026-06-01T08:00:00Z' });
+      expect(await store.createMessage(message)).toBeDefined();
+      const summary = store.conversationList[0]!;
+      expect(ids(summary.messageList)).toEqual(['old', 'chat-2']);
+      expect(summary.updated).toBe('2026-06-01T08:00:00Z');
+      expect(ids(store.conversations.get('c1')!.messageList)).toEqual(['chat-2', 'old']);
+      // The record sent is a plain copy: the client stamps what it is given.
+      expect(api.createMessage.mock.calls[0]![0]).not.toBe(message);
+    },
+  );
 
   test('a picture in an existing conversation shows the picture the upload kept', async () => {
     const { store, root } = await inbox({
