@@ -4,6 +4,7 @@ import { configure, observable, runInAction } from 'mobx';
 
 import { calendarDays } from '@/stores/calendar';
 import type { CalendarDay, CalendarEntry } from '@/stores/records/events';
+import { median, timed } from './lib/timing';
 
 configure({ enforceActions: 'always' });
 process.env.TZ ??= 'Europe/Stockholm';
@@ -11,17 +12,6 @@ process.env.TZ ??= 'Europe/Stockholm';
 const ROUNDS = 200;
 const MARCH = new Date(2026, 2, 31, 23, 59, 59, 999);
 const COLOR = '#7b3fa0';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function timed(fn: () => void): number {
-  const start = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - start) / 1000;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -2,6 +2,7 @@
 import { configure, observable, runInAction } from 'mobx';
 
 import { mergeAtEnd, mergeAtFront } from '@/stores/paging';
+import { median, timed } from './lib/timing';
 
 configure({ enforceActions: 'always' });
 
@@ -15,17 +16,6 @@ const ROUNDS = 200;
 
 function page(from: number): Item[] {
   return Array.from({ length: PAGE }, (_, i) => ({ id: from + i, text: `item ${from + i}` }));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function timed(fn: () => void): number {
-  const start = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - start) / 1000;
 }
 
 function run(size: number, merge: typeof mergeAtEnd) {

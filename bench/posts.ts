@@ -6,6 +6,8 @@ import type { LogService } from '@/services/LogService';
 import { PostStore } from '@/stores/PostStore';
 import type { PostRecord } from '@/stores/records/posts';
 import type { RootStore } from '@/stores/RootStore';
+import { aMember, aPost } from '../jest/fixtures';
+import { median } from './lib/timing';
 
 configure({ enforceActions: 'always' });
 
@@ -13,35 +15,17 @@ const HELD = 10_000;
 const PAGE = 10;
 const ROUNDS = 100;
 const START = Date.parse('2026-01-01T00:00:00Z');
+const AUTHOR = aMember({ userId: 'u1', firstName: 'Astrid' });
 
 function post(n: number, fields: Partial<PostRecord> = {}): PostRecord {
-  return {
+  return aPost({
     id: `p${n}`,
     text: `post ${n}`,
     // An hour apart, higher numbers newer.
     date: new Date(START + n * 3_600_000).toISOString(),
-    postType: 1,
-    fromUserId: 'u1',
-    fromUser: { userId: 'u1', firstName: 'Astrid', imageUrl: null } as PostRecord['fromUser'],
-    groupId: null,
-    eventId: null,
-    cityId: null,
-    countryId: null,
-    group: null,
-    event: null,
-    photoUrl: null,
-    linkUrl: null,
-    name: null,
-    description: null,
-    caption: null,
-    likeCount: 0,
-    currentUserLiked: false,
-    commentCount: 0,
-    currentUserFollows: false,
-    currentUserIsAdmin: false,
-    withList: [],
+    fromUser: AUTHOR,
     ...fields,
-  };
+  });
 }
 
 /** A post store whose client answers with `page()` and whose one cached city is c1. */
@@ -61,11 +45,6 @@ function storeWith(page: () => PostRecord[]) {
     root as unknown as RootStore,
   );
   return { store, city };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 async function timed(fn: () => Promise<void>): Promise<number> {

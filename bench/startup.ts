@@ -13,6 +13,7 @@ import { startFakeBackend, type FakeBackend } from '../fake-backend/src/server';
 import { exportWeb, ROOT, runExpo } from '../scripts/expoEnv';
 import { serveStatic } from '../scripts/staticServer';
 import { screenTestId, SPLASH_TEST_ID } from '@/constants/testIds';
+import { median } from './lib/timing';
 
 const APP_TYPE = '1';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -29,12 +30,6 @@ const WATCHED = [
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(0);
 const gzipped = (data: Buffer) => gzipSync(data, { level: 9 }).length;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 async function startBackend(): Promise<FakeBackend> {
   try {

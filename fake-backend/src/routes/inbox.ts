@@ -90,6 +90,39 @@ export function conversationFor(
   return { conversation, opened: true };
 }
 
+/**
+ * Keeps a message from one member to another, in the conversation named or a new one, hands it
+ * to the receiver's hub connections, and answers it as the app reads a send's reply.
+ */
+export function sendMessage(
+  state: BackendState,
+  from: Member,
+  to: Member,
+  conversationId: string | undefined,
+  content: { id?: string; text?: string; image?: string; status?: string },
+) {
+  const now = new Date().toISOString();
+  const { conversation, opened } = conversationFor(state, from, to, conversationId, now);
+  const message: StoredMessage = {
+    id: content.id || state.community.newId('message'),
+    ...(content.text !== undefined && { text: content.text }),
+    ...(content.image !== undefined && { image: content.image }),
+    fromUserId: from.userId,
+    toUserId: to.userId,
+    conversationId: conversation.id,
+    status: content.status || 'sent',
+    date: now,
+    seen: false,
+  };
+  conversation.messages.push(message);
+  conversation.updated = now;
+  deliverMessage(state, conversation, message, opened);
+  return {
+    ...messageView(state, message),
+    ...(opened && { conversation: conversationView(state, conversation, from) }),
+  };
+}
+
 /** Conversations and messages ("inbox/"); the picture message is in uploads.ts. */
 export function addInboxRoutes(router: Router): void {
   router.add(
@@ -156,31 +189,11 @@ export function addInboxRoutes(router: Router): void {
       if (to.userId === member.userId) throw new HttpError(400, 'a message to oneself');
       if (typeof body.text !== 'string' || body.text.trim() === '')
         throw new HttpError(400, 'a message needs a text');
-      const now = new Date().toISOString();
-      const { conversation, opened } = conversationFor(
-        state,
-        member,
-        to,
-        idText(body.conversationId),
-        now,
-      );
-      const message: StoredMessage = {
-        id: idText(body.id) ?? state.community.newId('message'),
+      return sendMessage(state, member, to, idText(body.conversationId), {
+        id: idText(body.id),
         text: body.text,
-        fromUserId: member.userId,
-        toUserId: to.userId,
-        conversationId: conversation.id,
-        status: typeof body.status === 'string' && body.status !== '' ? body.status : 'sent',
-        date: now,
-        seen: false,
-      };
-      conversation.messages.push(message);
-      conversation.updated = now;
-      deliverMessage(state, conversation, message, opened);
-      return {
-        ...messageView(state, message),
-        ...(opened && { conversation: conversationView(state, conversation, member) }),
-      };
+        status: typeof body.status === 'string' ? body.status : undefined,
+      });
     },
     { auth: true },
   );

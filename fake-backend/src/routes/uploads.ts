@@ -7,8 +7,8 @@ import type { AuthedContext, RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { userRecordOf } from './account';
 import { formParts, requireSelf } from './bodies';
+import { sendMessage } from './inbox';
 import { keepPhoto } from './members';
-import { deliverMessage } from './inbox';
 
 const PHOTO_TYPES = new Set(['profile', 'groupPicture', 'groupCover', 'eventCover']);
 // The app shows other sizes by swapping the "small_" prefix, so each is stored.
@@ -131,43 +131,11 @@ export function addUploadRoutes(router: Router): void {
       if (!to) throw new HttpError(404, 'no such member');
       if (to.userId === member.userId) throw new HttpError(400, 'a message to oneself');
       const picture = requirePicture(file);
-      const now = new Date().toISOString();
-      const conversationId = values.get('conversationId');
-      let conversation: StoredConversation;
-      let opened = false;
-      if (conversationId) {
-        const held = state.community.findConversation(conversationId);
-        if (!held) throw new HttpError(404, 'no such conversation');
-        if (!held.userIds.includes(member.userId) || !held.userIds.includes(to.userId))
-          throw new HttpError(403, 'not a conversation of these two members');
-        conversation = held;
-      } else {
-        conversation = {
-          id: state.community.newId('conversation'),
-          userIds: [member.userId, to.userId],
-          updated: now,
-          messages: [],
-        };
-        state.community.conversations.push(conversation);
-        opened = true;
-      }
-      const message: StoredMessage = {
-        id: values.get('id') || state.community.newId('message'),
+      return sendMessage(state, member, to, values.get('conversationId') || undefined, {
+        id: values.get('id'),
         image: storePicture(state, picture),
-        fromUserId: member.userId,
-        toUserId: to.userId,
-        conversationId: conversation.id,
-        status: values.get('status') || 'sent',
-        date: now,
-        seen: false,
-      };
-      conversation.messages.push(message);
-      conversation.updated = now;
-      deliverMessage(state, conversation, message, opened);
-      return {
-        ...messageView(state, message),
-        ...(opened && { conversation: conversationView(state, conversation, member) }),
-      };
+        status: values.get('status'),
+      });
     },
     { auth: true },
   );
