@@ -15,8 +15,11 @@ const COLOR = '#7b3fa0';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The entries here all carry both dates. */
+type DatedEntry = CalendarEntry & { start: string; end: string };
+
 // 500 events over March, of one to three days, in three cities; some cross into April.
-const busy: CalendarEntry[] = Array.from({ length: 500 }, (_, i) => {
+const busy: DatedEntry[] = Array.from({ length: 500 }, (_, i) => {
   const day = 1 + (i % 31);
   const end = Math.min(day + (i % 3), 31);
   return {
@@ -31,7 +34,7 @@ const busy: CalendarEntry[] = Array.from({ length: 500 }, (_, i) => {
   };
 });
 
-const decade: CalendarEntry[] = [
+const decade: DatedEntry[] = [
   {
     id: 'long',
     title: 'Ten years',
@@ -45,7 +48,7 @@ const decade: CalendarEntry[] = [
 ];
 
 /** The same rebuild stepping over every day of the period, as without the month's window. */
-function unbounded(entries: CalendarEntry[]): Map<string, CalendarDay> {
+function unbounded(entries: DatedEntry[]): Map<string, CalendarDay> {
   const days = new Map<string, CalendarDay>();
   for (const entry of entries) {
     const start = parseISO(entry.start);
@@ -65,9 +68,9 @@ function unbounded(entries: CalendarEntry[]): Map<string, CalendarDay> {
 /** The store's rebuild: the marks computed and the observable map replaced in one action. */
 function rebuild(
   items: ReturnType<typeof observable.map<string, CalendarDay>>,
-  entries: CalendarEntry[],
+  entries: DatedEntry[],
   place: { cityId?: string },
-  build = (list: CalendarEntry[]) => calendarDays(list, MARCH, place, COLOR),
+  build = (list: DatedEntry[]) => calendarDays(list, MARCH, place, COLOR),
 ) {
   runInAction(() => items.replace(build(entries)));
 }

@@ -236,4 +236,17 @@ describe('the game', () => {
     ] as const)
       assert.equal((await post('challenges', body)).status, code, JSON.stringify(body));
   });
+
+  it("counts a challenge in the next read of the member's record", async (t) => {
+    const { get, post } = await asMember(t);
+    const counts = async (): Promise<[number, number]> => {
+      const member = (await get('users/u1/1')).body;
+      return [member.rainbowCount, member.monthlyRainbowCount];
+    };
+    // The month's seed depends on this machine's clock; the all-time one does not.
+    const [allTime, month] = await counts();
+    assert.equal(allTime, 40);
+    assert.equal((await post('challenges', { type: 3, userId: 'u1', rainbows: 7 })).status, 200);
+    assert.deepEqual(await counts(), [47, month + 7]);
+  });
 });

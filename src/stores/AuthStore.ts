@@ -27,7 +27,7 @@ import {
   checked,
   isAccountReply,
   isArrayOf,
-  isId,
+  isEventRecord,
   isItemsOf,
   isLocationReply,
   isObject,
@@ -82,10 +82,7 @@ function jsonText(value: unknown): string {
 
 const isMemberPage = isPageOf(isUserRecord);
 const isMemberItems = isItemsOf(isUserRecord);
-// A member's events need only their id here; the event store checks the rest.
-const isEventPage = isPageOf(
-  (value: unknown): value is EventRecord => isObject(value) && isId(value.id),
-);
+const isEventPage = isPageOf(isEventRecord);
 const isPhotoFields = (value: unknown): value is Partial<UserPhoto> => isObject(value);
 const isPhotoList = isArrayOf(isPhotoFields);
 

@@ -255,7 +255,8 @@ export class GroupStore extends DomainStore {
     try {
       await this.apiService.addGroupAdmin({ ...toJS(request) });
       runInAction(() => {
-        this.groupById(request.groupId)?.invitedAdmins.push(request.email);
+        const group = this.groupById(request.groupId);
+        if (group) (group.invitedAdmins ??= []).push(request.email);
       });
     } catch {
       runInAction(() => {
@@ -270,8 +271,10 @@ export class GroupStore extends DomainStore {
       runInAction(() => {
         const group = this.groupById(request.groupId);
         if (!group) return;
-        group.invitedAdmins = group.invitedAdmins.filter((email) => email !== request.email);
-        group.adminList = group.adminList.filter((admin) => admin.email !== request.email);
+        const invited = group.invitedAdmins ?? [];
+        const admins = group.adminList ?? [];
+        group.invitedAdmins = invited.filter((email) => email !== request.email);
+        group.adminList = admins.filter((admin) => admin.email !== request.email);
       });
     } catch {
       runInAction(() => {

@@ -192,6 +192,7 @@ export class PostStore extends RootedStore {
         this.isLoading = false;
       });
     } catch {
+      if (this.session.ended) return;
       runInAction(() => {
         this.isLoading = false;
       });
@@ -232,6 +233,7 @@ export class PostStore extends RootedStore {
         }
       });
     } catch (error) {
+      if (this.session.ended) return;
       console.log('Error refreshing post ' + message(error));
       runInAction(() => {
         this.isFailure = true;
@@ -294,6 +296,7 @@ export class PostStore extends RootedStore {
         this.refreshing = false;
       });
     } catch (error) {
+      if (this.session.ended) return;
       console.log('Error adding post ' + message(error));
       runInAction(() => {
         this.isFailure = true;
@@ -317,6 +320,7 @@ export class PostStore extends RootedStore {
         }
       });
     } catch {
+      if (this.session.ended) return;
       runInAction(() => {
         this.isFailure = true;
       });
@@ -342,6 +346,7 @@ export class PostStore extends RootedStore {
         this.refreshing = false;
       });
     } catch (error) {
+      if (this.session.ended) return;
       console.log('Error deleting post ' + message(error));
       runInAction(() => {
         this.isFailure = true;
@@ -357,6 +362,7 @@ export class PostStore extends RootedStore {
       if (this.session.ended) return;
       void this.refreshPost(post);
     } catch {
+      if (this.session.ended) return;
       runInAction(() => {
         this.isFailure = true;
       });
@@ -382,6 +388,7 @@ export class PostStore extends RootedStore {
         }
       });
     } catch (error) {
+      if (this.session.ended) return;
       console.log('Error liking post ' + message(error));
       this.logService.logStorageError('Post', 'like', error);
     }
@@ -443,6 +450,7 @@ export class PostStore extends RootedStore {
         this.refreshing = false;
       });
     } catch {
+      if (this.session.ended) return;
       runInAction(() => {
         this.isFailure = true;
         this.refreshing = false;
@@ -466,6 +474,7 @@ export class PostStore extends RootedStore {
         this.refreshing = false;
       });
     } catch {
+      if (this.session.ended) return;
       runInAction(() => {
         this.isFailure = true;
         this.refreshing = false;
@@ -489,6 +498,7 @@ export class PostStore extends RootedStore {
     try {
       await this.apiService.like({ ...request });
     } catch (error) {
+      if (this.session.ended) return;
       console.log('Error liking comment ' + message(error));
       this.logService.logStorageError('Post', 'likeComment', error);
     }

@@ -15,6 +15,14 @@ export function localDate(value: string | Date): Date {
   return value instanceof Date ? value : parseISO(value);
 }
 
+/** The entry's date as `localDate` reads it, or undefined when it is no readable date text. */
+function readableDate(value: unknown): Date | undefined {
+  // parseISO throws on anything but a text, and the entries' dates are not checked on arrival.
+  if (typeof value !== 'string') return undefined;
+  const date = parseISO(value);
+  return isValid(date) ? date : undefined;
+}
+
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 // Built by hand: a busy month formats thousands of keys per rebuild, and a general formatter
@@ -67,10 +75,10 @@ export function calendarDays(
   const windowEndKey = dayKey(addDays(endOfMonth(monthDate), CALENDAR_MARGIN_DAYS));
   for (const entry of entries) {
     if (!inPlace(entry, place)) continue;
-    const start = localDate(entry.start);
-    const end = localDate(entry.end);
-    // An unreadable date marks nothing rather than breaking the whole month.
-    if (!isValid(start) || !isValid(end)) continue;
+    const start = readableDate(entry.start);
+    const end = readableDate(entry.end);
+    // An unreadable or missing date marks nothing rather than breaking the whole month.
+    if (!start || !end) continue;
     const firstKey = dayKey(start);
     const lastKey = dayKey(end);
     let day = firstKey < windowStartKey ? windowStart : startOfDay(start);

@@ -6,6 +6,7 @@ import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { objectBody } from './bodies';
+import { rainbowCounts } from './game';
 import { cityRecordOf, countryRecordOf } from './places';
 
 // The app's GENDER values.
@@ -79,8 +80,7 @@ export function userRecordOf(state: BackendState, member: Member) {
     followersCount: 0,
     followsCount: 0,
     postCount: 0,
-    rainbowCount: 0,
-    monthlyRainbowCount: 0,
+    ...rainbowCounts(state.groupsArea, member.userId),
     meetNowEnabled: meetNowActivity > 0,
     meetNowActivity,
     comingOutStory: null,

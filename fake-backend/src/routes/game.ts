@@ -28,6 +28,14 @@ export function toplistMonth(date = new Date()): string {
   return `${date.getFullYear()}_${date.getMonth() + 1}`;
 }
 
+/** A member's rainbows as the member record and the toplists count them. */
+export function rainbowCounts(area: GroupsState, userId: string) {
+  return {
+    rainbowCount: allTime(area, userId),
+    monthlyRainbowCount: inMonth(area, userId, toplistMonth()),
+  };
+}
+
 function allTime(area: GroupsState, userId: string): number {
   return (
     (area.rainbows[userId] ?? 0) +

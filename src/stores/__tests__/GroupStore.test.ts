@@ -277,6 +277,32 @@ describe('administrators, counts and search', () => {
     expect(api.addGroupAdmin).toHaveBeenCalledTimes(2);
   });
 
+  const { invitedAdmins: _invited, adminList: _admins, ...withoutLists } = aGroup({ id: 'g1' });
+  test.each<[string, Partial<GroupRecord>, string[]]>([
+    ['both null', { invitedAdmins: null, adminList: null }, ['new@example.test']],
+    ['both missing', withoutLists, ['new@example.test']],
+    [
+      'only the administrators null',
+      { invitedAdmins: ['kim@example.test', 'alex@example.test'], adminList: null },
+      ['alex@example.test', 'new@example.test'],
+    ],
+  ])(
+    'a group whose lists are %s takes a removal and an addition whole',
+    async (_, lists, invited) => {
+      const { api, groups } = build();
+      api.getGroup.mockResolvedValueOnce({ ...withoutLists, ...lists } as GroupRecord);
+      await groups.loadGroup('g1');
+      await groups.removeAdmin({ groupId: 'g1', email: 'kim@example.test' });
+      await groups.addAdmin({ groupId: 'g1', email: 'new@example.test' });
+      const group = groups.groupById('g1')!;
+      expect([group.invitedAdmins, group.adminList, groups.isFailure]).toEqual([
+        invited,
+        [],
+        false,
+      ]);
+    },
+  );
+
   test('the counts load once; search replaces its list; failures raise the mark', async () => {
     const { api, groups } = build();
     await groups.loadGroupCount();

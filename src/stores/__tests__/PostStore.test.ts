@@ -638,3 +638,52 @@ describe('comments', () => {
     expect(logged).toHaveBeenCalledWith('Post', 'likeComment', failure);
   });
 });
+
+describe('a failure that comes after a sign-out', () => {
+  const post = aPost({ id: 'p1', fromUserId: 'me', groupId: 'g1' });
+  const like: LikeRequest = {
+    fromUserId: 'me',
+    toUserId: 'u2',
+    referenceTypeId: 'p1',
+    referenceType: 3,
+    actionType: 1,
+  };
+  const draft = { text: 'Hello', fromUserId: 'me' } as PostDraft;
+
+  test.each<[string, (store: RootStore['postStore']) => Promise<unknown>]>([
+    ['load', (store) => store.load({ currentItems: 0, loadSize: 10 })],
+    ['refreshPost', (store) => store.refreshPost(post)],
+    ['add', (store) => store.add(null, null, draft, aMember(), false)],
+    ['update', (store) => store.update(post)],
+    ['delete', (store) => store.delete(post)],
+    ['deleteTag', (store) => store.deleteTag(post, 'u2')],
+    ['like', (store) => store.like(like, post)],
+    ['addComment', (store) => store.addComment(aComment({ commentTypeId: 'p1' }), aMember())],
+    ['deleteComment', (store) => store.deleteComment(aComment(), 'p1')],
+    ['likeComment', (store) => store.likeComment(like, 'c1', 'p1')],
+  ])('%s logs nothing and leaves the old store as it was', async (_, act) => {
+    const { root, store } = withPlaces();
+    const reply = deferred<never>();
+    const held = () => reply.promise;
+    fakeApi(root, {
+      loadPosts: held,
+      getPost: held,
+      savePostWithImage: held,
+      updatePost: held,
+      deletePost: held,
+      deletePostTag: held,
+      like: held,
+      saveComment: held,
+      deleteComment: held,
+    });
+    const logged = jest.spyOn(root.logService, 'logStorageError');
+    const acting = act(store);
+    const marks = [store.isLoading, store.refreshing];
+    root.init(root.appType!, root.appVersion!, root.url, root.navigationService, root.imageUrl!);
+    reply.reject(new Error('offline'));
+    await acting;
+    expect([store.isFailure, store.isLoading, store.refreshing]).toEqual([false, ...marks]);
+    expect(logged).not.toHaveBeenCalled();
+    expect(consoleLines()).toEqual([]);
+  });
+});

@@ -199,6 +199,20 @@ describe('the month cache and the switch', () => {
     expect(api.calendarByMonth).toHaveBeenCalledTimes(2);
   });
 
+  test('entries without readable dates mark nothing; the month with them is kept all the same', async () => {
+    const { start: _start, ...noStart } = aCalendarEntry({ id: 'no-start' });
+    const { api, events } = build(
+      aCalendarEntry({ id: 'good', start: '2026-03-10T18:00:00', end: '2026-03-10T20:00:00' }),
+      aCalendarEntry({ id: 'open', start: '2026-03-10T18:00:00', end: null }),
+      noStart as CalendarEntry,
+    );
+    await events.loadCalendar(monthRequest(3), PURPLE);
+    await events.loadCalendar(monthRequest(3), PURPLE);
+    expect(marks(events.calendarItems)).toEqual({ '2026-03-10': '<good>' });
+    expect([...events.calendarMonths.keys()]).toEqual(['2026-03']);
+    expect(api.calendarByMonth).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed fetch keeps the marks shown and caches nothing; the next call asks again', async () => {
     const { api, events } = build(...entries);
     await events.loadCalendar(monthRequest(3), PURPLE);

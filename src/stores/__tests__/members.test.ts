@@ -15,6 +15,7 @@ import { showAlert } from '@/services/alerts';
 import { HttpFailure } from '@/services/failures';
 import type { AuthStore } from '@/stores/AuthStore';
 import type { ListReply } from '@/stores/paging';
+import { ReplyError } from '@/stores/records/guards';
 import { defaultUserFilter, type UserFilter, type UserRecord } from '@/stores/records/user';
 
 jest.mock('@/services/alerts', () => ({ showAlert: jest.fn() }));
@@ -184,6 +185,15 @@ describe('loadMemberEvents', () => {
     await auth.loadMemberEvents(request);
     expect([auth.isLoading, events.length]).toEqual([false, 1]);
     expect(logged).toHaveBeenCalledWith('Auth', 'loadMemberEvents', expect.any(Error));
+  });
+
+  test('a page whose event the event store would refuse is refused here too', async () => {
+    const { root, auth, events, logged } = await withMember(3, 1);
+    const odd = { ...anEvent({ id: 'e2' }), startDate: 1767225600000 };
+    jest.spyOn(root.apiService, 'loadEvents').mockResolvedValue(aPage(odd) as never);
+    await auth.loadMemberEvents(request);
+    expect([auth.isLoading, events.length]).toEqual([false, 1]);
+    expect(logged).toHaveBeenCalledWith('Auth', 'loadMemberEvents', expect.any(ReplyError));
   });
 });
 

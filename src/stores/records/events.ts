@@ -53,8 +53,9 @@ export interface InviteUpdate {
 export interface CalendarEntry {
   id: Id;
   title: string;
-  start: string;
-  end: string;
+  /** ISO-8601 texts; an odd entry may come without one, and then marks no day. */
+  start: string | null;
+  end: string | null;
   /** Image path of the event's cover. */
   url: string | null;
   category: number;

@@ -41,8 +41,9 @@ export interface GroupRecord {
   pushGroupPost: boolean;
   pushGroupLike: boolean;
   pushGroupComment: boolean;
-  adminList: { email: string }[];
-  invitedAdmins: string[];
+  // The backend may send either list as null or leave it out; the store reads that as empty.
+  adminList: { email: string }[] | null;
+  invitedAdmins: string[] | null;
   // Client lists: never sent by the backend, given fresh whenever the group enters the cache.
   postList?: unknown[];
   eventList?: unknown[];

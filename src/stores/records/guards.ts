@@ -167,8 +167,10 @@ export function isEventRecord(value: unknown): value is EventRecord {
   );
 }
 
+// An entry's dates are not checked: one event without an end must not blank its whole month,
+// and the day loop passes over an entry whose dates it cannot read.
 function isCalendarEntry(value: unknown): value is CalendarEntry {
-  return isObject(value) && isId(value.id) && isText(value.start) && isText(value.end);
+  return isObject(value) && isId(value.id);
 }
 
 export const isCalendarMonth: Guard<CalendarMonth> = isItemsOf(isCalendarEntry);
