@@ -124,36 +124,38 @@ test('init does not wait, and a failed permission request is logged, not thrown'
 
 describe('an answer that comes after a sign-out and the next sign-in', () => {
   const fix = { coords: { latitude: 1, longitude: 2 } };
-  // Holds one of the service's waits; hands back what lets it go.
-  test.each<[string, () => () => void]>([
+  const { platform } = positionStandIn;
+  // Holds one of the service's waits: the request, and what lets its answer go.
+  test.each<[string, () => [jest.SpyInstance, () => void]]>([
     [
       'the permission',
       () => {
         const held = deferred<string>();
-        jest.spyOn(positionStandIn.platform, 'requestAuthorisation').mockReturnValue(held.promise);
-        return () => held.resolve('granted');
+        const asked = jest.spyOn(platform, 'requestAuthorisation').mockReturnValue(held.promise);
+        return [asked, () => held.resolve('granted')];
       },
     ],
     [
       'a fix',
       () => {
         const held = deferred<typeof fix>();
-        jest.spyOn(positionStandIn.platform, 'getCurrentPosition').mockReturnValue(held.promise);
-        return () => held.resolve(fix);
+        const asked = jest.spyOn(platform, 'getCurrentPosition').mockReturnValue(held.promise);
+        return [asked, () => held.resolve(fix)];
       },
     ],
     [
       'a failed fix',
       () => {
         const held = deferred<never>();
-        jest.spyOn(positionStandIn.platform, 'getCurrentPosition').mockReturnValue(held.promise);
-        return () => held.reject({ code: 3, message: 'Location request timed out' });
+        const asked = jest.spyOn(platform, 'getCurrentPosition').mockReturnValue(held.promise);
+        return [asked, () => held.reject({ code: 3, message: 'Location request timed out' })];
       },
     ],
   ])('%s reports nothing under either member and sends no event', async (_name, hold) => {
     const { root, report, sink, location } = service(true);
-    const release = hold();
+    const [asked, release] = hold();
     const running = location.permissionAndUpdatePositionAsync();
+    await waitFor(() => expect(asked).toHaveBeenCalled());
     await root.logout();
     signInLocally(root, { userId: 'u2', email: 'ola@example.test' });
     const next = jest.spyOn(root.authStore, 'updateCurrentUserPosition').mockResolvedValue();
