@@ -41,6 +41,9 @@ export function readBuildSettings(env: Readonly<Record<string, string | undefine
     CONNECTY_CUBE_AUTH_SECRET: env.CONNECTY_CUBE_AUTH_SECRET || null,
     // Where the video service's conference server runs for this deployment.
     CONNECTY_CUBE_CONFERENCE_HOST: env.CONNECTY_CUBE_CONFERENCE_HOST || 'janus.connectycube.com',
+    // "1" turns on the video SDK's debug output (never in "PROD"): it prints every request,
+    // the member's access token among them. Off unless asked for.
+    CONNECTY_CUBE_DEBUG: env.CONNECTY_CUBE_DEBUG || null,
     // Analytics project key and host; without a key events stay on the phone.
     ANALYTICS_KEY: env.ANALYTICS_KEY || null,
     ANALYTICS_HOST: env.ANALYTICS_HOST || null,

@@ -4,8 +4,17 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { keepScreenshot, launchBrowser, openApp } from '../browser';
-import { EDITIONS, backendUrl, control, resetBackend, storedSession, webUrl } from '../env';
+import { E2E_POSITION, keepScreenshot, launchBrowser, openApp } from '../browser';
+import {
+  EDITIONS,
+  backendUrl,
+  control,
+  firstRequest,
+  resetBackend,
+  scriptedPush,
+  storedSession,
+  webUrl,
+} from '../env';
 import { AlertPage, BlockPage, CodePage, GroupsPage, RegisterPage } from '../pages';
 
 type Recorded = { path: string; body: Record<string, unknown> };
@@ -23,6 +32,9 @@ const REFUSALS = [
   ['faces', 'Your profile picture has to show only you (one clear face)'],
 ] as const;
 
+// The fake backend's first new member after a reset.
+const NEW_MEMBER = 'reg1';
+
 let browser: Browser;
 before(async () => {
   browser = await launchBrowser();
@@ -38,6 +50,11 @@ async function post(apiPath: string, body: unknown) {
   });
   if (!response.ok) throw new Error(`${apiPath} failed: ${response.status}`);
   return response.json();
+}
+
+async function requestCount(apiPath: string): Promise<number> {
+  const requests = await control<Recorded[]>('requests');
+  return requests.filter((request) => request.path === apiPath).length;
 }
 
 /** Has the fake backend mail a login code for `email` and reads it. */
@@ -57,7 +74,8 @@ for (const { appType, name } of EDITIONS) {
   /** The wizard for a new e-mail, reached through its login code. */
   async function wizard(email: string) {
     const code = await loginCode(email, appType);
-    const app = await openApp(browser, webUrl(appType), storedSession({ email }));
+    const session = { ...storedSession({ email }), ...scriptedPush('reg-token', 'browser-reg') };
+    const app = await openApp(browser, webUrl(appType), session);
     const codeScreen = new CodePage(app.page);
     await codeScreen.waitFor();
     await codeScreen.enterAndSubmit(code);
@@ -104,8 +122,30 @@ for (const { appType, name } of EDITIONS) {
 
       await register.text('Find friends, groups and events near you!').waitFor();
       await register.next('Got it');
+      // The position step starts the services without push: the browser's position reaches the
+      // backend under the new member, and no installation yet.
+      const report = await firstRequest('/api/users/savelocation');
+      assert.deepEqual(report.body, {
+        userId: NEW_MEMBER,
+        ...E2E_POSITION,
+        permissionLocation: true,
+        locationError: 0,
+        locationErrorMessage: null,
+        appType,
+        version: report.body?.version,
+      });
       await register.text('Get notified!').waitFor();
+      assert.equal(await requestCount('/api/notes/updateinstallation'), 0);
       await register.next('Got it');
+      const installation = await firstRequest('/api/notes/updateinstallation');
+      assert.deepEqual(installation.body, {
+        platform: 'fcm',
+        pushChannel: 'reg-token',
+        userId: NEW_MEMBER,
+        installationId: 'browser-reg',
+        appType,
+        version: installation.body?.version,
+      });
 
       await register.text('Add a profile image!').waitFor();
       await register.uploadPicture(SMALL_PICTURE);

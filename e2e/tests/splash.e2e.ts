@@ -4,7 +4,15 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { E2E_POSITION, keepScreenshot, launchBrowser, openApp } from '../browser';
-import { EDITIONS, control, resetBackend, scriptedPush, storedSession, webUrl } from '../env';
+import {
+  EDITIONS,
+  control,
+  firstRequest,
+  resetBackend,
+  scriptedPush,
+  storedSession,
+  webUrl,
+} from '../env';
 import { AlertPage, CodePage, GroupsPage, MainTabsPage, WelcomePage } from '../pages';
 
 type Pair = { accessToken: string; refreshToken: string };
@@ -21,16 +29,6 @@ afterEach(() => Promise.all(browser.contexts().map((context) => context.close())
 async function refreshCount(): Promise<number> {
   const requests = await control<Recorded[]>('requests');
   return requests.filter((request) => request.path === '/api/tokens/refresh').length;
-}
-
-/** The first request to the path, once the app has sent it (asked again until it has). */
-async function firstRequest(path: string, tries = 150): Promise<Recorded> {
-  for (let left = tries; left > 0; left -= 1) {
-    const found = (await control<Recorded[]>('requests')).find((request) => request.path === path);
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the app never sent ${path}`);
 }
 
 async function expectMainTabs(page: Page) {

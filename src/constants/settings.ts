@@ -13,6 +13,8 @@ export interface BuildSettings {
   CONNECTY_CUBE_AUTH_KEY: string | null;
   CONNECTY_CUBE_AUTH_SECRET: string | null;
   CONNECTY_CUBE_CONFERENCE_HOST: string;
+  /** "1" turns the video SDK's debug output on outside "PROD"; it prints tokens. */
+  CONNECTY_CUBE_DEBUG: string | null;
   ANALYTICS_KEY: string | null;
   ANALYTICS_HOST: string | null;
   FACEBOOK_APP_ID: string | null;
@@ -45,6 +47,7 @@ const OPTIONAL_KEYS = [
   'CONNECTY_CUBE_APP_ID',
   'CONNECTY_CUBE_AUTH_KEY',
   'CONNECTY_CUBE_AUTH_SECRET',
+  'CONNECTY_CUBE_DEBUG',
   'ANALYTICS_KEY',
   'ANALYTICS_HOST',
   'FACEBOOK_APP_ID',

@@ -1,7 +1,9 @@
 import { ENVIRONMENT, LOCATION_ERROR } from '@/constants/enums';
 import { isAndroid } from '@/constants/platform';
 import { settings } from '@/constants/settings';
+import type { AuthStore } from '@/stores/AuthStore';
 import type { RootStore } from '@/stores/RootStore';
+import type { Session } from '@/stores/Session';
 import { analytics } from './analytics';
 import type { LiveService } from './LiveService';
 import { position, toPositionFailure, type FixOptions, type PositionFix } from './position';
@@ -27,20 +29,30 @@ function jsonText(value: unknown): string {
   }
 }
 
+/** The member's stores as they were when a run began: a late answer reaches only these. */
+interface Run {
+  authStore: AuthStore;
+  session: Session;
+}
+
 /** Asks for the position permission and reports the member's position. */
 export class LocationService implements LiveService {
+  private stopped = false;
+
   constructor(readonly rootStore: RootStore) {}
 
   /** Starts the permission check and report without waiting for it. */
   async init(): Promise<void> {
+    const { logService } = this.rootStore;
     this.permissionAndUpdatePositionAsync().catch((error: unknown) => {
       // Nobody waits here, so a failed permission request must not become an unhandled rejection.
-      this.rootStore.logService.logStorageError('Location', 'init', error);
+      logService.logStorageError('Location', 'init', error);
     });
   }
 
   /** Asks for permission, then reports a fix or why there is none. */
   async permissionAndUpdatePositionAsync(): Promise<void> {
+    const run = this.begin();
     if (isAndroid) {
       const name = settings.APP_NAME_ANDROID;
       const granted = await position.requestAndroidPermission({
@@ -49,42 +61,68 @@ export class LocationService implements LiveService {
           name +
           ' needs access to your location to show you LGBT members, events and places near you.',
       });
-      if (granted) return this.updatePositionAsync();
+      if (this.over(run)) return;
+      if (granted) return this.updatePosition(run);
       // On Android a refusal only goes out while the member's record still says granted.
-      if (this.rootStore.authStore.currentUser?.permissionLocation === true) {
-        await this.report(LOCATION_ERROR.PERMISSION_DENIED, null);
+      if (run.authStore.currentUser?.permissionLocation === true) {
+        await this.report(run, LOCATION_ERROR.PERMISSION_DENIED, null);
       }
       return;
     }
     const answer = await position.requestAuthorisation();
-    if (answer === 'granted') return this.updatePositionAsync();
-    await this.report(REFUSALS.get(answer) ?? LOCATION_ERROR.UNKNOWN, null);
+    if (this.over(run)) return;
+    if (answer === 'granted') return this.updatePosition(run);
+    await this.report(run, REFUSALS.get(answer) ?? LOCATION_ERROR.UNKNOWN, null);
   }
 
   /** Takes one fix and reports it; a failed fix is reported with its code and message. */
   async updatePositionAsync(): Promise<void> {
+    return this.updatePosition(this.begin());
+  }
+
+  stop(): void {
+    this.stopped = true;
+  }
+
+  // Taken before the first wait: after a sign-out and another sign-in the RootStore holds the
+  // next member's stores, and a late fix must not be reported under that member.
+  private begin(): Run {
+    const { authStore, session } = this.rootStore;
+    return { authStore, session };
+  }
+
+  private over(run: Run): boolean {
+    return run.session.ended || this.stopped;
+  }
+
+  private async updatePosition(run: Run): Promise<void> {
+    const { authStore } = run;
     let fix: PositionFix;
     try {
       fix = await position.getCurrentPosition(FIX_OPTIONS);
     } catch (error) {
+      if (this.over(run)) return;
       const failure = toPositionFailure(error);
-      await this.report(failure.code, failure.message);
+      await this.report(run, failure.code, failure.message);
+      if (this.over(run)) return;
       this.quietly(() => {
         console.log('LocationService: GetCurrentPostion error: ' + jsonText(failure));
         analytics.logEvent('UpdatePositionError', {
           Error: jsonText(failure),
-          UserId: this.rootStore.authStore.currentUser?.userId ?? null,
+          UserId: authStore.currentUser?.userId ?? null,
         });
       });
       return;
     }
-    await this.rootStore.authStore.updateCurrentUserPosition(
+    if (this.over(run)) return;
+    await authStore.updateCurrentUserPosition(
       fix.coords.latitude,
       fix.coords.longitude,
       true,
       LOCATION_ERROR.NOT_SET,
       null,
     );
+    if (this.over(run)) return;
     // The report stands whatever happens to the lines after it.
     this.quietly(() => {
       // The exact position stays off the console of a production build.
@@ -92,13 +130,13 @@ export class LocationService implements LiveService {
         console.log('LocationService: GetCurrentPostion: ' + jsonText(fix));
       }
       analytics.logEvent('UpdatePositionSuccess', {
-        Email: this.rootStore.authStore.currentUser?.email ?? null,
+        Email: authStore.currentUser?.email ?? null,
       });
     });
   }
 
-  private report(error: number, message: string | null): Promise<void> {
-    return this.rootStore.authStore.updateCurrentUserPosition(0, 0, false, error, message);
+  private report(run: Run, error: number, message: string | null): Promise<void> {
+    return run.authStore.updateCurrentUserPosition(0, 0, false, error, message);
   }
 
   private quietly(lines: () => void) {
@@ -108,6 +146,4 @@ export class LocationService implements LiveService {
       this.rootStore.logService.logStorageError('Location', 'updatePositionAsync', error);
     }
   }
-
-  stop(): void {}
 }

@@ -19,8 +19,11 @@ export function connectyCubeConfig(): [VideoCredentials, VideoOptions] | null {
   const authKey = settings.CONNECTY_CUBE_AUTH_KEY;
   const authSecret = settings.CONNECTY_CUBE_AUTH_SECRET;
   if (!appId || !authKey || !authSecret) return null;
-  // The SDK's debug output stays out of production builds.
-  const mode = settings.ENVIRONMENT === ENVIRONMENT.PRODUCTION ? 0 : 1;
+  // The SDK's debug output prints every request, the access token among them: only on request,
+  // and never in a production build.
+  const debug =
+    settings.CONNECTY_CUBE_DEBUG === '1' && settings.ENVIRONMENT !== ENVIRONMENT.PRODUCTION;
+  const mode = debug ? 1 : 0;
   return [
     { appId, authKey, authSecret },
     { debug: { mode }, conference: { server: conferenceServer() } },

@@ -31,7 +31,7 @@ export interface PushPlatform {
   onBackground(handler: (notification: PushNotification) => Presentation): Unsubscribe;
   /** Asks for registration; the outcome reaches the registration handlers. */
   register(): Promise<void>;
-  /** The notification whose opening launched the app, once; null when there was none. */
+  /** The notification whose opening launched the app, at the first ask; null when there was none. */
   initialNotification(): Promise<PushNotification | null>;
   /** The phone's unique identifier, under which the backend keeps its installation. */
   installationId(): Promise<string | null>;
@@ -62,6 +62,8 @@ function subscribe<T>(handlers: Set<T>, handler: T): Unsubscribe {
 }
 
 let renewals: { remove(): void } | null = null;
+/** Whether the notification that launched the app has been asked for. */
+let launchAsked = false;
 
 export const push: PushPlatform = {
   onRegistered(handler) {
@@ -117,9 +119,12 @@ export const push: PushPlatform = {
   },
 
   async initialNotification() {
+    // Asked once a process: the facility's last response is also a tap made while the app runs,
+    // which a later start of the services (after a sign-out and a sign-in) must not open.
+    if (launchAsked) return null;
+    launchAsked = true;
     const response = await Notifications.getLastNotificationResponseAsync();
     if (!response) return null;
-    // Routed once: a later sign-in in the same run must not open it again.
     await Notifications.clearLastNotificationResponseAsync();
     return pushNotification(response.notification);
   },

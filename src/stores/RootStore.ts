@@ -70,6 +70,8 @@ export class RootStore {
   hubService!: HubService;
 
   private signingOut: Promise<void> | null = null;
+  /** The session whose services have been stopped. */
+  private servicesStopped: Session | null = null;
   /**
    * Counts the changes of the held pair and the starts of sign-outs, so a slower
    * load or a renewal that answers late does not bring back an older pair.
@@ -189,6 +191,8 @@ export class RootStore {
       if (member) {
         const body: TokenRevokeRequest = { userId: member.userId, appType: this.appType };
         this.authStore.logout();
+        // Nothing of the departing member's may arrive while the backend is asked below.
+        this.stopServices();
         // With the departing member's bearer, before it is revoked.
         await this.pushService.removeInstallation();
         try {
@@ -306,6 +310,7 @@ export class RootStore {
     // backend has spent the old one. The reset below drops whatever arrives after it.
     try {
       this.navigationService.navigateAndReset('Login');
+      this.stopServices();
       if (this.authStore.currentUser) {
         // Before the account and its bearer are gone.
         await this.pushService.removeInstallation();
@@ -319,10 +324,13 @@ export class RootStore {
   }
 
   /**
-   * Stops what the member's services started, then replaces every store and
-   * service, so nothing of the former session acts on the new stores.
+   * Stops what the member's services started, once a session: the hub's deliveries, the push
+   * listeners, a position run that is still waiting.
    */
-  private restart() {
+  private stopServices() {
+    const { session } = this;
+    if (this.servicesStopped === session) return;
+    this.servicesStopped = session;
     for (const service of [
       this.locationService,
       this.videoService,
@@ -335,6 +343,11 @@ export class RootStore {
         this.logService.logStorageError('Root', 'stop', error);
       }
     }
+  }
+
+  /** Replaces every store and service, so nothing of the former session acts on the new stores. */
+  private restart() {
+    this.stopServices();
     this.init(this.appType!, this.appVersion!, this.url, this.navigationService, this.imageUrl!);
   }
 

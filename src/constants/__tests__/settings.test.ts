@@ -15,6 +15,7 @@ const EVERY_SETTING = {
   CONNECTY_CUBE_AUTH_KEY: 'key',
   CONNECTY_CUBE_AUTH_SECRET: 'secret',
   CONNECTY_CUBE_CONFERENCE_HOST: 'video.example',
+  CONNECTY_CUBE_DEBUG: '1',
   ANALYTICS_KEY: 'phc_test',
   ANALYTICS_HOST: 'https://analytics.example',
   FACEBOOK_APP_ID: '1234567890',
@@ -55,7 +56,7 @@ describe('app.config', () => {
     expect(config.extra.APP_TYPE).toBe(appType);
   });
 
-  test('the settings come from the environment, the video credentials have no default', () => {
+  test('the settings come from the environment, the video credentials have no default and its debug output is off', () => {
     const bare = configFor({});
     expect(bare.ios.bundleIdentifier).toBe('com.tarnolt.app');
     expect(bare.extra).toMatchObject({
@@ -63,6 +64,7 @@ describe('app.config', () => {
       CONNECTY_CUBE_APP_ID: null,
       CONNECTY_CUBE_AUTH_KEY: null,
       CONNECTY_CUBE_AUTH_SECRET: null,
+      CONNECTY_CUBE_DEBUG: null,
       ANALYTICS_KEY: null,
     });
 

@@ -1,6 +1,13 @@
 import { configure } from 'mobx';
 
-import { offlineRoot, positionStandIn, scriptPosition, signInLocally, replaceSetting } from '@kit';
+import {
+  deferred,
+  offlineRoot,
+  positionStandIn,
+  scriptPosition,
+  signInLocally,
+  replaceSetting,
+} from '@kit';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 
@@ -39,3 +46,17 @@ test.each([
     expect(positionStandIn.fixOptions).toEqual([]);
   },
 );
+
+test("a refusal that comes after the next member signed in is not that member's", async () => {
+  const { root, report, location } = service(true);
+  const answer = deferred<boolean>();
+  jest.spyOn(positionStandIn.platform, 'requestAndroidPermission').mockReturnValue(answer.promise);
+  const running = location.permissionAndUpdatePositionAsync();
+  await root.logout();
+  signInLocally(root, { userId: 'u2', permissionLocation: true });
+  const next = jest.spyOn(root.authStore, 'updateCurrentUserPosition').mockResolvedValue();
+  answer.resolve(false);
+  await running;
+  expect(report).not.toHaveBeenCalled();
+  expect(next).not.toHaveBeenCalled();
+});

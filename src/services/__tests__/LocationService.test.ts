@@ -3,6 +3,7 @@ import { configure } from 'mobx';
 
 import {
   consoleLines,
+  deferred,
   offlineRoot,
   positionStandIn,
   scriptPosition,
@@ -119,4 +120,49 @@ test('init does not wait, and a failed permission request is logged, not thrown'
   expect(unhandled).not.toHaveBeenCalled();
   // The Map tab's button waits for the request and sees its failure.
   await expect(location.permissionAndUpdatePositionAsync()).rejects.toThrow('no location services');
+});
+
+describe('an answer that comes after a sign-out and the next sign-in', () => {
+  const fix = { coords: { latitude: 1, longitude: 2 } };
+  const { platform } = positionStandIn;
+  // Holds one of the service's waits: the request, and what lets its answer go.
+  test.each<[string, () => [jest.SpyInstance, () => void]]>([
+    [
+      'the permission',
+      () => {
+        const held = deferred<string>();
+        const asked = jest.spyOn(platform, 'requestAuthorisation').mockReturnValue(held.promise);
+        return [asked, () => held.resolve('granted')];
+      },
+    ],
+    [
+      'a fix',
+      () => {
+        const held = deferred<typeof fix>();
+        const asked = jest.spyOn(platform, 'getCurrentPosition').mockReturnValue(held.promise);
+        return [asked, () => held.resolve(fix)];
+      },
+    ],
+    [
+      'a failed fix',
+      () => {
+        const held = deferred<never>();
+        const asked = jest.spyOn(platform, 'getCurrentPosition').mockReturnValue(held.promise);
+        return [asked, () => held.reject({ code: 3, message: 'Location request timed out' })];
+      },
+    ],
+  ])('%s reports nothing under either member and sends no event', async (_name, hold) => {
+    const { root, report, sink, location } = service(true);
+    const [asked, release] = hold();
+    const running = location.permissionAndUpdatePositionAsync();
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await root.logout();
+    signInLocally(root, { userId: 'u2', email: 'ola@example.test' });
+    const next = jest.spyOn(root.authStore, 'updateCurrentUserPosition').mockResolvedValue();
+    release();
+    await running;
+    expect(report).not.toHaveBeenCalled();
+    expect(next).not.toHaveBeenCalled();
+    expect(sink.events.filter((event) => event.name.startsWith('UpdatePosition'))).toEqual([]);
+  });
 });

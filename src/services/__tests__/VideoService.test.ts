@@ -46,16 +46,23 @@ test('a session goes as the member with the token held at that moment, each time
   expect(videoStandIn.inits).toHaveLength(2);
   expect(videoStandIn.inits[0]).toEqual([
     { appId: '4711', authKey: 'cube-key', authSecret: 'cube-secret' },
-    { debug: { mode: 1 }, conference: { server: 'wss://video.example:8989' } },
+    { debug: { mode: 0 }, conference: { server: 'wss://video.example:8989' } },
   ]);
 });
 
-test('a production build turns the client’s debug mode off', async () => {
+// The client's debug output prints the session request, the access token among it.
+test.each([
+  ['1', 'DEV', 1],
+  ['1', 'PROD', 0],
+  [null, 'DEV', 0],
+  ['true', 'DEV', 0],
+])('debug setting %p in a %s build gives debug mode %i', async (debug, environment, mode) => {
   withCredentials();
-  replaceSetting('ENVIRONMENT', 'PROD');
+  replaceSetting('CONNECTY_CUBE_DEBUG', debug);
+  replaceSetting('ENVIRONMENT', environment);
   await signedIn('access-1').videoService.createSession();
   await created();
-  expect(videoStandIn.inits[0]![1].debug).toEqual({ mode: 0 });
+  expect(videoStandIn.inits[0]![1].debug).toEqual({ mode });
 });
 
 test.each([

@@ -71,3 +71,24 @@ test('the launching notification is read once, with its payload', async () => {
   expect(mocked.clearLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
   await expect(push.initialNotification()).resolves.toBeNull();
 });
+
+test('a tap made while the app runs is not taken for the launching one by a later start', async () => {
+  // A fresh module: the first ask of this process.
+  let fresh!: { push: PushPlatform; notifications: jest.Mocked<typeof Notifications> };
+  jest.isolateModules(() => {
+    fresh = {
+      push: jest.requireActual<{ push: PushPlatform }>('@/services/pushPlatform').push,
+      notifications: require('expo-notifications'),
+    };
+  });
+  const last = fresh.notifications.getLastNotificationResponseAsync;
+  last.mockResolvedValue(null);
+  await expect(fresh.push.initialNotification()).resolves.toBeNull();
+  // The member taps a message's notification; the facility keeps it as its last response.
+  last.mockResolvedValue({
+    notification: notification({ id: 'message' }),
+    actionIdentifier: 'default',
+  });
+  // Signed out and in again: the services start anew in the same process.
+  await expect(fresh.push.initialNotification()).resolves.toBeNull();
+});

@@ -14,7 +14,7 @@ import {
   withTestBackend,
 } from '@kit';
 import type { UnseenCounts } from '@/services/api/members';
-import { scriptPush } from '@/services/pushPlatform.web';
+import { pushStandIn, scriptPush } from '@/services/pushPlatform.web';
 import type { UserRecord } from '@/stores/records/user';
 import type { RootStore } from '@/stores/RootStore';
 
@@ -141,6 +141,25 @@ describe('unseen counts', () => {
   });
 });
 
+/** Spies on each service's stop, which records its step and stops it. */
+function recordStops(root: RootStore, order: string[]) {
+  const services = {
+    location: root.locationService,
+    video: root.videoService,
+    push: root.pushService,
+    hub: root.hubService,
+  };
+  return Object.entries(services).map(([name, service]) => {
+    const stop = service.stop.bind(service);
+    return jest.spyOn(service, 'stop').mockImplementation(() => {
+      order.push(`stop ${name}`);
+      stop();
+    });
+  });
+}
+
+const STOPPED = ['stop location', 'stop video', 'stop push', 'stop hub'];
+
 describe('signing out', () => {
   function signedIn() {
     const s = session();
@@ -180,9 +199,7 @@ describe('signing out', () => {
         root.refreshToken = null;
       });
     });
-    const stops = [root.hubService, root.pushService, root.locationService, root.videoService].map(
-      (service) => jest.spyOn(service, 'stop'),
-    );
+    const stops = recordStops(root, order);
     const before = root.authStore;
 
     await root.logout();
@@ -191,6 +208,7 @@ describe('signing out', () => {
       'navigate Welcome',
       'offline',
       'clear member',
+      ...STOPPED,
       'remove installation phone-1',
       'revoke {"userId":"u1","appType":"1"}',
       'reset tokens',
@@ -200,6 +218,29 @@ describe('signing out', () => {
     expectFresh(root, before);
     expect(root.timeOnline).toBeNull();
     expect(root.timeInactive).not.toBeNull();
+  });
+
+  test("the departing member's hub and push listeners are gone before the revoke is answered", async () => {
+    const root = rootStoreFor(backend);
+    await signIn(root, backend, 'u1');
+    await root.authStore.loadCurrentUser('1');
+    jest.spyOn(root.authStore, 'updateOnline').mockResolvedValue();
+    scriptPush({ token: 'tok-1', installationId: 'phone-1' });
+    await root.pushService.init();
+    await root.hubService.init();
+    await waitFor(() => expect(backend.hub.list().map((c) => c.userId)).toEqual(['u1']));
+    const revoke = deferred<undefined>();
+    fakeApi(root, { revokeToken: () => revoke.promise });
+
+    const signingOut = root.logout();
+    try {
+      await waitFor(() => expect(backend.hub.list()).toEqual([]));
+      expect(root.hubService.hubConnection).toBeUndefined();
+      expect(pushStandIn.listeners()).toBe(0);
+    } finally {
+      revoke.resolve(undefined);
+      await signingOut;
+    }
   });
 
   test('logout ends signed out on the phone when the revoke fails', async () => {
@@ -351,9 +392,11 @@ describe('failures and late replies of the session actions', () => {
     const reset = jest.spyOn(root, 'resetTokens');
     reset.mockImplementation(async () => void order.push('reset tokens'));
     jest.spyOn(root, 'init').mockImplementation(() => void order.push('init'));
+    recordStops(root, order);
     await root.deleteUser('u1');
     expect(order).toEqual([
       'navigate Login',
+      ...STOPPED,
       'remove installation phone-1',
       'delete u1 1',
       'clear member',
