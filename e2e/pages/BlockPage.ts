@@ -22,6 +22,11 @@ export class BlockPage extends ScreenPage {
     return uploadPicture(this.page, path);
   }
 
+  /** The picture control while its upload runs, as a screen reader hears it. */
+  busyPictureControl(): Locator {
+    return this.root.locator('[aria-busy="true"][aria-label="Profile picture"]');
+  }
+
   continueButton(): Locator {
     return this.root.getByRole('button', { name: 'Continue' });
   }

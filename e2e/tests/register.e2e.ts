@@ -239,7 +239,10 @@ for (const { appType, name } of EDITIONS) {
       const block = new BlockPage(page);
       await block.waitFor();
       assert.equal(await block.continueButton().count(), 0);
+      // The upload is held a moment, long enough to read the control as busy.
+      await control('script', { method: 'POST', path: 'photos/upload', delayMs: 2000 });
       await block.uploadPicture(PICTURE);
+      await block.busyPictureControl().waitFor();
       await block.continueButton().waitFor();
       await shot(page, 'block-picture');
       await block.continueButton().click();

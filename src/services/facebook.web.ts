@@ -8,10 +8,14 @@ export interface FacebookScript {
   profile?: FacebookProfile | null;
   token?: string | null;
   error?: string;
-  /** The picture road: a cancelled or failed login, a Graph error, or the Graph reply. */
+  /**
+   * The picture road: a cancelled or failed login, an access token that cannot be read, a Graph
+   * error, or the Graph reply.
+   */
   picture?: {
     cancelled?: boolean;
     loginError?: string;
+    tokenError?: string;
     graphError?: string;
     reply?: unknown;
   };
@@ -41,7 +45,11 @@ export const facebook: FacebookClient = {
     if (picture.loginError) throw new Error(picture.loginError);
     return { isCancelled: Boolean(picture.cancelled) };
   },
-  accessToken: async () => script()?.token ?? null,
+  async accessToken() {
+    const current = script();
+    if (current?.picture?.tokenError) throw new Error(current.picture.tokenError);
+    return current?.token ?? null;
+  },
   graph(_query, callback) {
     const picture = script()?.picture;
     // Answered later, as the SDK does.

@@ -1,5 +1,5 @@
 import { Directory, Paths } from 'expo-file-system';
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { type Action, manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { isWeb } from '@/constants/platform';
@@ -43,17 +43,36 @@ async function launch(source: PictureSource) {
   return ImagePicker.launchCameraAsync(OPTIONS);
 }
 
+/**
+ * The centred square of the shorter side, then the output size. A browser's picker ignores the
+ * square crop asked for, and resizing a wide or tall picture to a square would stretch the face.
+ */
+function squareActions(width: number, height: number): Action[] {
+  const resize: Action = { resize: { width: OUTPUT_SIZE, height: OUTPUT_SIZE } };
+  // An unknown size cannot be cropped; the backend still judges the resized picture.
+  if (width === height || width <= 0 || height <= 0) return [resize];
+  const side = Math.min(width, height);
+  const crop: Action = {
+    crop: {
+      originX: Math.floor((width - side) / 2),
+      originY: Math.floor((height - side) / 2),
+      width: side,
+      height: side,
+    },
+  };
+  return [crop, resize];
+}
+
 export const picturePicker: PicturePicker = {
   async pick(source) {
     const result = await launch(source);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     // Re-encoding writes a new file without any of the original's metadata.
-    const output = await manipulateAsync(
-      asset.uri,
-      [{ resize: { width: OUTPUT_SIZE, height: OUTPUT_SIZE } }],
-      { compress: 0.9, format: SaveFormat.JPEG },
-    );
+    const output = await manipulateAsync(asset.uri, squareActions(asset.width, asset.height), {
+      compress: 0.9,
+      format: SaveFormat.JPEG,
+    });
     return { path: output.uri, width: asset.width, height: asset.height };
   },
   async clean() {

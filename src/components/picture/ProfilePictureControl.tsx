@@ -36,6 +36,8 @@ export function ProfilePictureControl({ screenName, imageChanged, imageError }: 
         role="button"
         accessibilityLabel={i18n._({ id: 'Profile picture' })}
         accessibilityState={{ busy: uploading }}
+        // React Native Web no longer turns the state into aria attributes.
+        aria-busy={uploading}
         onPress={() => setShowPicker(true)}
         style={[styles.frame, { borderColor: theme.colorPrimary }]}
       >

@@ -147,7 +147,14 @@ export class PhotoRoads {
       analytics.logEvent('FacebookPictureLoginCancelled', { deviceId: await getDeviceId() });
       return;
     }
-    await this.fbGraphRequest((error, result) => void this.fbLoginCallback(pick, error, result));
+    const report = (error: unknown, result: unknown) =>
+      void this.fbLoginCallback(pick, error, result);
+    try {
+      await this.fbGraphRequest(report);
+    } catch (error) {
+      // A request that could not even be made fails as a failed Graph request does.
+      report(error instanceof Error ? error : new Error(messageOf(error)), null);
+    }
   }
 
   async fbGraphRequest(callback: (error: unknown, result: unknown) => void): Promise<void> {

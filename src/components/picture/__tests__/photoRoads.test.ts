@@ -200,6 +200,12 @@ describe('Facebook picture', () => {
     ['a cancelled login', { cancelled: true }, [], 'FacebookPictureLoginCancelled'],
     ['a Graph error', { graphError: 'expired' }, [['error', true]], 'FacebookPictureCallbackError'],
     [
+      'an access token that cannot be read',
+      { tokenError: 'no session' },
+      [['error', true]],
+      'FacebookPictureCallbackError',
+    ],
+    [
       'a reply without picture data',
       { reply: {} },
       [

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { Navigate } from '@/app/routes';
 import { asScreen } from '@/app/screen';
+import { useMounted } from '@/app/useMounted';
 import { edition } from '@/constants/edition';
 import { settings } from '@/constants/settings';
 import { showAlert } from '@/services/alerts';
@@ -11,17 +12,27 @@ import type { UserPhoto } from '@/stores/records/user';
 import type { RootStore } from '@/stores/RootStore';
 import { BlockView } from './BlockView';
 
-/** Asks the backend to lift a picture block for the member of the last sign-in reply. */
-export async function handleEnter(rootStore: RootStore, navigate: Navigate) {
+/**
+ * Asks the backend to lift a picture block for the member of the last sign-in reply. A screen
+ * closed while the request ran sends the member nowhere.
+ */
+export async function handleEnter(
+  rootStore: RootStore,
+  navigate: Navigate,
+  isShown: () => boolean = () => true,
+) {
   const { authStore } = rootStore;
   const member = authStore.currentUser;
   if (!member) return;
   await authStore.pictureUnblock({ appType: settings.APP_TYPE, userId: member.userId });
+  if (!isShown()) return;
   if (rootStore.authStore.isAuthenticated) {
     navigate('Splash');
     return;
   }
-  const toWelcome = () => navigate('Welcome');
+  const toWelcome = () => {
+    if (isShown()) navigate('Welcome');
+  };
   showAlert(
     'So sorry',
     'Something went wrong. Please try login again or contact admin for assistance.',
@@ -37,6 +48,7 @@ export async function handleEnter(rootStore: RootStore, navigate: Navigate) {
 export const BlockScreen = asScreen<'Block'>(function Block({ rootStore, navigation, route }) {
   const [reason, setReason] = useState<string | null>(null);
   const [image, setImage] = useState<UserPhoto | null>(null);
+  const isShown = useMounted();
 
   useEffect(() => {
     const read = route.params.blockReason;
@@ -54,7 +66,7 @@ export const BlockScreen = asScreen<'Block'>(function Block({ rootStore, navigat
       image={image}
       onImageChanged={setImage}
       onOtherEdition={() => void openSecureLink(edition.otherEditionLink)}
-      onEnter={() => void handleEnter(rootStore, navigation.navigate)}
+      onEnter={() => void handleEnter(rootStore, navigation.navigate, isShown)}
       onContact={() => navigation.navigate('Contact', { subject: 'Incorrect block' })}
     />
   );

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { createElement, useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
@@ -7,7 +8,8 @@ import type { BirthdayPickerProps } from './BirthdayPicker';
 
 export type { BirthdayPickerProps } from './BirthdayPicker';
 
-const day = (date: Date) => date.toISOString().slice(0, 10);
+// The member's own day: near midnight the UTC day is another one.
+const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
 /** Browsers have no native spinner: the date field of the browser in a small dialog. */
 export function BirthdayPicker({

@@ -50,6 +50,8 @@ export function IdentityPicker({ value, texts, options, onChange, infoLabel, onI
         <View style={styles.backdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            role="button"
             accessibilityLabel={_({ id: 'Close' })}
             onPress={() => setOpen(false)}
           />

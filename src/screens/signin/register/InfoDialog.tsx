@@ -137,7 +137,13 @@ export function InfoDialog({ visible, type, gender, onHide }: Props) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onHide}>
       <SafeAreaView style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={onHide} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          role="button"
+          accessibilityLabel="Close"
+          onPress={onHide}
+        />
         <View
           role="dialog"
           aria-modal

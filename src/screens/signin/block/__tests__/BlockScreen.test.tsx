@@ -1,18 +1,28 @@
+import { NavigationContainerRefContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { configure } from 'mobx';
 
-import { aMember, aPhoto, fakeApi, offlineRoot, renderThemed, signInLocally } from '@kit';
+import { aMember, aPhoto, deferred, fakeApi, offlineRoot, renderThemed, signInLocally } from '@kit';
+import { StoreProvider } from '@/app/StoreProvider';
 import { edition } from '@/constants/edition';
 import { showAlert } from '@/services/alerts';
 import { openSecureLink } from '@/services/links';
-import { handleEnter } from '../BlockScreen';
+import type { AccountReply } from '@/stores/records/user';
+import { BlockScreen, handleEnter } from '../BlockScreen';
 import { BlockView } from '../BlockView';
 
 jest.mock('@/services/alerts', () => ({ showAlert: jest.fn() }));
+// Pressed, the control reports a new photo.
 jest.mock('@/components/picture/ProfilePictureControl', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { ProfilePictureControl: () => <Text>picture control</Text> };
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    ProfilePictureControl: ({ imageChanged }: { imageChanged: (photo: object) => void }) => (
+      <Pressable accessibilityRole="button" onPress={() => imageChanged({ id: 'new' })}>
+        <Text>picture control</Text>
+      </Pressable>
+    ),
+  };
 });
 
 beforeAll(() => configure({ enforceActions: 'always' }));
@@ -114,5 +124,54 @@ describe('handleEnter', () => {
     await handleEnter(root, jest.fn());
     expect(api.pictureUnblock).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, AccountReply]>([
+    [
+      'tokens',
+      { accessToken: 'a', refreshToken: 'r', user: aMember({ city: null, country: null }) },
+    ],
+    ['no tokens', { blocked: true, blockReason: 'Picture blocked' }],
+  ])(
+    'a reply with %s after the screen closed neither navigates nor alerts',
+    async (_name, reply) => {
+      const root = offlineRoot();
+      signInLocally(root, { userId: 'u13' });
+      const held = deferred<AccountReply>();
+      const api = fakeApi(root, { pictureUnblock: () => held.promise });
+      // Every navigation of a screen goes through the container.
+      const container = { isReady: () => false, dispatch: jest.fn() };
+      const view = renderThemed(
+        <NavigationContainerRefContext.Provider value={container as never}>
+          <StoreProvider rootStore={root}>
+            <BlockScreen
+              navigation={{} as never}
+              route={{ key: 'block-1', name: 'Block', params: { blockReason: 'Picture blocked' } }}
+            />
+          </StoreProvider>
+        </NavigationContainerRefContext.Provider>,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'picture control' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await new Promise(setImmediate);
+      expect(api.pictureUnblock).toHaveBeenCalled();
+      view.unmount();
+      held.resolve(reply);
+      await new Promise(setImmediate);
+      expect(container.dispatch).not.toHaveBeenCalled();
+      expect(showAlert).not.toHaveBeenCalled();
+    },
+  );
+
+  test('the alert’s buttons stay put once the screen has closed', async () => {
+    const root = offlineRoot();
+    signInLocally(root, { userId: 'u13' });
+    fakeApi(root, { pictureUnblock: new Error('offline') });
+    const navigate = jest.fn();
+    let shown = true;
+    await handleEnter(root, navigate, () => shown);
+    shown = false;
+    for (const button of (showAlert as jest.Mock).mock.calls[0]![2]) button.onPress();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

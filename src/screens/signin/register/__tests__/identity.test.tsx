@@ -123,3 +123,20 @@ describe('info dialog', () => {
     expect(onHide).toHaveBeenCalledTimes(2);
   });
 });
+
+test('the backdrop behind the options and behind a dialog is a "Close" button', () => {
+  renderThemed(<Bound />);
+  fireEvent.press(screen.getByRole('button', { name: "What's your gender identity?" }));
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(screen.queryByRole('radio', { name: 'Man' })).toBeNull();
+  screen.unmount();
+  const onHide = jest.fn();
+  renderThemed(<InfoDialog visible type="orientation" gender="women" onHide={onHide} />);
+  // Beside the modal dialog, so outside a screen reader's reading order on the phones; the
+  // role query cannot name an element hidden so.
+  const hidden = { includeHiddenElements: true };
+  const close = screen.getByLabelText('Close', hidden);
+  expect(screen.getAllByRole('button', hidden)).toContain(close);
+  fireEvent.press(close);
+  expect(onHide).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,47 @@
+import { manipulateAsync } from 'expo-image-manipulator';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => ({
+  manipulateAsync: jest.fn(async () => ({ uri: 'file:///out.jpg', width: 1000, height: 1000 })),
+  SaveFormat: { JPEG: 'jpeg' },
+}));
+
+// The setup puts a stand-in in its place everywhere else.
+const { picturePicker } = jest.requireActual<typeof import('@/services/picturePicker')>(
+  '@/services/picturePicker',
+);
+
+const picked = (width: number, height: number) =>
+  jest
+    .mocked(launchImageLibraryAsync)
+    .mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///in.jpg', width, height }] });
+
+const RESIZE = { resize: { width: 1000, height: 1000 } };
+
+test.each([
+  ['square', 1200, 1200, [RESIZE]],
+  [
+    'landscape',
+    1600,
+    900,
+    [{ crop: { originX: 350, originY: 0, width: 900, height: 900 } }, RESIZE],
+  ],
+  [
+    'portrait, odd margin',
+    600,
+    1001,
+    [{ crop: { originX: 0, originY: 200, width: 600, height: 600 } }, RESIZE],
+  ],
+])(
+  'a %s picture: its centred square of the shorter side, then the output size',
+  async (_name, w, h, actions) => {
+    picked(w, h);
+    const result = await picturePicker.pick('library');
+    expect(jest.mocked(manipulateAsync).mock.calls).toEqual([
+      ['file:///in.jpg', actions, { compress: 0.9, format: 'jpeg' }],
+    ]);
+    // The size picked, for the smallest-size rule; the file is the re-encoded square.
+    expect(result).toEqual({ path: 'file:///out.jpg', width: w, height: h });
+  },
+);
