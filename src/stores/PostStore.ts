@@ -442,20 +442,7 @@ export class PostStore extends RootedStore {
       held.commentCount += 1;
       commentsOf(held).push({ ...filled });
     }
-    try {
-      await this.apiService.saveComment({ ...filled });
-      if (this.session.ended) return;
-      if (held) void this.refreshPost(held);
-      runInAction(() => {
-        this.refreshing = false;
-      });
-    } catch {
-      if (this.session.ended) return;
-      runInAction(() => {
-        this.isFailure = true;
-        this.refreshing = false;
-      });
-    }
+    await this.settleComment(this.apiService.saveComment({ ...filled }), held);
   }
 
   /** Gone at once from the `posts` copy; stays gone if the backend refuses. */
@@ -466,8 +453,13 @@ export class PostStore extends RootedStore {
       held.commentCount -= 1;
       removeById(commentsOf(held), comment.id);
     }
+    await this.settleComment(this.apiService.deleteComment(comment.id), held);
+  }
+
+  /** A comment's request answered: the post is fetched again; refused, the local change stays. */
+  private async settleComment(request: Promise<unknown>, held: PostRecord | undefined) {
     try {
-      await this.apiService.deleteComment(comment.id);
+      await request;
       if (this.session.ended) return;
       if (held) void this.refreshPost(held);
       runInAction(() => {

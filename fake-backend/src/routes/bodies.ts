@@ -36,3 +36,43 @@ export function formParts(parts: MultipartPart[] | undefined): {
   }
   return { values, file: file && file.data.length > 0 ? file : undefined };
 }
+
+/** What a group's or an event's edit form sends that both keep the same way. */
+interface FormRecord {
+  category: number;
+  cityId: string | null;
+  editions: string[];
+}
+
+/**
+ * Takes over the texts (null clears all but `name`), the switches, the category, the city and
+ * the two editions' publish marks that an edit form sends; what it leaves out stays.
+ */
+export function applyFormFields<T extends FormRecord>(
+  record: T,
+  body: Record<string, unknown>,
+  texts: readonly string[],
+  switches: readonly (keyof T & string)[],
+): void {
+  const fields = record as unknown as Record<string, unknown>;
+  for (const field of texts) {
+    const value = body[field];
+    if (typeof value === 'string' || (value === null && field !== 'name')) fields[field] = value;
+  }
+  for (const field of switches) if (typeof body[field] === 'boolean') fields[field] = body[field];
+  if (body.category !== undefined) {
+    const category = Number(body.category);
+    if (!Number.isInteger(category)) throw new HttpError(400, 'category must be a number');
+    record.category = category;
+  }
+  if (body.cityId !== undefined) record.cityId = idText(body.cityId) ?? null;
+  const editions = new Set(record.editions);
+  for (const [field, edition] of [
+    ['publishMirawen', '1'],
+    ['publishTarnolt', '2'],
+  ] as const) {
+    if (body[field] === true) editions.add(edition);
+    if (body[field] === false) editions.delete(edition);
+  }
+  fields.editions = [...editions].sort();
+}

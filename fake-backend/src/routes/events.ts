@@ -3,7 +3,7 @@ import { INVITE, type EventSeed } from '../groupsFixture';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
-import { idText, objectBody, requireSelf } from './bodies';
+import { applyFormFields, idText, objectBody, requireSelf } from './bodies';
 import { editionOf, findGroup, pageOf } from './groups';
 
 const ANSWERS = new Set<number>([INVITE.YES, INVITE.MAYBE, INVITE.NO]);
@@ -71,32 +71,10 @@ const SWITCHES = [
 
 /** Takes over what the edit form may change; answers and counters are the backend's. */
 function applyEventFields(event: EventSeed, body: Record<string, unknown>) {
-  for (const field of TEXT_FIELDS) {
-    const value = body[field];
-    if (typeof value === 'string' || (value === null && field !== 'name'))
-      (event as unknown as Record<string, unknown>)[field] = value;
-  }
-  for (const field of SWITCHES) if (typeof body[field] === 'boolean') event[field] = body[field];
-  if (body.category !== undefined) {
-    const category = Number(body.category);
-    if (!Number.isInteger(category)) throw new HttpError(400, 'category must be a number');
-    event.category = category;
-  }
-  for (const field of ['startDate', 'endDate'] as const)
-    if (body[field] !== undefined) {
-      instant(body[field], field);
-      event[field] = body[field] as string;
-    }
-  if (body.cityId !== undefined) event.cityId = idText(body.cityId) ?? null;
-  const editions = new Set(event.editions);
-  for (const [field, edition] of [
-    ['publishMirawen', '1'],
-    ['publishTarnolt', '2'],
-  ] as const) {
-    if (body[field] === true) editions.add(edition);
-    if (body[field] === false) editions.delete(edition);
-  }
-  event.editions = [...editions].sort();
+  const dates = (['startDate', 'endDate'] as const).filter((field) => body[field] !== undefined);
+  for (const field of dates) instant(body[field], field);
+  applyFormFields(event, body, TEXT_FIELDS, SWITCHES);
+  for (const field of dates) event[field] = body[field] as string;
 }
 
 function requireAdmin(ctx: AuthedContext, event: EventSeed) {

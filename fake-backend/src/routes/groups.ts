@@ -3,7 +3,7 @@ import { GroupsState, JOIN, type GroupSeed } from '../groupsFixture';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
-import { idText, objectBody } from './bodies';
+import { applyFormFields, idText, objectBody } from './bodies';
 import { addEventRoutes } from './events';
 import { addGameRoutes } from './game';
 import { cityRecordOf, countryRecordOf } from './places';
@@ -108,28 +108,8 @@ const SWITCHES = [
 
 /** Takes over what the form may change; the lists, counts and join states are the backend's. */
 function applyGroupFields(group: GroupSeed, body: Record<string, unknown>) {
-  for (const field of TEXT_FIELDS) {
-    const value = body[field];
-    if (typeof value === 'string' || (value === null && field !== 'name'))
-      (group as unknown as Record<string, unknown>)[field] = value;
-  }
-  for (const field of SWITCHES) if (typeof body[field] === 'boolean') group[field] = body[field];
-  if (body.category !== undefined) {
-    const category = Number(body.category);
-    if (!Number.isInteger(category)) throw new HttpError(400, 'category must be a number');
-    group.category = category;
-  }
-  if (body.cityId !== undefined) group.cityId = idText(body.cityId) ?? null;
+  applyFormFields(group, body, TEXT_FIELDS, SWITCHES);
   if (body.countryId !== undefined) group.countryId = idText(body.countryId) ?? null;
-  const editions = new Set(group.editions);
-  for (const [field, edition] of [
-    ['publishMirawen', '1'],
-    ['publishTarnolt', '2'],
-  ] as const) {
-    if (body[field] === true) editions.add(edition);
-    if (body[field] === false) editions.delete(edition);
-  }
-  group.editions = [...editions].sort();
 }
 
 function requireAdmin(group: GroupSeed, member: Member) {
