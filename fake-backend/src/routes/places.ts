@@ -117,7 +117,7 @@ export function addPlaceRoutes(router: Router): void {
     { auth: true },
   );
 
-  // Only the city and country lists are served here; the other member lists are not.
+  // The city and country lists, and the last-seen list of members.ts; the other member lists are not served.
   router.add(
     'POST',
     'users/load',
