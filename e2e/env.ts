@@ -36,15 +36,9 @@ export async function control<T = unknown>(path: string, body?: unknown): Promis
 /** A request as the fake backend recorded it. */
 export type RecordedRequest = { path: string; body?: Record<string, unknown> };
 
-/** The first request to the path, once the app has sent it (asked again until it has). */
-export async function firstRequest(path: string, tries = 150): Promise<RecordedRequest> {
-  for (let left = tries; left > 0; left -= 1) {
-    const requests = await control<RecordedRequest[]>('requests');
-    const found = requests.find((request) => request.path === path);
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the app never sent ${path}`);
+/** The first request to the path, once the app has sent it: the fake backend answers when it comes. */
+export function firstRequest(path: string): Promise<RecordedRequest> {
+  return control<RecordedRequest>(`requests/first?path=${encodeURIComponent(path)}`);
 }
 
 /** The app's stored session as its web build keeps it in session storage. */

@@ -35,7 +35,7 @@ export class RegisterPage extends ScreenPage {
   /** Opens the date field and confirms `day` (YYYY-MM-DD). */
   async pickBirthday(day: string): Promise<void> {
     await this.root.getByRole('button', { name: 'Birthday' }).click();
-    await this.page.locator('input[type="date"]').fill(day);
+    await this.page.getByRole('dialog').getByLabel('Birthday', { exact: true }).fill(day);
     await this.page.getByRole('button', { name: 'Confirm' }).click();
   }
 

@@ -29,7 +29,7 @@ async function connections(userId: string, count: number): Promise<Connection[]>
 }
 
 for (const { appType, name, member } of EDITIONS) {
-  test(`${name}: a signed-in start opens the live hub at the app's address, and events reach it`, async () => {
+  test(`${name}: a signed-in start opens the live hub at the app's address, and that connection is sent a note`, async () => {
     await resetBackend();
     const pair = await control<Pair>('session', { userId: member });
     const { page, errors } = await openApp(browser, webUrl(appType), storedSession(pair, member));

@@ -239,11 +239,18 @@ for (const { appType, name } of EDITIONS) {
       const block = new BlockPage(page);
       await block.waitFor();
       assert.equal(await block.continueButton().count(), 0);
-      // The upload is held a moment, long enough to read the control as busy.
-      await control('script', { method: 'POST', path: 'photos/upload', delayMs: 2000 });
+      // The upload is held until the control reads as busy, then let through.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/photos/upload', async (route) => {
+        if (route.request().method() === 'POST') await held;
+        await route.continue();
+      });
       await block.uploadPicture(PICTURE);
       await block.busyPictureControl().waitFor();
+      release();
       await block.continueButton().waitFor();
+      await page.unroute('**/api/photos/upload');
       await shot(page, 'block-picture');
       await block.continueButton().click();
       await new GroupsPage(page).waitFor();

@@ -79,6 +79,13 @@ export function createControlRouter({ state, hub, reset }: ControlDeps): Router 
 
   router.get('requests', () => state.requests);
 
+  // Answers once the app has called the path, so a test waits for the call instead of polling.
+  router.get('requests/first', (ctx) => {
+    const path = ctx.query.path;
+    if (!path) throw new HttpError(400, 'path must be a non-empty string');
+    return state.firstRequest(path);
+  });
+
   router.delete('requests', () => {
     state.requests = [];
     return { ok: true };

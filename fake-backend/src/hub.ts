@@ -299,6 +299,8 @@ export class Hub {
       if (connection.handshakeDone)
         connection.send(error ? { type: MessageType.Close, error } : { type: MessageType.Close });
       const force = setTimeout(() => socket.terminate(), 1000);
+      // A slow close never keeps the process alive on its own.
+      force.unref();
       socket.once('close', () => {
         clearTimeout(force);
         resolve();

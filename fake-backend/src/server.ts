@@ -117,8 +117,12 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const api = createApiRouter();
   // Cuts scripted delays short when the server closes.
   const closing = new AbortController();
+  // Cuts them short at a reset too, so a held reply of one test never lands in the next.
+  let resetting = new AbortController();
 
   async function reset(): Promise<void> {
+    resetting.abort();
+    resetting = new AbortController();
     state.reset();
     await hub.disconnectAll('the server was reset');
   }
@@ -203,8 +207,21 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const { method, body } = await readAndRecord(req, pathname, query);
     const apiPath = pathname.slice('/api/'.length);
     const script = state.takeScript(method, apiPath);
-    if (script && script.delayMs > 0)
-      await sleep(script.delayMs, undefined, { signal: closing.signal });
+    if (script && script.delayMs > 0) {
+      const cut = resetting.signal;
+      try {
+        await sleep(script.delayMs, undefined, {
+          signal: AbortSignal.any([closing.signal, cut]),
+        });
+      } catch (err) {
+        // A reset drops the call as a lost connection: no reply of the old case reaches the new one.
+        if (cut.aborted && !closing.signal.aborted) {
+          res.destroy();
+          return;
+        }
+        throw err;
+      }
+    }
     if (script?.text !== undefined) {
       sendText(res, script.status ?? 200, script.text, script.contentType);
       return;

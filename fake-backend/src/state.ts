@@ -110,6 +110,8 @@ export class BackendState {
   readonly tokens: TokenTable;
   scripts: Script[] = [];
   requests: RecordedRequest[] = [];
+  /** Who waits for the first request to a path; a reset keeps them waiting. */
+  private readonly requestWaiters: { path: string; found(request: RecordedRequest): void }[] = [];
   /** The login code last sent to each e-mail address (lower case). */
   readonly loginCodes = new Map<string, string>();
   /** The phones registered through "account/device", by device id. */
@@ -186,7 +188,18 @@ export class BackendState {
   record(request: Omit<RecordedRequest, 'seq' | 'time'>): RecordedRequest {
     const entry = { seq: this.nextSeq++, time: new Date().toISOString(), ...request };
     this.requests.push(entry);
+    for (const waiter of this.requestWaiters.filter((w) => w.path === entry.path)) {
+      this.requestWaiters.splice(this.requestWaiters.indexOf(waiter), 1);
+      waiter.found(entry);
+    }
     return entry;
+  }
+
+  /** The first recorded request to the full path, once it has come: as long as the caller waits. */
+  firstRequest(path: string): Promise<RecordedRequest> {
+    const found = this.requests.find((request) => request.path === path);
+    if (found) return Promise.resolve(found);
+    return new Promise((resolve) => this.requestWaiters.push({ path, found: resolve }));
   }
 
   addScript(input: ScriptInput): Script {

@@ -217,6 +217,50 @@ describe('GET /__control/requests', () => {
   });
 });
 
+describe('GET /__control/requests/first', () => {
+  it(
+    'answers with a call already made, or holds until the call comes',
+    { timeout: 10_000 },
+    async (t) => {
+      const backend = await startBackend(t);
+      await call(backend, '/api/first', { method: 'POST', json: { n: 1 } });
+      await call(backend, '/api/first', { method: 'POST', json: { n: 2 } });
+      const made = await call(backend, '/__control/requests/first?path=%2Fapi%2Ffirst');
+      assert.equal(made.status, 200);
+      assert.deepEqual(made.body.body, { n: 1 });
+
+      let answered = false;
+      const waiting = call(backend, '/__control/requests/first?path=/api/later').then((res) => {
+        answered = true;
+        return res;
+      });
+      await call(backend, '/api/other');
+      assert.equal(answered, false);
+      await call(backend, '/api/later', { method: 'POST', json: { n: 3 } });
+      const later = await waiting;
+      assert.equal(later.body.path, '/api/later');
+      assert.deepEqual(later.body.body, { n: 3 });
+      assert.equal((await call(backend, '/__control/requests/first')).status, 400);
+    },
+  );
+});
+
+describe('POST /__control/reset cuts a delayed call', () => {
+  it('so its scripted reply never reaches the next case', { timeout: 10_000 }, async (t) => {
+    const backend = await startBackend(t);
+    await script(backend, { path: 'held', status: 200, body: 'old case', delayMs: 10 * 60_000 });
+    const held = call(backend, '/api/held').then(
+      () => 'answered',
+      () => 'cut',
+    );
+    await call(backend, '/__control/requests/first?path=/api/held');
+    assert.equal((await call(backend, '/__control/reset', { method: 'POST' })).status, 200);
+    assert.equal(await held, 'cut');
+    // The server still answers the new case.
+    assert.equal((await call(backend, '/')).status, 200);
+  });
+});
+
 describe('POST /__control/reset', () => {
   it('brings the fixture back and drops tokens, scripts, the log, uploads and hub clients', async (t) => {
     const backend = await startBackend(t);

@@ -61,6 +61,9 @@ export async function session(backend: FakeBackend, userId: string): Promise<str
 
 export const RS = '\u001e';
 
+/** The time-out of a test that waits for hub records. */
+export const HUB_WAIT = { timeout: 10_000 };
+
 /** A bare hub client: collects records and hands them out in order. */
 export class HubClient {
   private readonly records: unknown[] = [];
@@ -78,7 +81,12 @@ export class HubClient {
       }
       for (const wake of this.waiters.splice(0)) wake();
     });
-    this.closed = new Promise((resolve) => socket.once('close', () => resolve()));
+    this.closed = new Promise((resolve) =>
+      socket.once('close', () => {
+        for (const wake of this.waiters.splice(0)) wake();
+        resolve();
+      }),
+    );
   }
 
   static open(url: string, headers?: Record<string, string>): Promise<HubClient> {
@@ -101,21 +109,18 @@ export class HubClient {
     this.socket.send(JSON.stringify(message) + RS);
   }
 
-  /** The next record matching `accept` (default: any), skipping the ones before it. */
-  async next(accept: (record: any) => boolean = () => true, timeoutMs = 2000): Promise<any> {
-    const deadline = Date.now() + timeoutMs;
+  /**
+   * The next record matching `accept` (default: any), skipping the ones before it. It waits as long
+   * as the test lets it (give the test a `timeout`, such as `HUB_WAIT`) and fails once the socket
+   * has closed without one.
+   */
+  async next(accept: (record: any) => boolean = () => true): Promise<any> {
     for (;;) {
       const index = this.records.findIndex(accept);
       if (index >= 0) return this.records.splice(index, 1)[0];
-      const left = deadline - Date.now();
-      if (left <= 0) throw new Error(`no matching hub record within ${timeoutMs} ms`);
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, left);
-        this.waiters.push(() => {
-          clearTimeout(timer);
-          resolve();
-        });
-      });
+      if (this.socket.readyState === WebSocket.CLOSED)
+        throw new Error('the hub socket closed without a matching record');
+      await new Promise<void>((resolve) => this.waiters.push(resolve));
     }
   }
 

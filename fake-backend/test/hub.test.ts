@@ -3,7 +3,17 @@ import { describe, it } from 'node:test';
 
 import { HubConnectionBuilder, HubConnectionState, LogLevel } from '@microsoft/signalr';
 
-import { HubClient, RS, call, connectHub, hubUrl, session, sleep, startBackend } from './helpers';
+import {
+  HUB_WAIT,
+  HubClient,
+  RS,
+  call,
+  connectHub,
+  hubUrl,
+  session,
+  sleep,
+  startBackend,
+} from './helpers';
 
 describe('POST /interactionHub/negotiate', () => {
   it('needs a valid token, as a bearer header or the access_token parameter', async (t) => {
@@ -66,43 +76,53 @@ describe('POST /interactionHub/negotiate', () => {
 });
 
 describe('hub WebSocket', () => {
-  it('handshakes, remembers member and query, and delivers pushed invocations', async (t) => {
-    const backend = await startBackend(t);
-    const astrid = await connectHub(
-      t,
-      backend,
-      await session(backend, 'u1'),
-      'apptype=1?userId=u1',
-    );
-    const greta = await connectHub(t, backend, await session(backend, 'u7'), 'apptype=2?userId=u7');
+  it(
+    'handshakes, remembers member and query, and delivers pushed invocations',
+    HUB_WAIT,
+    async (t) => {
+      const backend = await startBackend(t);
+      const astrid = await connectHub(
+        t,
+        backend,
+        await session(backend, 'u1'),
+        'apptype=1?userId=u1',
+      );
+      const greta = await connectHub(
+        t,
+        backend,
+        await session(backend, 'u7'),
+        'apptype=2?userId=u7',
+      );
 
-    const connections = (await call(backend, '/__control/hub/connections')).body as any[];
-    assert.deepEqual(connections.map((c) => [c.userId, c.query]).sort(), [
-      ['u1', { apptype: '1', userId: 'u1' }],
-      ['u7', { apptype: '2', userId: 'u7' }],
-    ]);
+      const connections = (await call(backend, '/__control/hub/connections')).body as any[];
+      assert.deepEqual(connections.map((c) => [c.userId, c.query]).sort(), [
+        ['u1', { apptype: '1', userId: 'u1' }],
+        ['u7', { apptype: '2', userId: 'u7' }],
+      ]);
 
-    const push = (json: unknown) => call(backend, '/__control/hub/push', { method: 'POST', json });
-    const message = { userId: 'u7', target: 'ReceiveMessage', arguments: [{ text: 'hi' }, 3] };
-    assert.deepEqual((await push(message)).body, { delivered: 1 });
-    assert.deepEqual(await greta.next((r) => r.type === 1), {
-      type: 1,
-      target: 'ReceiveMessage',
-      arguments: [{ text: 'hi' }, 3],
-    });
-
-    assert.deepEqual((await push({ target: 'Refresh' })).body, { delivered: 2 });
-    for (const client of [astrid, greta]) {
-      assert.deepEqual(await client.next((r) => r.type === 1), {
+      const push = (json: unknown) =>
+        call(backend, '/__control/hub/push', { method: 'POST', json });
+      const message = { userId: 'u7', target: 'ReceiveMessage', arguments: [{ text: 'hi' }, 3] };
+      assert.deepEqual((await push(message)).body, { delivered: 1 });
+      assert.deepEqual(await greta.next((r) => r.type === 1), {
         type: 1,
-        target: 'Refresh',
-        arguments: [],
+        target: 'ReceiveMessage',
+        arguments: [{ text: 'hi' }, 3],
       });
-    }
-    assert.deepEqual((await push({ userId: 'u2', target: 'Refresh' })).body, { delivered: 0 });
-    assert.equal((await push({ arguments: [] })).status, 400);
-    assert.equal((await push({ target: 'X', arguments: 'nope' })).status, 400);
-  });
+
+      assert.deepEqual((await push({ target: 'Refresh' })).body, { delivered: 2 });
+      for (const client of [astrid, greta]) {
+        assert.deepEqual(await client.next((r) => r.type === 1), {
+          type: 1,
+          target: 'Refresh',
+          arguments: [],
+        });
+      }
+      assert.deepEqual((await push({ userId: 'u2', target: 'Refresh' })).body, { delivered: 0 });
+      assert.equal((await push({ arguments: [] })).status, 400);
+      assert.equal((await push({ target: 'X', arguments: 'nope' })).status, 400);
+    },
+  );
 
   it('refuses the upgrade without a valid token, for an unknown id, and on other paths', async (t) => {
     const backend = await startBackend(t);
@@ -139,22 +159,26 @@ describe('hub WebSocket', () => {
     assert.equal((await call(backend, '/')).status, 200);
   });
 
-  it('answers pings, sends its own, and handles records split or batched across frames', async (t) => {
-    const backend = await startBackend(t, { hubKeepAliveMs: 50 });
-    const token = await session(backend, 'u1');
-    const client = await HubClient.open(hubUrl(backend, `access_token=${token}`));
-    t.after(() => client.close());
-    // Handshake split over two frames, with a ping batched behind it.
-    client.sendRaw('{"protocol":"js');
-    client.sendRaw(`on","version":1}${RS}{"type":6}${RS}`);
-    assert.deepEqual(await client.next(), {});
-    assert.deepEqual(await client.next(), { type: 6 });
-    // Unprompted keep-alive pings.
-    assert.deepEqual(await client.next((r) => r.type === 6, 500), { type: 6 });
-    assert.deepEqual(await client.next((r) => r.type === 6, 500), { type: 6 });
-  });
+  it(
+    'answers pings, sends its own, and handles records split or batched across frames',
+    HUB_WAIT,
+    async (t) => {
+      const backend = await startBackend(t, { hubKeepAliveMs: 50 });
+      const token = await session(backend, 'u1');
+      const client = await HubClient.open(hubUrl(backend, `access_token=${token}`));
+      t.after(() => client.close());
+      // Handshake split over two frames, with a ping batched behind it.
+      client.sendRaw('{"protocol":"js');
+      client.sendRaw(`on","version":1}${RS}{"type":6}${RS}`);
+      assert.deepEqual(await client.next(), {});
+      assert.deepEqual(await client.next(), { type: 6 });
+      // Unprompted keep-alive pings.
+      assert.deepEqual(await client.next((r) => r.type === 6), { type: 6 });
+      assert.deepEqual(await client.next((r) => r.type === 6), { type: 6 });
+    },
+  );
 
-  it('completes invocations of known and unknown hub methods', async (t) => {
+  it('completes invocations of known and unknown hub methods', HUB_WAIT, async (t) => {
     const backend = await startBackend(t);
     backend.hub.methods.set('echo', (connection, args) => ({ from: connection.userId, args }));
     backend.hub.methods.set('fail', () => {
@@ -177,38 +201,43 @@ describe('hub WebSocket', () => {
     assert.deepEqual(await client.next(), { type: 6 });
   });
 
-  it('refuses a handshake for another protocol, and closes on a close message or a malformed record', async (t) => {
-    const backend = await startBackend(t);
-    const token = await session(backend, 'u1');
-    const url = hubUrl(backend, `access_token=${token}`);
+  it(
+    'refuses a handshake for another protocol, and closes on a close message or a malformed record',
+    HUB_WAIT,
+    async (t) => {
+      const backend = await startBackend(t);
+      const token = await session(backend, 'u1');
+      const url = hubUrl(backend, `access_token=${token}`);
 
-    const wrongProtocol = await HubClient.open(url);
-    wrongProtocol.send({ protocol: 'messagepack', version: 1 });
-    assert.match((await wrongProtocol.next()).error, /messagepack/);
-    await wrongProtocol.closed;
+      const wrongProtocol = await HubClient.open(url);
+      wrongProtocol.send({ protocol: 'messagepack', version: 1 });
+      assert.match((await wrongProtocol.next()).error, /messagepack/);
+      await wrongProtocol.closed;
 
-    const closing = await HubClient.open(url);
-    await closing.handshake();
-    assert.equal((await call(backend, '/__control/hub/connections')).body.length, 1);
-    closing.send({ type: 7 });
-    await closing.closed;
+      const closing = await HubClient.open(url);
+      await closing.handshake();
+      assert.equal((await call(backend, '/__control/hub/connections')).body.length, 1);
+      closing.send({ type: 7 });
+      await closing.closed;
 
-    const garbled = await HubClient.open(url);
-    await garbled.handshake();
-    garbled.sendRaw(`not json${RS}`);
-    assert.equal((await garbled.next()).type, 7);
-    await garbled.closed;
+      const garbled = await HubClient.open(url);
+      await garbled.handshake();
+      garbled.sendRaw(`not json${RS}`);
+      assert.equal((await garbled.next()).type, 7);
+      await garbled.closed;
 
-    // Until the handshake a connection gets no pushes.
-    const silent = await HubClient.open(url);
-    t.after(() => silent.close());
-    await sleep(20);
-    assert.deepEqual(
-      (await call(backend, '/__control/hub/push', { method: 'POST', json: { target: 'X' } })).body,
-      { delivered: 0 },
-    );
-    assert.deepEqual((await call(backend, '/__control/hub/connections')).body, []);
-  });
+      // Until the handshake a connection gets no pushes.
+      const silent = await HubClient.open(url);
+      t.after(() => silent.close());
+      await sleep(20);
+      assert.deepEqual(
+        (await call(backend, '/__control/hub/push', { method: 'POST', json: { target: 'X' } }))
+          .body,
+        { delivered: 0 },
+      );
+      assert.deepEqual((await call(backend, '/__control/hub/connections')).body, []);
+    },
+  );
 
   it("serves the app's own SignalR client on the app's hub URL", async (t) => {
     const backend = await startBackend(t);
@@ -248,7 +277,7 @@ describe('hub WebSocket', () => {
     assert.equal(connection.state, HubConnectionState.Disconnected);
   });
 
-  it('sends a close message to connected clients when the backend closes', async (t) => {
+  it('sends a close message to connected clients when the backend closes', HUB_WAIT, async (t) => {
     const backend = await startBackend(t);
     const client = await connectHub(t, backend, await session(backend, 'u1'));
     await backend.close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { call, connectHub, session, startBackend } from './helpers';
+import { HUB_WAIT, call, connectHub, session, startBackend } from './helpers';
 
 type Backend = Awaited<ReturnType<typeof startBackend>>;
 
@@ -54,60 +54,67 @@ describe('inbox', () => {
     );
   });
 
-  it('a first message opens a conversation and reaches the receiver live; seen lowers the count', async (t) => {
-    const backend = await startBackend(t);
-    const astrid = await session(backend, 'u1');
-    const elin = await session(backend, 'u5');
-    const hub = await connectHub(t, backend, elin, 'apptype=1?userId=u5');
-    const sent = await post(backend, 'inbox', astrid, {
-      id: 'chat-1',
-      text: 'Choir on Sunday?',
-      fromUserId: 'u1',
-      toUserId: 'u5',
-      conversationId: '',
-      status: 'sent',
-      date: new Date().toJSON(),
-    });
-    assert.equal(sent.status, 200);
-    const { conversation } = sent.body;
-    assert.equal(conversation.toUserId, 'u5');
-    assert.deepEqual(
-      conversation.messageList.map((m: any) => m.id),
-      ['chat-1'],
-    );
-    const live = await hub.next((r) => r.type === 1 && r.target === 'newConversation');
-    assert.equal(live.arguments[0].toUserId, 'u1');
-    const message = await hub.next((r) => r.type === 1 && r.target === 'newMessage');
-    assert.deepEqual(
-      [
-        message.arguments[0].id,
-        message.arguments[0].conversationId,
-        message.arguments[0].fromUserFirstName,
-      ],
-      ['chat-1', conversation.id, 'Astrid'],
-    );
-    assert.equal((await unseen(backend, elin, 'u5')).messagesCount, 1);
+  it(
+    'a first message opens a conversation and reaches the receiver live; seen lowers the count',
+    HUB_WAIT,
+    async (t) => {
+      const backend = await startBackend(t);
+      const astrid = await session(backend, 'u1');
+      const elin = await session(backend, 'u5');
+      const hub = await connectHub(t, backend, elin, 'apptype=1?userId=u5');
+      const sent = await post(backend, 'inbox', astrid, {
+        id: 'chat-1',
+        text: 'Choir on Sunday?',
+        fromUserId: 'u1',
+        toUserId: 'u5',
+        conversationId: '',
+        status: 'sent',
+        date: new Date().toJSON(),
+      });
+      assert.equal(sent.status, 200);
+      const { conversation } = sent.body;
+      assert.equal(conversation.toUserId, 'u5');
+      assert.deepEqual(
+        conversation.messageList.map((m: any) => m.id),
+        ['chat-1'],
+      );
+      const live = await hub.next((r) => r.type === 1 && r.target === 'newConversation');
+      assert.equal(live.arguments[0].toUserId, 'u1');
+      const message = await hub.next((r) => r.type === 1 && r.target === 'newMessage');
+      assert.deepEqual(
+        [
+          message.arguments[0].id,
+          message.arguments[0].conversationId,
+          message.arguments[0].fromUserFirstName,
+        ],
+        ['chat-1', conversation.id, 'Astrid'],
+      );
+      assert.equal((await unseen(backend, elin, 'u5')).messagesCount, 1);
 
-    // The next message goes into it; a wrong conversation id is refused.
-    const next = {
-      ...sent.body,
-      conversation: undefined,
-      id: 'chat-2',
-      conversationId: conversation.id,
-    };
-    assert.equal((await post(backend, 'inbox', astrid, next)).status, 200);
-    assert.equal(
-      (await post(backend, 'inbox', astrid, { ...next, conversationId: 'conv-3' })).status,
-      403,
-    );
-    assert.equal((await post(backend, 'inbox', astrid, { ...next, fromUserId: 'u2' })).status, 403);
+      // The next message goes into it; a wrong conversation id is refused.
+      const next = {
+        ...sent.body,
+        conversation: undefined,
+        id: 'chat-2',
+        conversationId: conversation.id,
+      };
+      assert.equal((await post(backend, 'inbox', astrid, next)).status, 200);
+      assert.equal(
+        (await post(backend, 'inbox', astrid, { ...next, conversationId: 'conv-3' })).status,
+        403,
+      );
+      assert.equal(
+        (await post(backend, 'inbox', astrid, { ...next, fromUserId: 'u2' })).status,
+        403,
+      );
 
-    const seen = await post(backend, 'inbox/seen', elin, {
-      referenceTypeId: conversation.id,
-      fromUserId: 'u5',
-    });
-    assert.deepEqual(seen.body, { count: 0 });
-  });
+      const seen = await post(backend, 'inbox/seen', elin, {
+        referenceTypeId: conversation.id,
+        fromUserId: 'u5',
+      });
+      assert.deepEqual(seen.body, { count: 0 });
+    },
+  );
 });
 
 describe('notes', () => {
@@ -146,7 +153,7 @@ describe('notes', () => {
 });
 
 describe('visits', () => {
-  it('a visit reaches the visited member live and counts; load and seen', async (t) => {
+  it('a visit reaches the visited member live and counts; load and seen', HUB_WAIT, async (t) => {
     const backend = await startBackend(t);
     const greta = await session(backend, 'u7');
     const henrik = await session(backend, 'u8');
@@ -175,27 +182,32 @@ describe('visits', () => {
 });
 
 describe('POST /__control/hub/live', () => {
-  it('makes each of the four events happen to a member, kept so that loads agree', async (t) => {
-    const backend = await startBackend(t);
-    const token = await session(backend, 'u7');
-    const hub = await connectHub(t, backend, token, 'apptype=2?userId=u7');
-    const live = (json: unknown) => call(backend, '/__control/hub/live', { method: 'POST', json });
-    for (const event of ['newConversation', 'newMessage', 'newNote', 'newVisit']) {
-      const res = await live({ userId: 'u7', event, fromUserId: 'u10' });
-      assert.equal(res.status, 200, event);
-      assert.equal(res.body.delivered, 1, event);
-      const pushed = await hub.next((r) => r.type === 1 && r.target === event);
-      assert.deepEqual(pushed.arguments, [res.body.record], event);
-    }
-    const notes = await post(backend, 'notes/load', token, {
-      currentItems: 0,
-      loadSize: 15,
-      currentUserId: 'u7',
-    });
-    assert.equal(notes.body.count, 3);
-    assert.equal((await live({ userId: 'u7', event: 'newThing' })).status, 400);
-    assert.equal((await live({ userId: 'nobody', event: 'newNote' })).status, 400);
-  });
+  it(
+    'makes each of the four events happen to a member, kept so that loads agree',
+    HUB_WAIT,
+    async (t) => {
+      const backend = await startBackend(t);
+      const token = await session(backend, 'u7');
+      const hub = await connectHub(t, backend, token, 'apptype=2?userId=u7');
+      const live = (json: unknown) =>
+        call(backend, '/__control/hub/live', { method: 'POST', json });
+      for (const event of ['newConversation', 'newMessage', 'newNote', 'newVisit']) {
+        const res = await live({ userId: 'u7', event, fromUserId: 'u10' });
+        assert.equal(res.status, 200, event);
+        assert.equal(res.body.delivered, 1, event);
+        const pushed = await hub.next((r) => r.type === 1 && r.target === event);
+        assert.deepEqual(pushed.arguments, [res.body.record], event);
+      }
+      const notes = await post(backend, 'notes/load', token, {
+        currentItems: 0,
+        loadSize: 15,
+        currentUserId: 'u7',
+      });
+      assert.equal(notes.body.count, 3);
+      assert.equal((await live({ userId: 'u7', event: 'newThing' })).status, 400);
+      assert.equal((await live({ userId: 'nobody', event: 'newNote' })).status, 400);
+    },
+  );
 });
 
 it("admits the browser client's credentialed negotiation from the page's origin", async (t) => {

@@ -46,8 +46,10 @@ describe('registration', () => {
   test('a failed registration sends nothing and says why once', async () => {
     const { root, api } = offline({ registrationError: 'no APNs' });
     await root.pushService.init();
-    await waitFor(() => expect(console.error).toHaveBeenCalledTimes(1));
-    expect(console.error).toHaveBeenCalledWith('Push registration failed: no APNs');
+    await waitFor(() => expect(console.error).toHaveBeenCalled());
+    await new Promise(setImmediate);
+    const errors = (console.error as jest.Mock).mock.calls.map((args: unknown[]) => args.join(' '));
+    expect(errors).toEqual(['Push registration failed: no APNs']);
     expect(api.updateInstallation).not.toHaveBeenCalled();
   });
 

@@ -81,4 +81,6 @@ test.each([
   await expect(signedIn('access-1').videoService.createSession()).resolves.toBeUndefined();
   const line = 'VideoService initialized error ' + JSON.stringify(failure);
   await waitFor(() => expect(consoleLines()).toContain(line));
+  await new Promise(setImmediate);
+  expect(consoleLines().filter((text) => text.startsWith('VideoService'))).toEqual([line]);
 });

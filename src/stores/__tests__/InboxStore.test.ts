@@ -7,6 +7,7 @@ import {
   aPage,
   deferred,
   fakeApi,
+  fakeClock,
   offlineRoot,
   signInLocally,
   type Answers,
@@ -103,29 +104,24 @@ describe('live messages', () => {
 describe('seen', () => {
   const received = () => [aMessage({ seen: false }), aMessage({ seen: false })];
 
-  test("marks the summary's messages and takes the backend's count", async () => {
-    const { store, api } = await inbox(
-      { seenConversation: { count: 3 } },
+  test.each([
+    ["answered: the summary's messages are marked and the backend's count taken", { count: 3 }, 3],
+    [
+      'offline: the marks stay, the badge keeps its number, the failure is logged',
+      new Error('offline'),
+      5,
+    ],
+  ])('%s', async (_case, answer, unseen) => {
+    const { store, api, logged } = await inbox(
+      { seenConversation: answer },
       aConversation({ id: 'c1', messageList: received() }),
     );
     store.setUnseenCount(5);
     await store.seen({ referenceTypeId: 'c1', fromUserId: 'me' });
     expect(store.conversationList[0]!.messageList.map((m) => m.seen)).toEqual([true, true]);
-    expect(store.unseenCount).toBe(3);
+    expect(store.unseenCount).toBe(unseen);
     expect(api.seenConversation).toHaveBeenCalledWith({ referenceTypeId: 'c1', fromUserId: 'me' });
-  });
-
-  test('offline: the marks stay, the badge keeps its number, the failure is logged', async () => {
-    const failure = new Error('offline');
-    const { store, logged } = await inbox(
-      { seenConversation: failure },
-      aConversation({ id: 'c1', messageList: received() }),
-    );
-    store.setUnseenCount(5);
-    await store.seen({ referenceTypeId: 'c1', fromUserId: 'me' });
-    expect(store.conversationList[0]!.messageList.map((m) => m.seen)).toEqual([true, true]);
-    expect(store.unseenCount).toBe(5);
-    expect(logged).toHaveBeenCalledWith('Inbox', 'seen', failure);
+    expect(logged.mock.calls).toEqual(answer instanceof Error ? [['Inbox', 'seen', answer]] : []);
   });
 });
 
@@ -236,7 +232,8 @@ describe('lists', () => {
     expect(ids(store.sortedConversationList)).toEqual(['b', 'd', 'a', 'c']);
   });
 
-  test('a reload keeps the summaries held and adds new ones; a failed one keeps its time', async () => {
+  test('a reload keeps the summaries held and adds new ones; a failed one stamps its own time', async () => {
+    const clock = fakeClock('2026-03-10T12:00:00');
     const { store, api, logged } = await inbox(
       {},
       aConversation({ id: 'c1', toUserFirstName: 'Kim' }),
@@ -249,9 +246,12 @@ describe('lists', () => {
     expect(store.conversationList.map((c) => c.toUserFirstName)).toEqual(['Kim', 'Kim']);
     expect(store.conversationsCount).toBe(7);
 
+    expect(store.conversationsTime).toBe('2026-03-10T12:00:00+01:00');
+
+    clock(90);
     api.loadConversations.mockRejectedValueOnce(new Error('offline'));
     await store.loadConversations({ currentItems: 2, loadSize: 15, currentUserId: 'me' });
-    expect(store.conversationsTime).not.toBeNull();
+    expect(store.conversationsTime).toBe('2026-03-10T12:01:30+01:00');
     expect(store.isLoading).toBe(false);
     expect(logged).toHaveBeenCalledWith('Inbox', 'loadConversations', expect.any(Error));
   });

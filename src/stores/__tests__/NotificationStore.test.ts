@@ -1,6 +1,6 @@
 import { configure } from 'mobx';
 
-import { aNote, aPage, deferred, fakeApi, offlineRoot, type Answers } from '@kit';
+import { aNote, aPage, deferred, fakeApi, fakeClock, offlineRoot, type Answers } from '@kit';
 import { JOIN_STATUS } from '@/constants/enums';
 import type { ListReply } from '@/stores/paging';
 import type { NoteRecord } from '@/stores/records/notes';
@@ -84,13 +84,14 @@ describe('updateJoin', () => {
   });
 });
 
-test('a failed load clears the loading mark and keeps the list and its time', async () => {
+test('a failed load clears the loading mark, keeps the list and stamps its own time', async () => {
+  const clock = fakeClock('2026-03-10T12:00:00');
   const { api, store } = await notes([aNote({ id: 'n1' })]);
-  const time = store.notesTime;
+  expect(store.notesTime).toBe('2026-03-10T12:00:00+01:00');
+  clock(90);
   api.loadNotifications.mockResolvedValueOnce('<html>' as unknown as ListReply<NoteRecord>);
   await store.load(request);
   expect(ids(store.notes)).toEqual(['n1']);
   expect(store.isLoading).toBe(false);
-  expect(store.notesTime).not.toBeNull();
-  expect(time).not.toBeNull();
+  expect(store.notesTime).toBe('2026-03-10T12:01:30+01:00');
 });

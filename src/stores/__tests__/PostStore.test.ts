@@ -75,11 +75,12 @@ describe('load', () => {
   ] as const)('a page goes to %s', async (_, filters, target) => {
     const places = withPlaces();
     const api = fakeApi(places.root, { loadPosts: aPage(aPost({ id: 'p1' })) });
-    await places.store.load({ currentItems: 0, loadSize: 10, currentUserId: 'me', ...filters });
+    const request = { currentItems: 0, loadSize: 10, currentUserId: 'me', ...filters };
+    await places.store.load(request);
     expect(lists(places)).toEqual({ ...NOTHING, [target]: ['p1'] });
     expect(places.store.isLoading).toBe(false);
     // The caller's request is not the one the client fills in and stamps.
-    expect(api.loadPosts.mock.calls[0]![0]).not.toBe(filters);
+    expect(api.loadPosts.mock.calls[0]![0]).not.toBe(request);
   });
 
   test('a page for a place that is not cached is dropped, not passed on to the next place', async () => {
@@ -426,19 +427,25 @@ describe('likes and follows of posts', () => {
     return { ...places, api, post, likes };
   }
 
-  test('a like of a group post changes the feed, posts and group copies, not the author’s', async () => {
-    const { store, post, likes } = await heldEverywhere({ groupId: 'g1', cityId: 'c1' });
+  const UNLIKED = { feed: 2, posts: 2, group: 2, city: 2, member: 2 };
+  test.each([
+    [
+      'a group post changes the feed, posts and group copies, not the author’s',
+      { groupId: 'g1', cityId: 'c1' },
+      { feed: 3, posts: 3, group: 3, city: 2, member: 2 },
+    ],
+    [
+      'a member post without a place changes the author’s copy',
+      { postType: 1 },
+      { feed: 3, posts: 3, group: 2, city: 2, member: 3 },
+    ],
+  ] as const)('a like of %s; its undoing puts them back', async (_, fields, liked) => {
+    const { store, post, likes } = await heldEverywhere(fields);
     await store.like(likeOf(post, 1), post);
-    expect(likes()).toEqual({ feed: 3, posts: 3, group: 3, city: 2, member: 2 });
+    expect(likes()).toEqual(liked);
     expect(store.globalPosts[0]!.currentUserLiked).toBe(true);
     await store.like(likeOf(post, 2), post);
-    expect(likes()).toEqual({ feed: 2, posts: 2, group: 2, city: 2, member: 2 });
-  });
-
-  test('a like of a member post without a place changes the author’s copy', async () => {
-    const { store, post, likes } = await heldEverywhere({ postType: 1 });
-    await store.like(likeOf(post, 1), post);
-    expect(likes()).toEqual({ feed: 3, posts: 3, group: 2, city: 2, member: 3 });
+    expect(likes()).toEqual(UNLIKED);
   });
 
   test('a refused like changes no copy and is logged', async () => {

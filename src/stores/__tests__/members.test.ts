@@ -224,14 +224,15 @@ describe('the last-seen and new members', () => {
   });
 
   test('a failed load keeps the list and counts as recent', async () => {
+    const clock = fakeClock('2026-03-14T12:00:00Z');
     const { api, auth, logged } = memberStoreRoot({ loadUsers: aPage(aMember({ userId: 'a' })) });
     await auth.loadLastSeenMembers(request);
-    const time = auth.lastSeenMembersTime;
+    expect(Date.parse(auth.lastSeenMembersTime!)).toBe(Date.parse('2026-03-14T12:00:00Z'));
+    clock(120);
     api.loadUsers.mockRejectedValue(new Error('offline'));
     await auth.loadLastSeenMembers(request);
     expect(auth.lastSeenMembers.map((member) => member.userId)).toEqual(['a']);
-    expect(auth.lastSeenMembersTime).not.toBeNull();
-    expect(auth.lastSeenMembersTime! >= time!).toBe(true);
+    expect(Date.parse(auth.lastSeenMembersTime!)).toBe(Date.parse('2026-03-14T12:02:00Z'));
     expect(logged).toHaveBeenCalledWith('Auth', 'loadLastSeenMember', expect.any(Error));
   });
 

@@ -332,6 +332,8 @@ describe('position, tour mark, conversations and unlinking', () => {
         auth.currentUser!.seenFeatureHighlights = false;
       });
       auth.updateFeatureSeen({ userId: 'u1', type });
+      // The refusal settles first, so the mark is read after it.
+      await new Promise(setImmediate);
       expect(api.updateFeatureSeen).toHaveBeenCalledWith({ userId: 'u1', type });
       expect(auth.currentUser!.seenFeatureHighlights).toBe(marked);
     },

@@ -228,28 +228,37 @@ describe('the screen', () => {
     expect(value('Your name')).toBe('');
   });
 
-  test('a second Send while the first is under way sends a second message and thanks twice', async () => {
-    const root = offlineRoot();
-    signInLocally(root, { firstName: 'Kim', email: 'kim@example.test' });
-    const held = [deferred<unknown>(), deferred<unknown>()];
-    let call = 0;
-    const api = fakeApi(root, { sendMail: () => held[call++]!.promise });
-    const goBack = jest.fn();
-    renderScreen(root, { subject: 'App feedback' }, { goBack });
-    fireEvent.changeText(screen.getByLabelText('Message'), 'Love it');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await act(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await act(async () => undefined);
-    expect(api.sendMail).toHaveBeenCalledTimes(2);
-    expect(alerts()).toHaveLength(0);
-    await act(async () => {
-      held[0]!.resolve(undefined);
-      held[1]!.reject(new Error('offline'));
-    });
-    expect(alerts()).toHaveLength(1);
-    expect(goBack).not.toHaveBeenCalled();
-  });
+  test.each([
+    ['both are answered: it thanks twice', null, 2],
+    ['the second fails: it thanks once', new Error('offline'), 1],
+  ])(
+    'a second Send while the first is under way sends a second message; %s',
+    async (_, second, thanks) => {
+      const root = offlineRoot();
+      signInLocally(root, { firstName: 'Kim', email: 'kim@example.test' });
+      const held = [deferred<unknown>(), deferred<unknown>()];
+      let call = 0;
+      const api = fakeApi(root, { sendMail: () => held[call++]!.promise });
+      const goBack = jest.fn();
+      renderScreen(root, { subject: 'App feedback' }, { goBack });
+      fireEvent.changeText(screen.getByLabelText('Message'), 'Love it');
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await act(async () => undefined);
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await act(async () => undefined);
+      expect(api.sendMail).toHaveBeenCalledTimes(2);
+      expect(alerts()).toHaveLength(0);
+      await act(async () => {
+        held[0]!.resolve(undefined);
+        if (second) held[1]!.reject(second);
+        else held[1]!.resolve(undefined);
+      });
+      expect(alerts().map(([title]) => title)).toEqual(
+        Array(thanks).fill('Message successfully sent'),
+      );
+      expect(goBack).not.toHaveBeenCalled();
+    },
+  );
 
   test('the X goes back and sends nothing', async () => {
     const root = offlineRoot();
