@@ -36,6 +36,12 @@ export async function control<T = unknown>(path: string, body?: unknown): Promis
 /** A request as the fake backend recorded it. */
 export type RecordedRequest = { path: string; body?: Record<string, unknown> };
 
+/** Every request to the path that the fake backend has recorded so far, oldest first. */
+export async function requestsTo(path: string): Promise<RecordedRequest[]> {
+  const requests = await control<RecordedRequest[]>('requests');
+  return requests.filter((request) => request.path === path);
+}
+
 /** The first request to the path, once the app has sent it: the fake backend answers when it comes. */
 export function firstRequest(path: string): Promise<RecordedRequest> {
   return control<RecordedRequest>(`requests/first?path=${encodeURIComponent(path)}`);

@@ -4,10 +4,8 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openApp } from '../browser';
-import { EDITIONS, control, resetBackend, storedSession, webUrl } from '../env';
+import { EDITIONS, control, requestsTo, resetBackend, storedSession, webUrl } from '../env';
 import { AlertPage, CodePage, ContactPage, TermsPage, WelcomePage } from '../pages';
-
-type Recorded = { path: string };
 
 // What each edition's build puts into the legal texts (the build settings' defaults).
 const VALUES = {
@@ -75,8 +73,7 @@ for (const { appType, name, email: storedEmail } of EDITIONS) {
       await contact.fill({ 'Your email': 'kim' });
       await contact.error('Your email', 'This is not an valid email address').waitFor();
       await shot(page, 'contact-messages');
-      const requests = await control<Recorded[]>('requests');
-      assert.equal(requests.filter((r) => r.path === '/api/users/sendmail').length, 0);
+      assert.equal((await requestsTo('/api/users/sendmail')).length, 0);
 
       await contact.fill({
         Message: MAIL.message,

@@ -10,14 +10,13 @@ import {
   backendUrl,
   control,
   firstRequest,
+  requestsTo,
   resetBackend,
   scriptedPush,
   storedSession,
   webUrl,
 } from '../env';
 import { AlertPage, BlockPage, CodePage, GroupsPage, RegisterPage } from '../pages';
-
-type Recorded = { path: string; body: Record<string, unknown> };
 
 const PICTURE = path.join(__dirname, '..', 'fixtures', 'picture-600.png');
 const SMALL_PICTURE = path.join(__dirname, '..', 'fixtures', 'picture-400.png');
@@ -53,8 +52,7 @@ async function post(apiPath: string, body: unknown) {
 }
 
 async function requestCount(apiPath: string): Promise<number> {
-  const requests = await control<Recorded[]>('requests');
-  return requests.filter((request) => request.path === apiPath).length;
+  return (await requestsTo(apiPath)).length;
 }
 
 /** Has the fake backend mail a login code for `email` and reads it. */
@@ -172,12 +170,11 @@ for (const { appType, name } of EDITIONS) {
       await register.enterCommunity();
       await new GroupsPage(page).waitFor();
 
-      const requests = await control<Recorded[]>('requests');
-      const created = requests.filter((entry) => entry.path === '/api/account/createaccount');
+      const created = await requestsTo('/api/account/createaccount');
       assert.equal(created.length, 1);
-      assert.equal(created[0]!.body.email, email);
-      assert.match(String(created[0]!.body.code), /^[0-9a-f]{32}$/);
-      assert.equal(created[0]!.body.gender, mirawen ? 1 : 2);
+      assert.equal(created[0]!.body?.email, email);
+      assert.match(String(created[0]!.body?.code), /^[0-9a-f]{32}$/);
+      assert.equal(created[0]!.body?.gender, mirawen ? 1 : 2);
       assert.deepEqual(errors, []);
     });
 

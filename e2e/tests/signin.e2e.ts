@@ -4,7 +4,15 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openApp } from '../browser';
-import { EDITIONS, backendUrl, control, resetBackend, storedSession, webUrl } from '../env';
+import {
+  EDITIONS,
+  backendUrl,
+  control,
+  requestsTo,
+  resetBackend,
+  storedSession,
+  webUrl,
+} from '../env';
 import {
   AlertPage,
   BlockPage,
@@ -14,8 +22,6 @@ import {
   RegisterPage,
   WelcomePage,
 } from '../pages';
-
-type Recorded = { path: string };
 
 const EMAILS: Record<string, string> = { u1: 'astrid@example.com', u7: 'greta@example.com' };
 // The fixture's member blocked for breaking the guidelines.
@@ -66,11 +72,7 @@ for (const { appType, name, member } of EDITIONS) {
       await login.send('kim@');
       await login.message('Not a valid email').waitFor();
       await shot(page, 'login-invalid');
-      const requests = await control<Recorded[]>('requests');
-      assert.deepEqual(
-        requests.filter((request) => request.path === '/api/account/login'),
-        [],
-      );
+      assert.deepEqual(await requestsTo('/api/account/login'), []);
       assert.deepEqual(errors, []);
     });
 

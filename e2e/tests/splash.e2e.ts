@@ -8,6 +8,7 @@ import {
   EDITIONS,
   control,
   firstRequest,
+  requestsTo,
   resetBackend,
   scriptedPush,
   storedSession,
@@ -16,8 +17,6 @@ import {
 import { AlertPage, CodePage, GroupsPage, MainTabsPage, WelcomePage } from '../pages';
 
 type Pair = { accessToken: string; refreshToken: string };
-type Recorded = { path: string; body?: Record<string, unknown> & { email?: string } };
-
 let browser: Browser;
 before(async () => {
   browser = await launchBrowser();
@@ -27,8 +26,7 @@ after(() => browser.close());
 afterEach(() => Promise.all(browser.contexts().map((context) => context.close())));
 
 async function refreshCount(): Promise<number> {
-  const requests = await control<Recorded[]>('requests');
-  return requests.filter((request) => request.path === '/api/tokens/refresh').length;
+  return (await requestsTo('/api/tokens/refresh')).length;
 }
 
 async function expectMainTabs(page: Page) {
@@ -122,9 +120,7 @@ for (const { appType, name, member } of EDITIONS) {
       // The screen shows no address: the one it holds is the one a code is checked for.
       await code.enterAndSubmit('0000');
       await new AlertPage(page, 'The code is not valid. Please try again.').waitFor();
-      const checks = (await control<Recorded[]>('requests')).filter(
-        (request) => request.path === '/api/account/logincallback',
-      );
+      const checks = await requestsTo('/api/account/logincallback');
       assert.deepEqual(
         checks.map((request) => request.body?.email),
         ['kim@example.test'],

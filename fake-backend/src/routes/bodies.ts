@@ -1,6 +1,7 @@
 import type { Member } from '../fixture';
 import { HttpError } from '../http';
 import { isFilePart, type MultipartFile, type MultipartPart } from '../multipart';
+import type { BackendState } from '../state';
 
 /** A JSON body that must be an object. */
 export function objectBody(body: unknown): Record<string, unknown> {
@@ -20,6 +21,19 @@ export function requireSelf(member: Member, userId: unknown, field = 'userId'): 
   const named = idText(userId);
   if (named === undefined) throw new HttpError(400, `${field} is required`);
   if (named !== member.userId) throw new HttpError(403, `${field} is not the signed-in member`);
+}
+
+/** The member a message or a visit goes to: a known member other than the sender. */
+export function recipient(
+  state: BackendState,
+  from: Member,
+  userId: unknown,
+  what: string,
+): Member {
+  const to = state.findMember(idText(userId) ?? '');
+  if (!to) throw new HttpError(404, 'no such member');
+  if (to.userId === from.userId) throw new HttpError(400, `${what} to oneself`);
+  return to;
 }
 
 /** The value parts of a multipart body by name (the first of repeated names), and its file. */

@@ -3,7 +3,7 @@ import type { Member } from '../fixture';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
-import { idText, objectBody, requireSelf } from './bodies';
+import { idText, objectBody, recipient, requireSelf } from './bodies';
 import { conversationView, messageView } from './uploads';
 
 // An opened conversation shows its latest messages; older ones come page by page.
@@ -184,9 +184,7 @@ export function addInboxRoutes(router: Router): void {
       const { state, member } = ctx;
       const body = objectBody(ctx.body);
       requireSelf(member, body.fromUserId, 'fromUserId');
-      const to = state.findMember(idText(body.toUserId) ?? '');
-      if (!to) throw new HttpError(404, 'no such member');
-      if (to.userId === member.userId) throw new HttpError(400, 'a message to oneself');
+      const to = recipient(state, member, body.toUserId, 'a message');
       if (typeof body.text !== 'string' || body.text.trim() === '')
         throw new HttpError(400, 'a message needs a text');
       return sendMessage(state, member, to, idText(body.conversationId), {

@@ -6,7 +6,7 @@ import { isAcceptedVerdict, PICTURE_BLOCKED } from '../registration';
 import type { AuthedContext, RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { userRecordOf } from './account';
-import { formParts, requireSelf } from './bodies';
+import { formParts, recipient, requireSelf } from './bodies';
 import { sendMessage } from './inbox';
 import { keepPhoto } from './members';
 
@@ -127,9 +127,7 @@ export function addUploadRoutes(router: Router): void {
       const { state, member } = ctx;
       const { values, file } = formParts(ctx.parts);
       requireSelf(member, values.get('fromUserId'), 'fromUserId');
-      const to = state.findMember(values.get('toUserId') ?? '');
-      if (!to) throw new HttpError(404, 'no such member');
-      if (to.userId === member.userId) throw new HttpError(400, 'a message to oneself');
+      const to = recipient(state, member, values.get('toUserId'), 'a message');
       const picture = requirePicture(file);
       return sendMessage(state, member, to, values.get('conversationId') || undefined, {
         id: values.get('id'),

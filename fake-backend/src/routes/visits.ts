@@ -1,8 +1,7 @@
-import { HttpError } from '../http';
 import type { StoredVisit } from '../liveFixture';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
-import { idText, objectBody, requireSelf } from './bodies';
+import { objectBody, recipient, requireSelf } from './bodies';
 import { latestFirst, pageOf } from './inbox';
 
 function ageOf(birthDate: string, now = new Date()): number {
@@ -46,9 +45,7 @@ export function addVisitRoutes(router: Router): void {
       const { state, member } = ctx;
       const body = objectBody(ctx.body);
       requireSelf(member, body.fromUserId, 'fromUserId');
-      const to = state.findMember(idText(body.toUserId) ?? '');
-      if (!to) throw new HttpError(404, 'no such member');
-      if (to.userId === member.userId) throw new HttpError(400, 'a visit to oneself');
+      const to = recipient(state, member, body.toUserId, 'a visit');
       deliverVisit(state, {
         id: state.community.newId('visit'),
         toUserId: to.userId,
