@@ -16,13 +16,13 @@ import {
   cacheMember,
   consoleLines,
   deferred,
+  type Deferred,
   fakeApi,
   fakeClock,
   offlineRoot,
 } from '@kit';
 import type { CommentRecord, LikeRequest, PostDraft, PostRecord } from '@/stores/records/posts';
 import type { RootStore } from '@/stores/RootStore';
-import type { Deferred } from '@kit';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 
