@@ -120,6 +120,44 @@ function message(error: unknown): string {
   return describeFailure(error).message;
 }
 
+/** A post or a comment as far as its like goes. */
+interface Likeable {
+  likeCount?: number;
+  currentUserLiked?: boolean;
+}
+
+/**
+ * Sets the member's like on a held copy; its count moves only when its mark does, since the
+ * backend counts one like per member and a copy may already show this one.
+ */
+function markLiked(copy: Likeable, liked: boolean) {
+  if ((copy.currentUserLiked === true) === liked) return;
+  copy.currentUserLiked = liked;
+  copy.likeCount = (copy.likeCount ?? 0) + (liked ? 1 : -1);
+}
+
+/** Whether a like would change any of the copies; with none held there is nothing to tell by. */
+function changesAny(copies: readonly Likeable[], liked: boolean): boolean {
+  return copies.length === 0 || copies.some((copy) => (copy.currentUserLiked === true) !== liked);
+}
+
+/** Work under one key runs one at a time, each piece once the one before it has ended. */
+class Turns {
+  private readonly last = new Map<string, Promise<void>>();
+
+  /** `work` runs at once when nothing is out under `key`; `waited` says it had to wait. */
+  take(key: string, work: (waited: boolean) => Promise<void>): Promise<void> {
+    const before = this.last.get(key);
+    // A piece that throws must not keep the ones after it from running.
+    const run = (before ? before.then(() => work(true)) : work(false)).catch(() => undefined);
+    this.last.set(key, run);
+    void run.then(() => {
+      if (this.last.get(key) === run) this.last.delete(key);
+    });
+    return run;
+  }
+}
+
 /** The global feed, the post lists of members, groups, events, cities and countries, comments and likes. */
 export class PostStore extends RootedStore {
   /** A page of some post list is on its way; one mark for every list. */
@@ -135,6 +173,8 @@ export class PostStore extends RootedStore {
   /** A post or a comment is being added or deleted. */
   refreshing = false;
   trendingNews: PostRecord[] = [];
+  /** The like requests out, by post and by comment. */
+  private readonly likesOut = new Turns();
 
   constructor(
     api: ApiService,
@@ -369,29 +409,28 @@ export class PostStore extends RootedStore {
     }
   }
 
-  /** Once the backend has taken the like: the feed's copy, the `posts` copy and one place copy. */
+  /**
+   * Once the backend has taken the like: the feed's copy, the `posts` copy and one place copy.
+   * One like of a post is out at a time; a press made meanwhile is sent once it has returned,
+   * and only if some held copy is still not in the state it asks for.
+   */
   async like(request: LikeRequest, post: PostRecord) {
-    try {
-      await this.apiService.like({ ...request });
-      if (this.session.ended) return;
-      runInAction(() => {
-        const liked = request.actionType === ACTION_TYPE.ADD;
-        const copies = new Set([
-          this.feed.find(post.id),
-          this.posts.get(idKey(post.id)),
-          this.likedPlaceCopy(post),
-        ]);
-        for (const copy of copies) {
-          if (!copy) continue;
-          copy.currentUserLiked = liked;
-          copy.likeCount += liked ? 1 : -1;
-        }
-      });
-    } catch (error) {
-      if (this.session.ended) return;
-      console.log('Error liking post ' + message(error));
-      this.logService.logStorageError('Post', 'like', error);
-    }
+    const liked = request.actionType === ACTION_TYPE.ADD;
+    await this.likesOut.take(`post:${idKey(post.id)}`, async (waited) => {
+      if (waited && (this.session.ended || !changesAny(this.likedCopies(post), liked))) return;
+      try {
+        await this.apiService.like({ ...request });
+        if (this.session.ended) return;
+        runInAction(() => {
+          // A copy reloaded meanwhile may count this like already.
+          for (const copy of this.likedCopies(post)) markLiked(copy, liked);
+        });
+      } catch (error) {
+        if (this.session.ended) return;
+        console.log(message(error));
+        this.logService.logStorageError('Post', 'like', error);
+      }
+    });
   }
 
   /** Once the backend has taken it, the feed's copy only shows the follow. */
@@ -474,26 +513,31 @@ export class PostStore extends RootedStore {
     }
   }
 
-  /** Changes the comment in the feed's and the `posts` copy at once, then sends the like. */
+  /**
+   * Changes the comment in the feed's and the `posts` copy at once, then sends the like; a
+   * refusal keeps the change. One like of a comment is out at a time; a press made meanwhile
+   * takes effect once it has returned, and only if a held copy still changes by it.
+   */
   async likeComment(request: LikeRequest, commentId: Id, postId: Id) {
     const { actionType } = request;
-    const step = actionType === ACTION_TYPE.ADD ? 1 : actionType === ACTION_TYPE.DELETE ? -1 : 0;
-    if (step !== 0) {
-      const copies = new Set([this.feed.find(postId), this.posts.get(idKey(postId))]);
-      for (const copy of copies) {
-        const held = findById(copy?.commentList, commentId);
-        if (!held) continue;
-        held.likeCount = (held.likeCount ?? 0) + step;
-        held.currentUserLiked = step > 0;
+    const liked =
+      actionType === ACTION_TYPE.ADD ? true : actionType === ACTION_TYPE.DELETE ? false : null;
+    await this.likesOut.take(`comment:${idKey(commentId)}`, async (waited) => {
+      const held = this.heldComments(postId, commentId);
+      if (waited && (this.session.ended || liked === null || !changesAny(held, liked))) return;
+      if (liked !== null) {
+        runInAction(() => {
+          for (const comment of held) markLiked(comment, liked);
+        });
       }
-    }
-    try {
-      await this.apiService.like({ ...request });
-    } catch (error) {
-      if (this.session.ended) return;
-      console.log('Error liking comment ' + message(error));
-      this.logService.logStorageError('Post', 'likeComment', error);
-    }
+      try {
+        await this.apiService.like({ ...request });
+      } catch (error) {
+        if (this.session.ended) return;
+        console.log(message(error));
+        this.logService.logStorageError('Post', 'likeComment', error);
+      }
+    });
   }
 
   // Places of posts in the other stores' caches
@@ -582,6 +626,24 @@ export class PostStore extends RootedStore {
         member.list.unshift({ ...record });
       }
     }
+  }
+
+  /** The held copies a like of the post changes: the feed's, the `posts` one and one place's. */
+  private likedCopies(post: PostRecord): PostRecord[] {
+    const copies = new Set([
+      this.feed.find(post.id),
+      this.posts.get(idKey(post.id)),
+      this.likedPlaceCopy(post),
+    ]);
+    return [...copies].filter((copy) => copy !== undefined);
+  }
+
+  /** The comment as the feed's and the `posts` copy of its post hold it. */
+  private heldComments(postId: Id, commentId: Id): CommentRecord[] {
+    const copies = new Set([this.feed.find(postId), this.posts.get(idKey(postId))]);
+    return [...copies]
+      .map((copy) => findById(copy?.commentList, commentId))
+      .filter((comment) => comment !== undefined);
   }
 
   /** The one place copy a like changes, by the post's first place field. */

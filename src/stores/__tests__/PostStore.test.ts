@@ -16,6 +16,7 @@ import {
   cacheMember,
   consoleLines,
   deferred,
+  type Deferred,
   fakeApi,
   fakeClock,
   offlineRoot,
@@ -62,6 +63,31 @@ const counters = ({ me, group, event, city, country }: Places) => ({
 });
 
 const NOTHING = { member: [], group: [], event: [], city: [], country: [], feed: [] };
+
+type Outcome = 'accepted' | 'refused';
+
+/**
+ * Holds every like request the client is asked for; `answer` settles them in turn and checks,
+ * before each, that no further request has been sent meanwhile.
+ */
+function likesInTurn(like: jest.SpyInstance) {
+  const replies: Deferred<undefined>[] = [];
+  like.mockImplementation(() => {
+    const reply = deferred<undefined>();
+    replies.push(reply);
+    return reply.promise;
+  });
+  const sent = () => like.mock.calls.map(([request]) => (request as LikeRequest).actionType);
+  async function answer(outcomes: readonly Outcome[]) {
+    for (const [at, outcome] of outcomes.entries()) {
+      await new Promise(setImmediate);
+      expect(sent()).toHaveLength(at + 1);
+      if (outcome === 'accepted') replies[at]!.resolve(undefined);
+      else replies[at]!.reject(new Error('offline'));
+    }
+  }
+  return { sent, answer };
+}
 
 describe('load', () => {
   test.each([
@@ -448,7 +474,7 @@ describe('likes and follows of posts', () => {
     expect(likes()).toEqual(UNLIKED);
   });
 
-  test('a refused like changes no copy and is logged', async () => {
+  test('a refused like changes no copy and is printed and logged as it is', async () => {
     const { root, store, api, post, likes } = await heldEverywhere({ groupId: 'g1' });
     const logged = jest.spyOn(root.logService, 'logStorageError');
     const failure = new Error('offline');
@@ -456,6 +482,94 @@ describe('likes and follows of posts', () => {
     await store.like(likeOf(post, 1), post);
     expect(likes()).toEqual({ feed: 2, posts: 2, group: 2, city: 2, member: 2 });
     expect(logged).toHaveBeenCalledWith('Post', 'like', failure);
+    expect(consoleLines()[0]).toBe('offline');
+  });
+
+  test.each<[string, number[], Outcome[], number[], number, boolean]>([
+    ['two quick likes: the second is not sent', [1, 1], ['accepted'], [1], 3, true],
+    [
+      'a like then an unlike: the unlike goes once the like is back',
+      [1, 2],
+      ['accepted', 'accepted'],
+      [1, 2],
+      2,
+      false,
+    ],
+    [
+      'a refused like pressed again: the second goes',
+      [1, 1],
+      ['refused', 'accepted'],
+      [1, 1],
+      3,
+      true,
+    ],
+    [
+      'two likes after a refused one: one of them goes',
+      [1, 1, 1],
+      ['refused', 'accepted'],
+      [1, 1],
+      3,
+      true,
+    ],
+  ])(
+    'one like of a post out at a time; %s',
+    async (_, presses, outcomes, sentTypes, count, liked) => {
+      const { store, api, likes } = await heldEverywhere({ groupId: 'g1' });
+      const { sent, answer } = likesInTurn(api.like);
+      // Pressed on the card of the feed, before any reply.
+      const card = store.globalPosts[0]!;
+      const pressing = presses.map((actionType) => store.like(likeOf(card, actionType), card));
+      await answer(outcomes);
+      await Promise.all(pressing);
+      expect(sent()).toEqual(sentTypes);
+      expect(likes()).toEqual({ feed: count, posts: count, group: count, city: 2, member: 2 });
+      expect(card.currentUserLiked).toBe(liked);
+    },
+  );
+
+  test.each<
+    [string, Partial<PostRecord>, (store: Places['store'], post: PostRecord) => Promise<void>]
+  >([
+    [
+      'a feed page that counts the like already',
+      { likeCount: 3, currentUserLiked: true },
+      (store) => store.load({ currentItems: 0, loadSize: 10, currentUserId: 'me' }),
+    ],
+    [
+      'a feed page sent before the backend counted it',
+      { likeCount: 2, currentUserLiked: false },
+      (store) => store.load({ currentItems: 0, loadSize: 10, currentUserId: 'me' }),
+    ],
+    [
+      'a refresh of the post that counts it already',
+      { likeCount: 3, currentUserLiked: true },
+      (store, post) => store.refreshPost(post),
+    ],
+  ])(
+    'a like answered after %s leaves every copy at the backend’s count',
+    async (_, fresh, reload) => {
+      const { store, api, post, likes } = await heldEverywhere({ groupId: 'g1' });
+      const reply = deferred<undefined>();
+      api.like.mockReturnValueOnce(reply.promise);
+      const liking = store.like(likeOf(post, 1), post);
+      api.loadPosts.mockResolvedValueOnce(aPage({ ...post, ...fresh }));
+      api.getPost.mockResolvedValueOnce({ ...post, ...fresh });
+      await reload(store, post);
+      reply.resolve(undefined);
+      await liking;
+      expect(likes()).toEqual({ feed: 3, posts: 3, group: 3, city: 2, member: 2 });
+      expect(store.globalPosts[0]!.currentUserLiked).toBe(true);
+    },
+  );
+
+  test('a press still waiting when the member signs out is not sent', async () => {
+    const { root, store, api, post } = await heldEverywhere({ groupId: 'g1' });
+    const { sent, answer } = likesInTurn(api.like);
+    const pressing = [store.like(likeOf(post, 1), post), store.like(likeOf(post, 2), post)];
+    root.init(root.appType!, root.appVersion!, root.url, root.navigationService, root.imageUrl!);
+    await answer(['accepted']);
+    await Promise.all(pressing);
+    expect(sent()).toEqual([1]);
   });
 
   test('a follow marks the feed copy only, and nothing when the feed does not hold the post', async () => {
@@ -586,64 +700,104 @@ describe('comments', () => {
     expect(api.deleteComment).toHaveBeenCalledWith('c1');
   });
 
-  test.each([
-    [1, 4, true],
-    [2, 2, false],
-    [3, 3, 'unchanged'],
-  ] as const)(
-    'a comment like of action type %s gives %s likes in both copies and is sent',
-    async (actionType, count, liked) => {
-      const { store, api, inPosts, inFeed } = await opened();
-      api.loadComments.mockResolvedValue(
-        aPage(comment('c1', { likeCount: 3, currentUserLiked: false })),
-      );
-      const page = {
-        currentItems: 0,
-        loadSize: 20,
-        referenceType: 2,
-        referenceTypeId: 'p1',
-        currentUserId: 'me',
-      };
-      await store.loadComments(page);
-      const request: LikeRequest = {
-        fromUserId: 'me',
-        toUserId: 'u2',
-        referenceTypeId: 'c1',
-        referenceType: 1,
-        actionType,
-      };
-      await store.likeComment(request, 'c1', 'p1');
-      for (const copy of [inPosts(), inFeed()]) {
-        expect(copy.commentList![0]).toMatchObject({
-          likeCount: count,
-          currentUserLiked: liked === 'unchanged' ? false : liked,
-        });
-      }
-      expect(api.like).toHaveBeenCalledWith(request);
-    },
-  );
-
-  test('a refused comment like keeps the change and is logged', async () => {
-    const { root, store, api, inPosts } = await opened();
-    api.loadComments.mockResolvedValueOnce(aPage(comment('c1', { likeCount: 0 })));
-    await store.loadComments({
+  /** Post p1 opened, with comment c1 of another member loaded into both copies. */
+  async function withComment(fields: Partial<CommentRecord>) {
+    const opening = await opened();
+    opening.api.loadComments.mockResolvedValueOnce(aPage(comment('c1', fields)));
+    await opening.store.loadComments({
       currentItems: 0,
       loadSize: 20,
       referenceType: 2,
       referenceTypeId: 'p1',
       currentUserId: 'me',
     });
+    const likes = () =>
+      [opening.inPosts(), opening.inFeed()].map((copy) => {
+        const { likeCount, currentUserLiked } = copy.commentList![0]!;
+        return { likeCount, currentUserLiked };
+      });
+    return { ...opening, likes };
+  }
+
+  const likeOfComment = (actionType: number): LikeRequest => ({
+    fromUserId: 'me',
+    toUserId: 'u2',
+    referenceTypeId: 'c1',
+    referenceType: 1,
+    actionType,
+  });
+
+  test.each([
+    ['a like of a comment not liked', 1, false, 4, true],
+    ['an unlike of a liked comment', 2, true, 2, false],
+    ['a like of a comment liked already', 1, true, 3, true],
+    ['action type 3', 3, false, 3, false],
+  ] as const)(
+    '%s is sent and moves the count in both copies only with the mark',
+    async (_, actionType, currentUserLiked, likeCount, liked) => {
+      const { store, api, likes } = await withComment({ likeCount: 3, currentUserLiked });
+      const request = likeOfComment(actionType);
+      await store.likeComment(request, 'c1', 'p1');
+      const expected = { likeCount, currentUserLiked: liked };
+      expect(likes()).toEqual([expected, expected]);
+      expect(api.like).toHaveBeenCalledWith(request);
+    },
+  );
+
+  test('a refused comment like keeps the change and is printed and logged as it is', async () => {
+    const { root, store, api, likes } = await withComment({ likeCount: 0 });
     const logged = jest.spyOn(root.logService, 'logStorageError');
     const failure = new Error('offline');
     api.like.mockRejectedValueOnce(failure);
-    await store.likeComment(
-      { fromUserId: 'me', toUserId: 'u2', referenceTypeId: 'c1', referenceType: 1, actionType: 1 },
-      'c1',
-      'p1',
-    );
-    expect(inPosts().commentList![0]).toMatchObject({ likeCount: 1, currentUserLiked: true });
+    await store.likeComment(likeOfComment(1), 'c1', 'p1');
+    expect(likes()[0]).toEqual({ likeCount: 1, currentUserLiked: true });
     expect(logged).toHaveBeenCalledWith('Post', 'likeComment', failure);
+    expect(consoleLines()[0]).toBe('offline');
   });
+
+  test.each<[string, number[], Outcome[], number[], number, boolean]>([
+    [
+      'liked twice: the second press changes nothing and is not sent',
+      [1, 1],
+      ['accepted'],
+      [1],
+      4,
+      true,
+    ],
+    [
+      'liked then unliked: the unlike takes effect once the like is back',
+      [1, 2],
+      ['accepted', 'accepted'],
+      [1, 2],
+      3,
+      false,
+    ],
+    [
+      'a refused like pressed again: the kept change stands and nothing more is sent',
+      [1, 1],
+      ['refused'],
+      [1],
+      4,
+      true,
+    ],
+    ['a like of type 3 while one is out: dropped', [1, 3], ['accepted'], [1], 4, true],
+  ])(
+    'one like of a comment out at a time; %s',
+    async (_, presses, outcomes, sentTypes, count, liked) => {
+      const { store, api, likes } = await withComment({ likeCount: 3, currentUserLiked: false });
+      const { sent, answer } = likesInTurn(api.like);
+      const pressing = presses.map((actionType) =>
+        store.likeComment(likeOfComment(actionType), 'c1', 'p1'),
+      );
+      // The first press shows at once; the others wait for its reply.
+      expect(likes()[0]).toEqual({ likeCount: 4, currentUserLiked: true });
+      await answer(outcomes);
+      await Promise.all(pressing);
+      expect(sent()).toEqual(sentTypes);
+      const expected = { likeCount: count, currentUserLiked: liked };
+      expect(likes()).toEqual([expected, expected]);
+    },
+  );
 });
 
 describe('a failure that comes after a sign-out', () => {
