@@ -133,13 +133,15 @@ describe('the member cache', () => {
   });
 
   describe('ids and user names that collide in the one map', () => {
-    // Bo's user name is Ann's id; Cy's id is a number whose text is Dee's user name.
+    // Bo's user name is Ann's id, Fay's id is Ann's user name; Cy's id is a number whose text
+    // is Dee's user name.
     const PEOPLE: Record<string, Partial<UserRecord>> = {
       Ann: { userId: 'u7', userName: 'ann' },
       Bo: { userId: 'u9', userName: 'u7' },
       Cy: { userId: 7, userName: 'cy' },
       Dee: { userId: 'u4', userName: '7' },
       Eve: { userId: 'eve', userName: 'eve' },
+      Fay: { userId: 'ann', userName: 'fay' },
     };
     const member = (name: string) => aMember({ firstName: name, ...PEOPLE[name] });
     const byId = (id: unknown) =>
@@ -187,6 +189,13 @@ describe('the member cache', () => {
           1,
         ],
         [
+          'an id takes the key of the signed-in member’s name, who stays under the id',
+          ['me:Ann', 'id:Fay'],
+          { u7: 'Ann', ann: 'Fay' },
+          { ann: '', fay: 'Fay' },
+          1,
+        ],
+        [
           'a user name equal to its own id is one entry for both lookups',
           ['id:Eve', 'id:Eve'],
           { eve: 'Eve' },
@@ -226,10 +235,7 @@ describe('the member cache', () => {
         expect(auth.memberByName(userName)?.firstName).toBe(name || undefined);
       }
       expect(api.getUser.mock.calls.length + api.getUserByName.mock.calls.length).toBe(asked);
-      if (steps.includes('me:Ann')) {
-        expect(auth.memberById('u7')).toBe(auth.currentUser);
-        expect(auth.memberByName('ann')).toBe(auth.currentUser);
-      }
+      if (steps.includes('me:Ann')) expect(auth.memberById('u7')).toBe(auth.currentUser);
     });
 
     test('refreshMember drops only the member’s own id entry', async () => {
