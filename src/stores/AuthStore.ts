@@ -30,8 +30,8 @@ import {
   isEventRecord,
   isItemsOf,
   isLocationReply,
-  isObject,
   isPageOf,
+  isPhotoFields,
   isUserPhoto,
   isUserRecord,
   ReplyError,
@@ -83,7 +83,6 @@ function jsonText(value: unknown): string {
 const isMemberPage = isPageOf(isUserRecord);
 const isMemberItems = isItemsOf(isUserRecord);
 const isEventPage = isPageOf(isEventRecord);
-const isPhotoFields = (value: unknown): value is Partial<UserPhoto> => isObject(value);
 const isPhotoList = isArrayOf(isPhotoFields);
 
 type SignInLabel =
@@ -250,7 +249,7 @@ export class AuthStore extends DomainStore {
         const member = observable(withClientLists(user));
         this.currentUser = member;
         this.members.set(idKey(member.userId), member);
-        this.members.set(idKey(member.userName), member);
+        this.putNameEntry(member);
         this.isAuthenticated = true;
         this.followPlaces(member);
       });
@@ -362,9 +361,7 @@ export class AuthStore extends DomainStore {
     try {
       await this.apiService.deleteUser(userId, appType ?? this.appType);
       // The entry under the user name stays.
-      runInAction(() => {
-        this.members.delete(idKey(userId));
-      });
+      runInAction(() => this.dropById(userId));
     } catch (error) {
       showAlert(failureText(error));
       this.logService.logStorageError('Auth', 'deleteUser', error);
@@ -392,8 +389,42 @@ export class AuthStore extends DomainStore {
   // The member cache, the member lists and the member search
 
   /**
+   * The cached member with this id. One map holds the members under their ids and their user
+   * names, so the entry under an id may be another member's, whose user name that id is.
+   */
+  memberById(userId: Id): UserRecord | undefined {
+    const key = idKey(userId);
+    const entry = this.members.get(key);
+    return entry && idKey(entry.userId) === key ? entry : undefined;
+  }
+
+  /** The cached member with this user name, not one whose id the name happens to be. */
+  memberByName(userName: string): UserRecord | undefined {
+    const entry = this.members.get(idKey(userName));
+    return entry && entry.userName === userName ? entry : undefined;
+  }
+
+  /**
+   * Puts the entry under its member's user name, unless that key holds another member's id
+   * entry: the changes made to a member (a conversation, moderation) live under the id.
+   */
+  private putNameEntry(entry: UserRecord) {
+    const { userName } = entry;
+    if (typeof userName !== 'string' || userName === '') return;
+    const key = idKey(userName);
+    const held = this.members.get(key);
+    if (held && idKey(held.userId) === key && key !== idKey(entry.userId)) return;
+    this.members.set(key, entry);
+  }
+
+  /** Removes the member's id entry; another member's name entry under that key stays. */
+  private dropById(userId: Id) {
+    if (this.memberById(userId)) this.members.delete(idKey(userId));
+  }
+
+  /**
    * Caches a loaded member under `key` and its user name: two copies of its fields that share
-   * one new pair of client lists.
+   * one new pair of client lists. The id entry takes its key whatever was there.
    */
   private cacheMember(user: UserRecord, key: Id) {
     const fields = {
@@ -403,9 +434,7 @@ export class AuthStore extends DomainStore {
     };
     // The map makes each entry an observable copy; the lists, already observable, stay shared.
     this.members.set(idKey(key), { ...fields });
-    if (typeof user.userName === 'string' && user.userName !== '') {
-      this.members.set(idKey(user.userName), { ...fields });
-    }
+    this.putNameEntry({ ...fields });
   }
 
   /** The member's profile screen shows the failure and goes back; an edition-less build only logs. */
@@ -421,7 +450,7 @@ export class AuthStore extends DomainStore {
 
   /** A cached member is never fetched again here; `refreshMember` makes the next call ask. */
   async loadMember(userId: Id, appType: string | null): Promise<void> {
-    if (this.members.has(idKey(userId))) return;
+    if (this.memberById(userId)) return;
     try {
       const user = checked(
         await this.apiService.getUser(userId, appType),
@@ -451,7 +480,7 @@ export class AuthStore extends DomainStore {
   async loadMemberByAdmin(userId: Id): Promise<void> {
     try {
       if (this.currentUser && idKey(this.currentUser.userId) === idKey(userId)) {
-        this.members.delete(idKey(userId));
+        this.dropById(userId);
       }
       const user = checked(await this.apiService.getUserByAdmin(userId), isUserRecord, 'a member');
       if (this.session.ended) return;
@@ -464,7 +493,7 @@ export class AuthStore extends DomainStore {
   /** The entry under the user name stays until a name lookup replaces it. */
   refreshMember(userId: Id) {
     try {
-      this.members.delete(idKey(userId));
+      this.dropById(userId);
     } catch (error) {
       this.logService.logStorageError('Auth', 'refreshMember', error);
     }
@@ -472,7 +501,7 @@ export class AuthStore extends DomainStore {
 
   /** Asks only while the cached member has events that its list does not hold yet. */
   async loadMemberEvents(request: LoadRequest<{ currentUserId: Id; type: number }>) {
-    const member = this.members.get(idKey(request.currentUserId));
+    const member = this.memberById(request.currentUserId);
     if (!member?.eventList) return;
     const { eventList, eventCount } = member;
     if (!(eventCount >= 1) || eventList.length === eventCount) return;
@@ -608,7 +637,7 @@ export class AuthStore extends DomainStore {
       if (this.session.ended) return;
       runInAction(() => {
         this.currentUser = user;
-        const cached = this.members.get(idKey(user.userId));
+        const cached = this.memberById(user.userId);
         if (cached) Object.assign(cached, ownFields(toJS(user)));
       });
     } catch (error) {
@@ -629,7 +658,7 @@ export class AuthStore extends DomainStore {
         member.photoList = photos;
         const profile = photos.find((photo) => photo.isProfilePicture);
         if (profile) member.imageUrl = profile.url;
-        const cached = this.members.get(idKey(member.userId));
+        const cached = this.memberById(member.userId);
         if (cached && cached !== member) Object.assign(cached, ownFields(toJS(member)));
         // Plain copies: the form may change them as it likes.
         return { photoList: toJS(member.photoList), imageUrl: member.imageUrl };
@@ -792,7 +821,7 @@ export class AuthStore extends DomainStore {
 
   /** Only the entry under the member's id learns of the conversation; no request. */
   updateConversationId(userId: Id, conversationId: Id) {
-    const cached = this.members.get(idKey(userId));
+    const cached = this.memberById(userId);
     if (cached) cached.conversationId = conversationId;
   }
 
@@ -830,7 +859,7 @@ export class AuthStore extends DomainStore {
       const reply = await send();
       if (this.session.ended) return reply;
       runInAction(() => {
-        const member = this.members.get(idKey(userId));
+        const member = this.memberById(userId);
         if (member) change(member, reply);
       });
       return reply;

@@ -577,7 +577,7 @@ export class PostStore extends RootedStore {
         record = root.countryStore.countryById(id);
         break;
       case 'author':
-        record = root.authStore.members.get(idKey(id));
+        record = root.authStore.memberById(id);
         break;
     }
     const list = (record as { postList?: PostRecord[] } | undefined)?.postList;

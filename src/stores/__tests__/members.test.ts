@@ -132,6 +132,125 @@ describe('the member cache', () => {
     expect(logged).toHaveBeenCalledWith('Auth', 'loadMemberByAdmin', failure);
   });
 
+  describe('ids and user names that collide in the one map', () => {
+    // Bo's user name is Ann's id, Fay's id is Ann's user name; Cy's id is a number whose text
+    // is Dee's user name.
+    const PEOPLE: Record<string, Partial<UserRecord>> = {
+      Ann: { userId: 'u7', userName: 'ann' },
+      Bo: { userId: 'u9', userName: 'u7' },
+      Cy: { userId: 7, userName: 'cy' },
+      Dee: { userId: 'u4', userName: '7' },
+      Eve: { userId: 'eve', userName: 'eve' },
+      Fay: { userId: 'ann', userName: 'fay' },
+    };
+    const member = (name: string) => aMember({ firstName: name, ...PEOPLE[name] });
+    const byId = (id: unknown) =>
+      Object.keys(PEOPLE).find((name) => String(PEOPLE[name]!.userId) === String(id))!;
+    const byName = (userName: unknown) =>
+      Object.keys(PEOPLE).find((name) => PEOPLE[name]!.userName === userName)!;
+
+    /** `id:<name>` loads by id, `name:<name>` by user name, `me:<name>` signs in, `talk:<name>` opens a conversation. */
+    type Step = `${'id' | 'name' | 'me' | 'talk'}:${string}`;
+    test.each<[string, Step[], Record<string, string | undefined>, Record<string, string>, number]>(
+      [
+        [
+          'a later name entry leaves the id entry it would cover',
+          ['id:Ann', 'talk:Ann', 'id:Bo'],
+          { u7: 'Ann', u9: 'Bo' },
+          { ann: 'Ann', u7: '' },
+          2,
+        ],
+        [
+          'an id under another member’s name entry is fetched and takes the key',
+          ['id:Bo', 'id:Ann'],
+          { u7: 'Ann', u9: 'Bo' },
+          { ann: 'Ann', u7: '' },
+          2,
+        ],
+        [
+          'the name lookup of such a member asks and leaves the id entry',
+          ['id:Ann', 'talk:Ann', 'name:Bo'],
+          { u7: 'Ann', u9: 'Bo' },
+          { u7: '' },
+          2,
+        ],
+        [
+          'a numeric id meets a user name of the same text',
+          ['id:Cy', 'talk:Cy', 'id:Dee', 'id:Cy'],
+          { '7': 'Cy', u4: 'Dee' },
+          { cy: 'Cy', '7': '' },
+          2,
+        ],
+        [
+          'the signed-in member keeps both keys against a later name',
+          ['me:Ann', 'id:Bo'],
+          { u7: 'Ann', u9: 'Bo' },
+          { ann: 'Ann', u7: '' },
+          1,
+        ],
+        [
+          'an id takes the key of the signed-in member’s name, who stays under the id',
+          ['me:Ann', 'id:Fay'],
+          { u7: 'Ann', ann: 'Fay' },
+          { ann: '', fay: 'Fay' },
+          1,
+        ],
+        [
+          'a user name equal to its own id is one entry for both lookups',
+          ['id:Eve', 'id:Eve'],
+          { eve: 'Eve' },
+          { eve: 'Eve' },
+          1,
+        ],
+      ],
+    )('%s', async (_case, steps, ids, names, asked) => {
+      const { root, api, auth } = memberStoreRoot({
+        getUser: async (id) => member(byId(id)),
+        getUserByName: async (userName) => member(byName(userName)),
+        getCurrentUser: async () => member('Ann'),
+      });
+      const talked = new Set<string>();
+      for (const step of steps) {
+        const [kind, name] = step.split(':') as [string, string];
+        const { userId, userName } = PEOPLE[name]!;
+        if (kind === 'id') await auth.loadMember(userId!, '1');
+        if (kind === 'name') await auth.loadMemberByName(userName!);
+        if (kind === 'me') {
+          await root.updateTokens('access', 'refresh', String(userId));
+          await auth.loadCurrentUser('1');
+        }
+        if (kind === 'talk') {
+          runInAction(() => auth.updateConversationId(userId!, `k-${name}`));
+          talked.add(name);
+        }
+      }
+
+      for (const [id, name] of Object.entries(ids)) {
+        const found = auth.memberById(id);
+        expect(found?.firstName).toBe(name);
+        // What was changed through the id entry is still there.
+        if (talked.has(name!)) expect(found!.conversationId).toBe(`k-${name}`);
+      }
+      for (const [userName, name] of Object.entries(names)) {
+        expect(auth.memberByName(userName)?.firstName).toBe(name || undefined);
+      }
+      expect(api.getUser.mock.calls.length + api.getUserByName.mock.calls.length).toBe(asked);
+      if (steps.includes('me:Ann')) expect(auth.memberById('u7')).toBe(auth.currentUser);
+    });
+
+    test('refreshMember drops only the member’s own id entry', async () => {
+      const { auth } = memberStoreRoot({
+        getUser: async (id) => member(byId(id)),
+      });
+      await auth.loadMember('u9', '1');
+      // "u7" holds Bo's name entry: Ann has no entry of her own to drop.
+      auth.refreshMember('u7');
+      expect([...auth.members.keys()].sort()).toEqual(['u7', 'u9']);
+      auth.refreshMember('u9');
+      expect([...auth.members.keys()]).toEqual(['u7']);
+    });
+  });
+
   test('a reply that is no member is a failure and caches nothing', async () => {
     const { auth, logged } = memberStoreRoot({ getUser: '<html>Bad gateway</html>' as never });
     await auth.loadMember('u1', '1');

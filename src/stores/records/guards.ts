@@ -13,10 +13,17 @@ import type { VisitRecord } from './visits';
 
 // The HTTP client hands back a body it cannot parse (an HTML error page, cut-off JSON) as a text
 // with status 200, and an empty body as "". Every reply a store keeps passes one of these guards
-// first. Each checks only the fields the stores rely on, so extra or missing optional fields pass.
+// first. Each guard names the fields that a store computes with or a screen draws and checks
+// their types: counts are finite numbers, lists are arrays, texts are texts, nested records are
+// records. Only a record's key, and the few fields without which the record means nothing, must
+// come; every other field may be left out or be null, as member lists and records nested in
+// other records carry only some fields. Fields not named are not looked at.
 
 /** Whether a value is a record of one kind. */
 export type Guard<T> = (value: unknown) => value is T;
+
+/** A check of one field's value. */
+type Check = (value: unknown) => boolean;
 
 export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -27,12 +34,25 @@ export function isId(value: unknown): value is Id {
   return (typeof value === 'string' && value !== '') || Number.isFinite(value);
 }
 
+/** A reference to another record, where "" may stand for none. */
+function isRef(value: unknown): value is Id {
+  return typeof value === 'string' || Number.isFinite(value);
+}
+
 function isCount(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= 0;
 }
 
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 function isText(value: unknown): value is string {
   return typeof value === 'string';
+}
+
+function isFlag(value: unknown): value is boolean {
+  return typeof value === 'boolean';
 }
 
 /** Absent, null, or of the guard's kind. */
@@ -40,64 +60,196 @@ function optional<T>(value: unknown, guard: Guard<T>): value is T | null | undef
   return value === undefined || value === null || guard(value);
 }
 
-export function isCityRecord(value: unknown): value is CityRecord {
-  return isObject(value) && isId(value.cityId);
+/** The check of a field that may be left out or be null. */
+function maybe(check: Check): Check {
+  return (value) => value === undefined || value === null || check(value);
 }
 
-export function isCountryRecord(value: unknown): value is CountryRecord {
-  return isObject(value) && isId(value.id);
+function listOf(item: Check): Check {
+  return (value) => Array.isArray(value) && value.every(item);
 }
 
-/** A member; its city and country, when it has them, are followed by their ids. */
-export function isUserRecord(value: unknown): value is UserRecord {
-  return (
-    isObject(value) &&
-    isId(value.userId) &&
-    optional(value.city, isCityRecord) &&
-    optional(value.country, isCountryRecord)
-  );
+/** A record whose named fields pass their checks. */
+function recordOf<T>(fields: { [K in keyof T]?: Check }): Guard<T> {
+  const checks = Object.entries(fields) as [string, Check][];
+  return (value: unknown): value is T =>
+    isObject(value) && checks.every(([field, check]) => check(value[field]));
 }
 
-/** Every field is optional; the tokens are stored and the member signed in when they come. */
-export function isAccountReply(value: unknown): value is AccountReply {
-  return (
-    isObject(value) &&
-    optional(value.accessToken, isText) &&
-    optional(value.refreshToken, isText) &&
-    optional(value.user, isUserRecord)
-  );
-}
-
-export function isUnseenCounts(value: unknown): value is UnseenCounts {
-  return (
-    isObject(value) &&
-    isCount(value.notesCount) &&
-    isCount(value.messagesCount) &&
-    isCount(value.visitsCount)
-  );
-}
-
-export function isLawMapItem(value: unknown): value is LawMapItem {
-  return isObject(value) && isText(value.countryCode);
-}
+const text = maybe(isText);
+const number = maybe(isNumber);
+const flag = maybe(isFlag);
+const ref = maybe(isRef);
 
 /** A plain list whose every element is of the item's kind. */
 export function isArrayOf<T>(item: Guard<T>): Guard<T[]> {
-  return (value: unknown): value is T[] => Array.isArray(value) && value.every(item);
+  return listOf(item) as Guard<T[]>;
 }
 
 /** A reply that carries only `items`. */
 export function isItemsOf<T>(item: Guard<T>): Guard<{ items: T[] }> {
-  const items = isArrayOf(item);
-  return (value: unknown): value is { items: T[] } => isObject(value) && items(value.items);
+  return recordOf<{ items: T[] }>({ items: listOf(item) });
 }
 
 /** A page of a paged list: `items` and the whole list's `count`. */
 export function isPageOf<T>(item: Guard<T>): Guard<ListReply<T>> {
-  const page = isItemsOf(item);
-  return (value: unknown): value is ListReply<T> =>
-    page(value) && isCount((value as { count?: unknown }).count);
+  return recordOf<ListReply<T>>({ items: listOf(item), count: isCount });
 }
+
+// Places and members
+
+export const isCityRecord = recordOf<CityRecord>({
+  cityId: isId,
+  name: text,
+  latitude: number,
+  longitude: number,
+  postCount: number,
+  postCountMirawen: number,
+  postCountTarnolt: number,
+  userCountMirawen: number,
+  userCountTarnolt: number,
+});
+
+export const isCountryRecord = recordOf<CountryRecord>({
+  id: isId,
+  name: text,
+  description: text,
+  isO_2: text,
+  isO_3: text,
+  postCount: number,
+  userCountMirawen: number,
+  userCountTarnolt: number,
+});
+
+export const isLawMapItem = recordOf<LawMapItem>({
+  countryCode: isText,
+  status: number,
+  penalty: number,
+});
+
+const PHOTO_FIELDS = {
+  url: text,
+  number: number,
+  isProfilePicture: flag,
+  forbidden: flag,
+  facesCount: number,
+  isImageAdultClassified: flag,
+  isImageRacyClassified: flag,
+  isImageWithText: flag,
+};
+
+/** A picture of a member: an upload's reply is kept only with its id. */
+export const isUserPhoto = recordOf<UserPhoto>({ id: isId, ...PHOTO_FIELDS });
+
+/** Some fields of a picture, as a moderation reply gives them. */
+export const isPhotoFields = recordOf<Partial<UserPhoto>>({ id: ref, ...PHOTO_FIELDS });
+
+/** A member: the cache's key is `userId`; a list entry carries only what its card shows. */
+export const isUserRecord = recordOf<UserRecord>({
+  userId: isId,
+  userName: text,
+  firstName: text,
+  lastName: text,
+  email: text,
+  appType: number,
+  appTypes: maybe(listOf(recordOf({ id: isId, appType: number }))),
+  imageUrl: text,
+  photoList: maybe(listOf(isUserPhoto)),
+
+  age: number,
+  gender: number,
+  sexualOrientation: number,
+  relationshipStatus: number,
+  description: text,
+  doing: text,
+  things: text,
+  thinking: text,
+
+  city: maybe(isCityRecord),
+  country: maybe(isCountryRecord),
+  cityId: ref,
+  countryId: ref,
+  latitude: number,
+  longitude: number,
+  permissionLocation: flag,
+  locationError: number,
+  locationErrorMessage: text,
+
+  online: flag,
+  lastSeen: text,
+  seenDate: text,
+  invisible: flag,
+  messageFollow: flag,
+  messageCountry: flag,
+
+  follow: flag,
+  follows: flag,
+  memberBlocked: flag,
+  conversationId: ref,
+
+  visitCount: number,
+  eventCount: number,
+  followersCount: number,
+  followsCount: number,
+  postCount: number,
+  rainbowCount: number,
+  monthlyRainbowCount: number,
+
+  meetNowEnabled: flag,
+  meetNowActivity: number,
+  comingOutStory: text,
+  comingOutDate: text,
+  comingOutSharePermission: flag,
+  comingOutSharedInSM: flag,
+  comingOutSharedInGroup: flag,
+  comingOutApproved: flag,
+  comingOutRejected: flag,
+  pushAllowed: flag,
+  pushFollow: flag,
+  pushComment: flag,
+  pushLike: flag,
+  pushTagged: flag,
+  pushMessage: flag,
+  pushRequest: flag,
+  pushInvite: flag,
+  seenFeatureHighlights: flag,
+
+  blocked: flag,
+  blockReason: text,
+  deviceBlock: flag,
+  warning: flag,
+  warningReason: text,
+  approved: flag,
+});
+
+/** Every field is optional; the tokens are stored and the member signed in when they come. */
+export const isAccountReply = recordOf<AccountReply>({
+  accessToken: text,
+  refreshToken: text,
+  user: maybe(isUserRecord),
+  failure: text,
+  blocked: flag,
+  blockReason: text,
+  email: text,
+  code: text,
+  appleId: text,
+  firstName: text,
+  lastName: text,
+});
+
+export const isUnseenCounts = recordOf<UnseenCounts>({
+  notesCount: isCount,
+  messagesCount: isCount,
+  visitsCount: isCount,
+});
+
+/** Where the backend placed the member; either place may be missing. */
+export const isLocationReply = recordOf<LocationReply>({
+  city: maybe(isCityRecord),
+  country: maybe(isCountryRecord),
+  latitude: number,
+  longitude: number,
+});
 
 /** What came instead of the record, never the body itself: it may hold tokens or a member. */
 function received(value: unknown): string {
@@ -123,98 +275,223 @@ export function checked<T>(value: unknown, guard: Guard<T>, expected: string): T
   throw new ReplyError(expected, value);
 }
 
-/** A post: the stores key every copy by `id` and order the feed by `date`. */
-export function isPostRecord(value: unknown): value is PostRecord {
-  return isObject(value) && isId(value.id) && optional(value.date, isText);
-}
-
-/** A comment: the comment lists are merged by `id`. */
-export function isCommentRecord(value: unknown): value is CommentRecord {
-  return isObject(value) && isId(value.id);
-}
-
-/** A picture of a member: an upload's reply is kept only with its id. */
-export function isUserPhoto(value: unknown): value is UserPhoto {
-  return isObject(value) && isId(value.id);
-}
-
-/** Where the backend placed the member; either place may be missing. */
-export function isLocationReply(value: unknown): value is LocationReply {
-  return (
-    isObject(value) &&
-    optional(value.city, isCityRecord) &&
-    optional(value.country, isCountryRecord)
-  );
-}
 // Groups, events and the game
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** A group; its lists are the store's own. */
-export function isGroupRecord(value: unknown): value is GroupRecord {
-  return isObject(value) && isId(value.id);
-}
+/** A group; its post and event lists are the store's own. A post's group has only a few fields. */
+export const isGroupRecord = recordOf<GroupRecord>({
+  id: isId,
+  name: text,
+  tagName: text,
+  about: text,
+  description: text,
+  email: text,
+  category: number,
+  coverUrl: text,
+  pictureUrl: text,
+  city: maybe(isCityRecord),
+  cityId: ref,
+  country: maybe(isCountryRecord),
+  countryId: ref,
+  joinStatus: number,
+  postCount: number,
+  eventCount: number,
+  eventCountMirawen: number,
+  eventCountTarnolt: number,
+  publishMirawen: flag,
+  publishTarnolt: flag,
+  approvedCount: number,
+  approvedList: maybe(listOf(isUserRecord)),
+  facebook: text,
+  instagram: text,
+  twitter: text,
+  website: text,
+  youtube: text,
+  updatePosts: flag,
+  updateEvents: flag,
+  updateAlbums: flag,
+  pushGroupJoin: flag,
+  pushGroupPost: flag,
+  pushGroupLike: flag,
+  pushGroupComment: flag,
+  adminList: maybe(listOf(recordOf<{ email: string }>({ email: text }))),
+  invitedAdmins: maybe(listOf(isText)),
+});
 
 /** An event; its dates, when present, are texts the event cache turns into dates. */
-export function isEventRecord(value: unknown): value is EventRecord {
-  return (
-    isObject(value) &&
-    isId(value.id) &&
-    optional(value.startDate, isText) &&
-    optional(value.endDate, isText)
-  );
-}
+export const isEventRecord = recordOf<EventRecord>({
+  id: isId,
+  name: text,
+  description: text,
+  category: number,
+  startDate: text,
+  endDate: text,
+  placeName: text,
+  street: text,
+  zip: text,
+  state: text,
+  cityString: text,
+  countryString: text,
+  latitude: number,
+  longitude: number,
+  placeIdGoogle: text,
+  website: text,
+  coverUrl: text,
+  group: maybe(isGroupRecord),
+  postCount: number,
+  yesCount: number,
+  maybeCount: number,
+  noCount: number,
+  invitedCount: number,
+  currentUserInvited: number,
+  published: flag,
+  publishMirawen: flag,
+  publishTarnolt: flag,
+  pushEventInvite: flag,
+  pushEventPost: flag,
+  pushEventLike: flag,
+  pushEventComment: flag,
+});
 
 // An entry's dates are not checked: one event without an end must not blank its whole month,
 // and the day loop passes over an entry whose dates it cannot read.
-function isCalendarEntry(value: unknown): value is CalendarEntry {
-  return isObject(value) && isId(value.id);
-}
+const isCalendarEntry = recordOf<CalendarEntry>({
+  id: isId,
+  title: text,
+  url: text,
+  category: number,
+  cityId: ref,
+  countryId: ref,
+});
 
 export const isCalendarMonth: Guard<CalendarMonth> = isItemsOf(isCalendarEntry);
 
-function isToplistEntry(value: unknown): value is ToplistEntry {
-  return (
-    isObject(value) &&
-    isId(value.userId) &&
-    isFiniteNumber(value.rainbowCount) &&
-    isFiniteNumber(value.monthlyRainbowCount)
-  );
-}
+const isToplistEntry = recordOf<ToplistEntry>({
+  userId: isId,
+  firstName: text,
+  imageUrl: text,
+  rainbowCount: isNumber,
+  monthlyRainbowCount: isNumber,
+});
 
-export function isToplistRecord(value: unknown): value is ToplistRecord {
-  return isObject(value) && isFiniteNumber(value.type) && isArrayOf(isToplistEntry)(value.userList);
-}
+export const isToplistRecord = recordOf<ToplistRecord>({
+  type: isNumber,
+  name: text,
+  userList: listOf(isToplistEntry),
+});
 
-export function isUserGameRecord(value: unknown): value is UserGameRecord {
-  return isObject(value) && isId(value.id) && isFiniteNumber(value.type);
-}
+/** A challenge; its rainbows may come as decimal text, and text that is no number counts 0. */
+export const isUserGameRecord = recordOf<UserGameRecord>({
+  id: isId,
+  type: isNumber,
+  name: text,
+  rainbows: maybe((value) => isNumber(value) || isText(value)),
+  done: flag,
+  challengeList: maybe(Array.isArray),
+});
+
+// Posts and comments
+
+/** A post: the stores key every copy by `id` and order the feed by `date`. */
+export const isPostRecord = recordOf<PostRecord>({
+  id: isId,
+  text: text,
+  date: text,
+  postType: number,
+  fromUserId: ref,
+  fromUser: maybe(isUserRecord),
+  groupId: ref,
+  eventId: ref,
+  cityId: ref,
+  countryId: ref,
+  group: maybe(isGroupRecord),
+  event: maybe(isEventRecord),
+  photoUrl: text,
+  linkUrl: text,
+  name: text,
+  description: text,
+  caption: text,
+  likeCount: number,
+  currentUserLiked: flag,
+  commentCount: number,
+  currentUserFollows: flag,
+  currentUserIsAdmin: flag,
+  withList: maybe(listOf(isUserRecord)),
+});
+
+/** A comment: the comment lists are merged by `id`. */
+export const isCommentRecord = recordOf<CommentRecord>({
+  id: isId,
+  text: text,
+  date: text,
+  fromUserId: ref,
+  toUserId: ref,
+  commentTypeId: ref,
+  commentType: number,
+  fromUserUrl: text,
+  fromUserImage: text,
+  fromUserFirstName: text,
+  fromUserUserName: text,
+  likeCount: number,
+  currentUserLiked: flag,
+});
 
 // Live records and the inbox
 
-export function isMessageRecord(value: unknown): value is MessageRecord {
-  return isObject(value) && isId(value.id);
-}
+/** A message: the chat view shows it under its sender, so it has one. */
+export const isMessageRecord = recordOf<MessageRecord>({
+  id: isId,
+  text: text,
+  image: text,
+  fromUserId: isId,
+  toUserId: ref,
+  conversationId: ref,
+  status: text,
+  date: text,
+  seen: flag,
+  fromUserFirstName: text,
+  fromUserImage: text,
+});
 
-export function isConversationRecord(value: unknown): value is ConversationRecord {
-  return isObject(value) && isId(value.id) && isArrayOf(isMessageRecord)(value.messageList);
-}
+export const isConversationRecord = recordOf<ConversationRecord>({
+  id: isId,
+  toUserId: ref,
+  toUserImage: text,
+  toUserFirstName: text,
+  updated: text,
+  messageList: listOf(isMessageRecord),
+});
 
 /** The reply of a sent message; a conversation it carries must be whole. */
 export function isMessageReply(value: unknown): value is MessageReply {
   return isObject(value) && optional(value.conversation, isConversationRecord);
 }
 
-export function isSeenCount(value: unknown): value is ConversationSeenReply {
-  return isObject(value) && isCount(value.count);
-}
+export const isSeenCount = recordOf<ConversationSeenReply>({ count: isCount });
 
-export function isNoteRecord(value: unknown): value is NoteRecord {
-  return isObject(value) && isId(value.id);
-}
+/** A note: the list is ordered by `date`, and its kind says what the note is about. */
+export const isNoteRecord = recordOf<NoteRecord>({
+  id: isId,
+  noteType: isNumber,
+  noteTypeId: ref,
+  noteTypeObject: maybe(
+    recordOf<NonNullable<NoteRecord['noteTypeObject']>>({
+      joinStatus: number,
+      currentUserInvited: number,
+      pictureUrl: text,
+      coverUrl: text,
+    }),
+  ),
+  fromUserId: ref,
+  fromUserUrl: text,
+  fromUserFirstName: text,
+  seen: flag,
+  date: isText,
+});
 
-export function isVisitRecord(value: unknown): value is VisitRecord {
-  return isObject(value) && isId(value.id);
-}
+/** A visit: who came is the visit's content. */
+export const isVisitRecord = recordOf<VisitRecord>({
+  id: isId,
+  date: text,
+  seen: flag,
+  fromUser: isUserRecord,
+});
