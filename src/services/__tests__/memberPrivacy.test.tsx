@@ -100,7 +100,9 @@ async function aNewMembersDay(email: string): Promise<string> {
   scriptPush({ token: trackSecret('device-token-1'), installationId: 'phone-1' });
   await goToNextStep(ctx, VALUES);
   await goToNextStep(ctx, VALUES);
-  await waitFor(() => expect(sent(backend, 'users/savelocation')).toHaveLength(1));
+  const events = () => (analytics.logEvent as jest.Mock).mock.calls.map(([name]) => name);
+  await waitFor(() => expect(events()).toContain('UpdatePositionSuccess'));
+  expect(sent(backend, 'users/savelocation')).toHaveLength(1);
   await waitFor(() => expect(sent(backend, 'notes/updateinstallation')).toHaveLength(1));
 
   picturePickerStandIn.pick.mockResolvedValue({
