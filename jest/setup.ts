@@ -67,8 +67,9 @@ for (const level of LEVELS) {
     if (level === 'warn' || level === 'error' || process.env.JEST_CONSOLE) original(...args);
   });
 }
-// Every event and analytics user is checked, whichever sink a test puts in place.
+// Every event is checked, whichever sink a test puts in place.
 const logEvent = jest.spyOn(analytics, 'logEvent');
+// And whom analytics is told the member is.
 const setUserId = jest.spyOn(analytics, 'setUserId');
 
 beforeEach(() => {
