@@ -10,3 +10,18 @@ export function trackSecret<T extends string | null | undefined>(value: T): T {
 export function findSecrets(text: string): string[] {
   return [...secrets].filter((secret) => text.includes(secret));
 }
+
+/**
+ * A console argument as the probe reads it: all of it. `String` would turn an object into
+ * "[object Object]" and an error into its message, and hide what they carry.
+ */
+export function probeText(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return String(value);
+  const own = value instanceof Error ? `${value.name}: ${value.message} ${value.stack ?? ''} ` : '';
+  try {
+    return own + (JSON.stringify(value) ?? '');
+  } catch {
+    // A cycle: the fields one level down still show.
+    return own + Object.values(value).map(String).join(' ');
+  }
+}

@@ -3,7 +3,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { analytics, MemorySink } from '@/services/analytics';
-import { findSecrets } from './leakGuard';
+import { findSecrets, probeText } from './leakGuard';
 
 // The app config is evaluated from the current environment each time it is
 // read, so a test can build either edition's settings by setting APP_TYPE.
@@ -69,6 +69,8 @@ for (const level of LEVELS) {
 }
 // Every event is checked, whichever sink a test puts in place.
 const logEvent = jest.spyOn(analytics, 'logEvent');
+// And whom analytics is told the member is.
+const setUserId = jest.spyOn(analytics, 'setUserId');
 
 beforeEach(() => {
   require('./secureStoreMock').__reset();
@@ -96,7 +98,7 @@ afterEach(() => {
   const problems: string[] = [];
   for (const level of LEVELS) {
     for (const args of (console[level] as jest.Mock).mock.calls as unknown[][]) {
-      const text = args.map(String).join(' ');
+      const text = args.map(probeText).join(' ');
       if (text.includes('[MobX]')) problems.push(`MobX warned: ${text}`);
       for (const secret of findSecrets(text)) problems.push(`console.${level} leaked ${secret}`);
     }
@@ -104,6 +106,11 @@ afterEach(() => {
   for (const [name, properties] of logEvent.mock.calls) {
     for (const secret of findSecrets(JSON.stringify(properties ?? {}))) {
       problems.push(`analytics event ${name} leaked ${secret}`);
+    }
+  }
+  for (const [userId] of setUserId.mock.calls) {
+    for (const secret of findSecrets(String(userId))) {
+      problems.push(`the analytics user leaked ${secret}`);
     }
   }
   if (problems.length > 0) {

@@ -1,4 +1,4 @@
-import { NetworkFailure } from '@/services/failures';
+import { HttpFailure, NetworkFailure } from '@/services/failures';
 import {
   isCityRecord,
   isCountryRecord,
@@ -24,6 +24,7 @@ import {
   fakeApi,
   offlineRoot,
 } from '../kit';
+import { findSecrets, probeText, trackSecret } from '../leakGuard';
 
 // A record that fails its guard sends a test down the failure path it did not mean to test.
 test.each<[string, () => unknown, Guard<unknown>]>([
@@ -89,5 +90,26 @@ describe('the API double', () => {
     await expect(root.apiService.getCity('c1')).rejects.toBeInstanceOf(NetworkFailure);
     await root.logout();
     await expect(root.apiService.getCountries()).rejects.toBeInstanceOf(NetworkFailure);
+  });
+});
+
+describe('the leak probe', () => {
+  const cyclic = (secret: string) => {
+    const record: Record<string, unknown> = { text: secret };
+    record.self = record;
+    return record;
+  };
+  // As a console argument each would read "[object Object]" or just a message.
+  test.each<[string, (secret: string) => unknown]>([
+    ['a record', (secret) => ({ reply: { email: secret } })],
+    [
+      'a failure with a body',
+      (secret) => new HttpFailure('Bad', 400, 'Bad', {}, { error: secret }),
+    ],
+    ['a failure that names it', (secret) => new Error(`no ${secret}`)],
+    ['a record with a cycle', cyclic],
+  ])('finds a secret inside %s', (_name, argument) => {
+    const secret = trackSecret('probe@example.test');
+    expect(findSecrets(probeText(argument(secret)))).toEqual([secret]);
   });
 });

@@ -1,11 +1,13 @@
-import { ENVIRONMENT, LOCATION_ERROR } from '@/constants/enums';
+import { LOCATION_ERROR } from '@/constants/enums';
 import { isAndroid } from '@/constants/platform';
 import { settings } from '@/constants/settings';
 import type { AuthStore } from '@/stores/AuthStore';
 import type { RootStore } from '@/stores/RootStore';
 import type { Session } from '@/stores/Session';
 import { analytics } from './analytics';
+import { devLine, jsonLine } from './devLine';
 import type { LiveService } from './LiveService';
+import { logMemberEvent } from './memberMark';
 import { position, toPositionFailure, type FixOptions, type PositionFix } from './position';
 
 export const FIX_OPTIONS: FixOptions = {
@@ -20,14 +22,6 @@ const REFUSALS = new Map<string, number>([
   ['disabled', LOCATION_ERROR.DISABLED],
   ['restricted', LOCATION_ERROR.RESTRICTED],
 ]);
-
-function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /** The member's stores as they were when a run began: a late answer reaches only these. */
 interface Run {
@@ -80,6 +74,11 @@ export class LocationService implements LiveService {
     return this.updatePosition(this.begin());
   }
 
+  /** One fix from the position facility; fails with its code and message. */
+  getCurrentPosition(): Promise<PositionFix> {
+    return position.getCurrentPosition(FIX_OPTIONS);
+  }
+
   stop(): void {
     this.stopped = true;
   }
@@ -99,16 +98,16 @@ export class LocationService implements LiveService {
     const { authStore } = run;
     let fix: PositionFix;
     try {
-      fix = await position.getCurrentPosition(FIX_OPTIONS);
+      fix = await this.getCurrentPosition();
     } catch (error) {
       if (this.over(run)) return;
       const failure = toPositionFailure(error);
       await this.report(run, failure.code, failure.message);
       if (this.over(run)) return;
       this.quietly(() => {
-        console.log('LocationService: GetCurrentPostion error: ' + jsonText(failure));
+        console.log('LocationService: GetCurrentPostion error: ' + jsonLine(failure));
         analytics.logEvent('UpdatePositionError', {
-          Error: jsonText(failure),
+          Error: jsonLine(failure),
           UserId: authStore.currentUser?.userId ?? null,
         });
       });
@@ -126,12 +125,9 @@ export class LocationService implements LiveService {
     // The report stands whatever happens to the lines after it.
     this.quietly(() => {
       // The exact position stays off the console of a production build.
-      if (settings.ENVIRONMENT !== ENVIRONMENT.PRODUCTION) {
-        console.log('LocationService: GetCurrentPostion: ' + jsonText(fix));
-      }
-      analytics.logEvent('UpdatePositionSuccess', {
-        Email: authStore.currentUser?.email ?? null,
-      });
+      devLine(() => 'LocationService: GetCurrentPostion: ' + jsonLine(fix));
+      const member = authStore.currentUser;
+      logMemberEvent('UpdatePositionSuccess', member?.email, member);
     });
   }
 

@@ -6,6 +6,7 @@ import type { Id } from '@/stores/paging';
 import type { InstallationRecord } from '@/stores/records/push';
 import type { RootStore } from '@/stores/RootStore';
 import type { Session } from '@/stores/Session';
+import { devLine, isProduction, jsonLine } from './devLine';
 import { describeFailure } from './failures';
 import type { LiveService } from './LiveService';
 import { push, type Presentation, type PushNotification, type Unsubscribe } from './pushPlatform';
@@ -14,11 +15,25 @@ const SILENT: Presentation = { alert: false, sound: false, badge: false };
 const IN_BACKGROUND: Presentation = { alert: true, sound: true, badge: false };
 
 /**
- * A notification as a console line shows it: its identifier and kind. Its other fields may
- * carry a private message.
+ * A console line about a notification: the whole notification outside "PROD"; in it only its
+ * identifier and kind, because its other fields may carry a private message.
  */
-function shown(notification: PushNotification): string {
-  return JSON.stringify({ identifier: notification.identifier, id: notification.payload?.id });
+function notificationLine(label: string, notification: PushNotification | null): void {
+  if (!notification) {
+    console.log(label + ' N/A');
+    return;
+  }
+  devLine(() => label + ' ' + jsonLine(notification));
+  if (isProduction()) {
+    console.log(
+      label + ' ' + jsonLine({ identifier: notification.identifier, id: notification.payload?.id }),
+    );
+  }
+}
+
+/** A failure as a console error shows it: its message and status. */
+function failureLine(label: string, error: unknown): void {
+  console.error(label + ' ' + jsonLine(describeFailure(error)));
 }
 
 /** Registers the phone for push and routes the notification that opened the app. */
@@ -53,7 +68,7 @@ export class PushService implements LiveService {
     this.listen(push.onRegistered((token) => this.tokenReceived(token)));
     this.listen(
       push.onRegistrationFailed((error) => {
-        console.error('Push registration failed: ' + describeFailure(error).message);
+        failureLine('Push registration failed:', error);
       }),
     );
     await push.register();
@@ -64,20 +79,20 @@ export class PushService implements LiveService {
     const run = this.runs;
     this.listen(
       push.onForeground((notification) => {
-        console.log('Notification Received - Foreground', shown(notification));
+        notificationLine('Notification Received - Foreground', notification);
         return SILENT;
       }),
     );
     this.listen(
       push.onOpened((notification) => {
-        console.log('Notification opened by device user', shown(notification));
+        notificationLine('Notification opened by device user', notification);
         console.log('Notification opened with an action identifier: ' + notification.identifier);
         return SILENT;
       }),
     );
     this.listen(
       push.onBackground((notification) => {
-        console.log('Notification Received - Background', shown(notification));
+        notificationLine('Notification Received - Background', notification);
         return IN_BACKGROUND;
       }),
     );
@@ -85,10 +100,10 @@ export class PushService implements LiveService {
     try {
       initial = await push.initialNotification();
     } catch (error) {
-      console.error('getInitialNotifiation() failed', describeFailure(error).message);
+      failureLine('getInitialNotifiation() failed', error);
       return;
     }
-    console.log('Initial notification was:', initial ? shown(initial) : 'N/A');
+    notificationLine('Initial notification was:', initial);
     if (!initial || run !== this.runs || this.session.ended) return;
     const kind = initial.payload?.id;
     if (kind === 'message')

@@ -1,6 +1,6 @@
-import { ENVIRONMENT } from '@/constants/enums';
 import { settings } from '@/constants/settings';
 import type { RootStore } from '@/stores/RootStore';
+import { isProduction } from './devLine';
 import { describeFailure } from './failures';
 import type { LiveService } from './LiveService';
 import { videoClient, type VideoCredentials, type VideoOptions } from './videoClient';
@@ -10,19 +10,21 @@ export function conferenceServer(): string {
   return `wss://${settings.CONNECTY_CUBE_CONFERENCE_HOST}:8989`;
 }
 
+/** The client's two initialisation arguments, in this order. */
+export type ConnectyCubeConfig = [credentials: VideoCredentials, options: VideoOptions];
+
 /**
- * The client's two initialisation arguments, or null when the build has no credentials. The
- * credentials come from the build settings only and never reach a log line.
+ * The `ConnectyCubeConfig` of this build, or null when it has no credentials. The credentials
+ * come from the build settings only and never reach a log line.
  */
-export function connectyCubeConfig(): [VideoCredentials, VideoOptions] | null {
+export function connectyCubeConfig(): ConnectyCubeConfig | null {
   const appId = settings.CONNECTY_CUBE_APP_ID;
   const authKey = settings.CONNECTY_CUBE_AUTH_KEY;
   const authSecret = settings.CONNECTY_CUBE_AUTH_SECRET;
   if (!appId || !authKey || !authSecret) return null;
   // The SDK's debug output prints every request, the access token among them: only on request,
   // and never in a production build.
-  const debug =
-    settings.CONNECTY_CUBE_DEBUG === '1' && settings.ENVIRONMENT !== ENVIRONMENT.PRODUCTION;
+  const debug = settings.CONNECTY_CUBE_DEBUG === '1' && !isProduction();
   const mode = debug ? 1 : 0;
   return [
     { appId, authKey, authSecret },

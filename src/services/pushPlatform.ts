@@ -2,11 +2,17 @@ import * as Notifications from 'expo-notifications';
 
 import { getDeviceId } from './device';
 
+/** A notification's payload as the app reads it: `id` names its kind; no other field is read. */
+export interface PushPayload {
+  /** "message" and "note" open their tab; any other kind opens the groups. */
+  id?: string;
+  [field: string]: unknown;
+}
+
 /** A notification as the push service reads it. */
 export interface PushNotification {
   identifier: string | null;
-  /** The payload; its `id` names the notification's kind ("message", "note"). */
-  payload: Record<string, unknown> | null;
+  payload: PushPayload | null;
 }
 
 /** How a notification is presented. */

@@ -1,7 +1,13 @@
 import type { Presentation, PushNotification, PushPlatform, Unsubscribe } from './pushPlatform';
 import { STAND_IN_KEYS, storedScript } from './standIns';
 
-export type { Presentation, PushNotification, PushPlatform, Unsubscribe } from './pushPlatform';
+export type {
+  Presentation,
+  PushNotification,
+  PushPayload,
+  PushPlatform,
+  Unsubscribe,
+} from './pushPlatform';
 
 /** What the stand-in answers; without a script it registers nothing, as a browser has no push. */
 export interface PushScript {

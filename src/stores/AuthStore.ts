@@ -17,6 +17,7 @@ import type {
 import type { WireObject } from '@/services/api/area';
 import type { FeatureSeenRequest, PhotoFromUrlRequest } from '@/services/api/members';
 import { localIso } from '@/services/clock';
+import { isProduction, jsonLine } from '@/services/devLine';
 import { describeFailure, HttpFailure } from '@/services/failures';
 import type { LogService } from '@/services/LogService';
 import type { StorageService } from '@/services/StorageService';
@@ -69,15 +70,10 @@ export function failureText(error: unknown): string {
 /** The reply as its console line shows it: no tokens, no code, and of the member only the id. */
 function shownReply(reply: AccountReply): string {
   const { accessToken: _access, refreshToken: _refresh, code: _code, user, ...rest } = reply;
-  return JSON.stringify(user ? { user: { userId: user.userId }, ...rest } : rest);
-}
-
-function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  const shown: Record<string, unknown> = user ? { user: { userId: user.userId }, ...rest } : rest;
+  // A "PROD" line carries no address; the member's id stands for it.
+  if (isProduction()) delete shown.email;
+  return JSON.stringify(shown);
 }
 
 const isMemberPage = isPageOf(isUserRecord);
@@ -265,7 +261,8 @@ export class AuthStore extends DomainStore {
       await this.storageService.setEmail(request.email);
       return checked(await this.apiService.login(request), isAccountReply, 'an account reply');
     } catch (error) {
-      console.log('submitEmail store error ' + jsonText(error));
+      // By message and status only: the reply's headers and body may echo the address.
+      console.log('submitEmail store error ' + jsonLine(describeFailure(error)));
       this.logService.logStorageError('Auth', 'submitEmail', error);
       return undefined;
     }

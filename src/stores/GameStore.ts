@@ -3,6 +3,7 @@ import { action, observable, runInAction, toJS } from 'mobx';
 import { TOPLIST_TYPE } from '@/constants/enums';
 import type { GamesForUserRequest } from '@/services/api/game';
 import type { ApiService } from '@/services/ApiService';
+import { jsonLine } from '@/services/devLine';
 import type { LogService } from '@/services/LogService';
 import type { InitialState } from './DomainStore';
 import { idKey } from './paging';
@@ -139,7 +140,7 @@ export class GameStore extends RootedStore {
         member.monthlyRainbowCount = wholeRainbows(member.monthlyRainbowCount) + earned;
         const userKey = idKey(challenge.userId);
         for (const [key, toplist] of this.toplists) {
-          console.log('Toplist ' + key, JSON.stringify(toplist));
+          console.log(key + ' ' + jsonLine(toplist));
           const rows = toplist.userList;
           const row = rows.find((entry) => idKey(entry.userId) === userKey);
           const last = rows[rows.length - 1];

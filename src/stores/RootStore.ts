@@ -14,6 +14,7 @@ import { createFileClient, type FileClient } from '@/services/fileClient';
 import { HubService } from '@/services/HubService';
 import { LocationService } from '@/services/LocationService';
 import { LogService } from '@/services/LogService';
+import { memberText } from '@/services/memberMark';
 import { PushService } from '@/services/PushService';
 import { StorageService } from '@/services/StorageService';
 import { VideoService } from '@/services/VideoService';
@@ -234,7 +235,7 @@ export class RootStore {
       void this.loadUnseenCount();
       const member = this.authStore.currentUser;
       if (member) {
-        this.logService.logStorageInfo('Root', 'initServices', 'Email: ' + member.email);
+        this.logService.logStorageInfo('Root', 'initServices', memberText(member.email, member));
       } else {
         this.logService.logStorageError(
           'Root',

@@ -3,6 +3,7 @@ import { analytics } from '@/services/analytics';
 import { getDeviceId } from '@/services/device';
 import { facebook } from '@/services/facebook';
 import { isSecureAddress } from '@/services/links';
+import { memberProperties } from '@/services/memberMark';
 import { picturePicker, type PictureSource } from '@/services/picturePicker';
 import type { UserPhoto } from '@/stores/records/user';
 import type { RootStore } from '@/stores/RootStore';
@@ -114,7 +115,7 @@ export class PhotoRoads {
     if (picture.height < MIN_PICTURE_SIZE || picture.width < MIN_PICTURE_SIZE) {
       showAlert('Please chose a photo which is at least 500x500 px.');
       analytics.logEvent(events.warning, {
-        Email: member()?.email ?? null,
+        ...memberProperties(member()?.email, member()),
         Screen: this.screenName,
         Width: picture.width,
         Height: picture.height,

@@ -5,6 +5,7 @@ import {
   consoleLines,
   fakeApi,
   offlineRoot,
+  replaceSetting,
   rootStoreFor,
   sent,
   signIn,
@@ -49,7 +50,7 @@ describe('registration', () => {
     await waitFor(() => expect(console.error).toHaveBeenCalled());
     await new Promise(setImmediate);
     const errors = (console.error as jest.Mock).mock.calls.map((args: unknown[]) => args.join(' '));
-    expect(errors).toEqual(['Push registration failed: no APNs']);
+    expect(errors).toEqual(['Push registration failed: {"message":"no APNs","status":null}']);
     expect(api.updateInstallation).not.toHaveBeenCalled();
   });
 
@@ -93,17 +94,37 @@ test('presentations: nothing in front or on a tap, alert and sound in the backgr
   expect(consoleLines()).toContain('Notification opened with an action identifier: n-1');
 });
 
-test('a notification line names its kind only, never what it says', async () => {
-  const { root } = offline();
-  await root.pushService.init();
-  const secret = trackSecret('meet me at 8');
-  pushStandIn.present('foreground', {
-    identifier: 'n-2',
-    payload: { id: 'message', text: secret },
+describe('a notification line', () => {
+  const notification = { identifier: 'n-2', payload: { id: 'message', text: 'meet me at 8' } };
+
+  test('shows the whole notification outside "PROD"', async () => {
+    const { root } = offline();
+    await root.pushService.init();
+    pushStandIn.present('background', notification);
+    expect(consoleLines()).toContain(
+      'Notification Received - Background {"identifier":"n-2","payload":{"id":"message","text":"meet me at 8"}}',
+    );
   });
-  expect(consoleLines()).toContain(
-    'Notification Received - Foreground {"identifier":"n-2","id":"message"}',
-  );
+
+  test('names only its id and kind in "PROD", never what it says', async () => {
+    replaceSetting('ENVIRONMENT', 'PROD');
+    trackSecret(notification.payload.text);
+    const { root } = offline({ initial: notification });
+    await root.pushService.init();
+    await waitFor(() =>
+      expect(consoleLines()).toContain(
+        'Initial notification was: {"identifier":"n-2","id":"message"}',
+      ),
+    );
+    pushStandIn.present('foreground', notification);
+    pushStandIn.present('opened', notification);
+    expect(consoleLines()).toEqual(
+      expect.arrayContaining([
+        'Notification Received - Foreground {"identifier":"n-2","id":"message"}',
+        'Notification opened by device user {"identifier":"n-2","id":"message"}',
+      ]),
+    );
+  });
 });
 
 describe('the notification that launched the app', () => {

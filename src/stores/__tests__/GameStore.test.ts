@@ -147,6 +147,17 @@ describe('createChallenge', () => {
       all: ['u1:32/16', 'b:30/1', 'c:25/9'],
       month: ['u1:32/16', 'c:25/9', 'd:26/8'],
     });
+    // A line a toplist, in the order loaded: its key and the toplist as it was held.
+    const lines = consoleLines().filter((line) => /^(all|month) \{/.test(line));
+    expect(
+      lines.map((line) => {
+        const [key, json] = [line.slice(0, line.indexOf(' ')), line.slice(line.indexOf(' ') + 1)];
+        return [key, rows((JSON.parse(json) as ToplistRecord).userList)];
+      }),
+    ).toEqual([
+      ['all', ['b:30/1', 'c:25/9', 'u1:20/4']],
+      ['month', ['c:25/9', 'd:26/8', 'u1:20/4']],
+    ]);
   });
 
   // The member's new all-time count is 25; a list takes the member only above its last row.

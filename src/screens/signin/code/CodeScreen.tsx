@@ -7,9 +7,9 @@ import { asScreen } from '@/app/screen';
 import { useMounted } from '@/app/useMounted';
 import { settings } from '@/constants/settings';
 import { showAlert } from '@/services/alerts';
-import { analytics } from '@/services/analytics';
 import type { CodeRequest } from '@/services/api/account';
 import { getDeviceId } from '@/services/device';
+import { logMemberEvent } from '@/services/memberMark';
 import type { RootStore } from '@/stores/RootStore';
 import { PICTURE_BLOCKED } from '../login/LoginScreen';
 import { CodeView } from './CodeView';
@@ -23,7 +23,7 @@ export async function handleSubmit(
   setLoader: (loader: boolean) => void,
   isShown: () => boolean = () => true,
 ) {
-  analytics.logEvent('CodeScreenSubmit', { Email: email });
+  logMemberEvent('CodeScreenSubmit', email, rootStore.authStore.currentUser);
   setLoader(true);
   const request: CodeRequest = { code, email, appType: settings.APP_TYPE };
   const deviceId = await getDeviceId();
@@ -74,14 +74,14 @@ export const CodeScreen = asScreen<'Code'>(function Code({ rootStore, navigation
   const isShown = useMounted();
 
   useEffect(() => {
-    analytics.logEvent('CodeScreen', { email });
+    logMemberEvent('CodeScreen', email, rootStore.authStore.currentUser, 'email');
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardVisible(true));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardVisible(false));
     return () => {
       shown.remove();
       hidden.remove();
     };
-  }, [email]);
+  }, [email, rootStore]);
 
   const close = async () => {
     // Forgets the e-mail awaiting its code, so a restart opens the welcome screen.

@@ -8,6 +8,7 @@ import { showAlert } from '@/services/alerts';
 import { analytics } from '@/services/analytics';
 import type { LoginRequest } from '@/services/api/account';
 import { getDeviceId } from '@/services/device';
+import { logMemberEvent } from '@/services/memberMark';
 import type { RootStore } from '@/stores/RootStore';
 import { LoginView } from './LoginView';
 
@@ -22,7 +23,7 @@ export async function handleSubmit(
   setSubmitting: (submitting: boolean) => void,
   isShown: () => boolean = () => true,
 ) {
-  analytics.logEvent('LoginScreenSubmit', { Email: request.email });
+  logMemberEvent('LoginScreenSubmit', request.email, rootStore.authStore.currentUser);
   const deviceId = await getDeviceId();
   if (deviceId) request.deviceId = deviceId;
   const reply = await rootStore.authStore.submitEmail(request);

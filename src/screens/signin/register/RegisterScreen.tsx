@@ -11,6 +11,7 @@ import { analytics } from '@/services/analytics';
 import type { RegistrationRequest } from '@/services/api/account';
 import { getDeviceId } from '@/services/device';
 import { openSecureLink } from '@/services/links';
+import { logMemberEvent } from '@/services/memberMark';
 import type { RootStore } from '@/stores/RootStore';
 import { RegisterState, STEP } from './registerState';
 import { RegisterView, type RegisterValues } from './RegisterView';
@@ -71,14 +72,14 @@ function trouble(ctx: RegisterContext) {
     ],
     { cancelable: true },
   );
-  analytics.logEvent('RegisterError', { Email: ctx.route.email });
+  logMemberEvent('RegisterError', ctx.route.email, ctx.rootStore.authStore.currentUser);
   toWelcome();
 }
 
 /** Creates the account; resolves true when the new member is signed in. */
 export async function handleSubmit(ctx: RegisterContext, values: RegisterValues): Promise<boolean> {
   const { rootStore, navigate, route, state } = ctx;
-  analytics.logEvent('RegisterScreenSubmit', { Email: route.email });
+  logMemberEvent('RegisterScreenSubmit', route.email, rootStore.authStore.currentUser);
   state.setSubmitting(true);
   let reply;
   try {
@@ -113,7 +114,7 @@ export async function handleSubmit(ctx: RegisterContext, values: RegisterValues)
   }
   if (reply?.failure) {
     showAlert(reply.failure);
-    analytics.logEvent('RegisterFailure', { Email: route.email });
+    logMemberEvent('RegisterFailure', route.email, rootStore.authStore.currentUser);
     navigate('Welcome');
     return false;
   }
@@ -181,7 +182,7 @@ export const RegisterScreen = asScreen<'Register'>(function Register({
       lastName: paramText(route.params.lastName),
     };
     setParams(read);
-    analytics.logEvent('RegisterScreen', { Email: read.email });
+    logMemberEvent('RegisterScreen', read.email, rootStore.authStore.currentUser);
     // Read once, when the screen has mounted.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
