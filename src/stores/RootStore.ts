@@ -8,7 +8,8 @@ import {
   TIME_INACTIVE_ALLOWED,
 } from '@/constants/enums';
 import type { TokenRevokeRequest } from '@/services/api/account';
-import { ApiService } from '@/services/ApiService';
+import { ApiService, type SignOutPass } from '@/services/ApiService';
+import { apiPath } from '@/services/apiPath';
 import { isLaterThan, localIso, wholeMinutesSince } from '@/services/clock';
 import { createFileClient, type FileClient } from '@/services/fileClient';
 import { HubService } from '@/services/HubService';
@@ -29,6 +30,11 @@ import { PostStore } from './PostStore';
 import { Session } from './Session';
 import { VisitStore } from './VisitStore';
 import { checked, isUnseenCounts } from './records/guards';
+
+// The requests of a sign-out, the only ones its client still sends.
+const OFFLINE_REPORT: SignOutPass = { kind: 'POST', path: 'users/saveonline' };
+const INSTALLATION_REMOVAL: SignOutPass = { kind: 'DELETE', path: 'notes/deleteinstallation/' };
+const REVOKE: SignOutPass = { kind: 'POST', path: 'tokens/revoke' };
 
 /** The root of the app's state: the build-time addresses, the online bookkeeping, the tokens and every store and service. */
 export class RootStore {
@@ -178,10 +184,13 @@ export class RootStore {
 
   private async signOut(): Promise<void> {
     this.tokenChanges += 1;
+    const api = this.apiService;
+    // From here on only the sign-out's own requests carry the departing member's bearer.
+    api.closeForSignOut();
     try {
       this.navigationService.navigateAndReset('Welcome');
       const minutes = this.timeOnline ? wholeMinutesSince(this.timeOnline) : 0;
-      void this.authStore.updateOnline(false, minutes);
+      void api.letThrough(OFFLINE_REPORT, () => this.authStore.updateOnline(false, minutes));
       runInAction(() => {
         this.timeInactive = localIso();
         this.refreshData = null;
@@ -194,9 +203,9 @@ export class RootStore {
         // Nothing of the departing member's may arrive while the backend is asked below.
         this.stopServices();
         // With the departing member's bearer, before it is revoked.
-        await this.pushService.removeInstallation();
+        await api.letThrough(INSTALLATION_REMOVAL, () => this.pushService.removeInstallation());
         try {
-          await this.apiService.revokeToken(body);
+          await api.letThrough(REVOKE, () => api.revokeToken(body));
         } catch {
           // Offline or refused: the tokens are forgotten here all the same.
         }
@@ -308,13 +317,19 @@ export class RootStore {
   async deleteUser(userId: string): Promise<void> {
     // A renewal in flight still counts: the deletion request must go with its pair, since the
     // backend has spent the old one. The reset below drops whatever arrives after it.
+    const api = this.apiService;
+    api.closeForSignOut();
     try {
       this.navigationService.navigateAndReset('Login');
       this.stopServices();
       if (this.authStore.currentUser) {
         // Before the account and its bearer are gone.
-        await this.pushService.removeInstallation();
-        await this.authStore.deleteUser(userId, this.appType);
+        await api.letThrough(INSTALLATION_REMOVAL, () => this.pushService.removeInstallation());
+        const deletion: SignOutPass = {
+          kind: 'DELETE',
+          path: apiPath`users/${userId}/${this.appType}`,
+        };
+        await api.letThrough(deletion, () => this.authStore.deleteUser(userId, this.appType));
         this.authStore.logout();
       }
     } finally {
