@@ -21,6 +21,7 @@ import { VideoService } from '@/services/VideoService';
 import { AuthStore } from './AuthStore';
 import { CityStore } from './CityStore';
 import { CountryStore } from './CountryStore';
+import type { UnseenCounting } from './CountingRootedStore';
 import { EventStore } from './EventStore';
 import { GameStore } from './GameStore';
 import { GroupStore } from './GroupStore';
@@ -296,6 +297,10 @@ export class RootStore {
       const member = this.authStore.currentUser;
       if (!member) throw new Error('No member is signed in');
       const { session } = this;
+      const stores: UnseenCounting[] = [this.notificationStore, this.inboxStore, this.visitStore];
+      // Live records that arrive while the request is out are counted on top of its reply,
+      // which the backend may have made before they came.
+      const before = stores.map((store) => store.liveCounted);
       const counts = checked(
         await this.apiService.getUnseenCount(member.userId),
         isUnseenCounts,
@@ -303,10 +308,11 @@ export class RootStore {
       );
       // A sign-out meanwhile: the former member's counts must not reach the fresh stores.
       if (session.ended) return;
+      const replied = [counts.notesCount, counts.messagesCount, counts.visitsCount];
       runInAction(() => {
-        this.notificationStore.setUnseenCount(counts.notesCount);
-        this.inboxStore.setUnseenCount(counts.messagesCount);
-        this.visitStore.setUnseenCount(counts.visitsCount);
+        stores.forEach((store, at) => {
+          store.setUnseenCount(replied[at]! + store.liveCounted - before[at]!);
+        });
       });
     } catch (error) {
       this.logService.logStorageError('Root', 'loadUnseenCount', error);

@@ -3,6 +3,9 @@ import * as SecureStore from 'expo-secure-store';
 import { intercept, runInAction } from 'mobx';
 
 import {
+  aConversation,
+  aNote,
+  aVisit,
   deferred,
   fakeApi,
   fakeClock,
@@ -118,6 +121,27 @@ describe('unseen counts', () => {
       root.inboxStore.unseenCount,
       root.visitStore.unseenCount,
     ]).toEqual([3, 2, 7]);
+  });
+
+  test('live records that arrive while the load is out are counted on top of its reply', async () => {
+    const { root } = session();
+    const counts = deferred<UnseenCounts>();
+    fakeApi(root, { getUnseenCount: () => counts.promise });
+    // Before the request: the reply counts this one already.
+    await root.notificationStore.newNoteFromServer(aNote());
+    const loading = root.loadUnseenCount();
+    const note = aNote();
+    await root.notificationStore.newNoteFromServer(note);
+    await root.notificationStore.newNoteFromServer(note);
+    await root.inboxStore.newConversationFromServer(aConversation());
+    await root.visitStore.newVisitFromServer(aVisit());
+    counts.resolve({ notesCount: 3, messagesCount: 2, visitsCount: 7 });
+    await loading;
+    expect([
+      root.notificationStore.unseenCount,
+      root.inboxStore.unseenCount,
+      root.visitStore.unseenCount,
+    ]).toEqual([4, 3, 8]);
   });
 
   test('counts that arrive after a sign-out stay out of the fresh stores', async () => {
