@@ -17,6 +17,7 @@ import {
   withTestBackend,
 } from '@kit';
 import type { UnseenCounts } from '@/services/api/members';
+import { SigningOutError } from '@/services/ApiService';
 import { pushStandIn, scriptPush } from '@/services/pushPlatform.web';
 import type { UserRecord } from '@/stores/records/user';
 import type { RootStore } from '@/stores/RootStore';
@@ -265,6 +266,68 @@ describe('signing out', () => {
       revoke.resolve(undefined);
       await signingOut;
     }
+  });
+
+  test.each([
+    [
+      'logout',
+      (root: RootStore) => root.logout(),
+      ['/api/notes/deleteinstallation/phone-1/1', '/api/tokens/revoke', '/api/users/saveonline'],
+    ],
+    [
+      'deleteUser',
+      (root: RootStore) => root.deleteUser('u1'),
+      ['/api/notes/deleteinstallation/phone-1/1', '/api/users/u1/1'],
+    ],
+  ])('once %s has started only its own requests go out', async (_name, signOut, own) => {
+    const root = rootStoreFor(backend);
+    await signIn(root, backend, 'u1');
+    signInLocally(root, { userId: 'u1' });
+    scriptPush({ installationId: 'phone-1' });
+    script(backend, { method: 'DELETE', path: 'users/u1/1', status: 204 });
+    // The installation removal is held, so other requests come while the sign-out runs.
+    const gate = deferred();
+    const remove = root.pushService.removeInstallation.bind(root.pushService);
+    jest.spyOn(root.pushService, 'removeInstallation').mockImplementation(async () => {
+      await gate.promise;
+      return remove();
+    });
+    const api = root.apiService;
+    const failedRequests = jest.spyOn(root.logService, 'logApiError');
+
+    const signingOut = signOut(root);
+    const others = await Promise.allSettled([
+      api.getUnseenCount('u1'),
+      // The offline report's own endpoint, outside its step.
+      api.saveOnline({ userId: 'u1', online: true, minutes: 0 }),
+    ]);
+    gate.resolve();
+    await signingOut;
+
+    expect(others).toEqual([
+      { status: 'rejected', reason: expect.any(SigningOutError) },
+      { status: 'rejected', reason: expect.any(SigningOutError) },
+    ]);
+    expect(
+      sent(backend)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(own);
+    expect(failedRequests).not.toHaveBeenCalled();
+  });
+
+  test('a call under way that meets 401 once a sign-out has started is not renewed or repeated', async () => {
+    const root = rootStoreFor(backend);
+    await signIn(root, backend, 'u1');
+    await root.authStore.loadCurrentUser('1');
+    script(backend, { path: 'users/unseencount', status: 401 });
+    const call = root.apiService.getUnseenCount('u1');
+    // Started before any reply can come.
+    const signingOut = root.logout();
+    await expect(call).rejects.toBeInstanceOf(SigningOutError);
+    await signingOut;
+    expect(sent(backend, 'users/unseencount')).toHaveLength(1);
+    expect(sent(backend, 'tokens/refresh')).toEqual([]);
   });
 
   test('logout ends signed out on the phone when the revoke fails', async () => {
