@@ -82,7 +82,7 @@ interface Outgoing {
 
 /** How the one renewal of a client ended, for the call (or the hub) that waits for it. */
 type RenewalOutcome =
-  | { kind: 'renewed'; accessToken: string }
+  | { kind: 'renewed' }
   /** A 200 or 204 without both tokens: the member stays signed in with the pair held. */
   | { kind: 'empty' }
   /** No pair held, a reply that is not a pair, or the pair came too late: the call's own failure. */
@@ -463,7 +463,7 @@ export class ApiService {
       if (this.session.ended || this.rootStore.accessToken !== pair.accessToken) {
         return { kind: 'refused' };
       }
-      return { kind: 'renewed', accessToken: pair.accessToken };
+      return { kind: 'renewed' };
     }
     if (!reply.status || reply.status === 200 || reply.status === 204) return { kind: 'empty' };
     console.log('Refresh not ok');

@@ -177,7 +177,7 @@ export class HubService implements LiveService {
         reconnecting = false;
         if (gaveUp && this.serves(connection, userId)) this.restartLater(connection, userId);
       });
-      // Not retried: the connection stays closed until the next init.
+      // A failed first start is not retried: the connection stays closed until the next init.
       connection.start().then(
         () => console.log('Connection started. Connection state ' + connection.state),
         (error: unknown) => this.line('Connection could not be started error ' + error),
