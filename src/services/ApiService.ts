@@ -478,7 +478,8 @@ export class ApiService {
 
   // Picture uploads through the file-transfer client: no stamp, no token loading, no renewal.
   // They never fail towards the caller: a failed transfer or a reply outside 200-299 is
-  // logged and completes with no result, so an error body never passes for a reply.
+  // logged and completes with no result, so an error body never passes for a reply. Once a
+  // sign-out has started nothing is sent, and that is no failure to log.
 
   /** Completes with the text of the message reply, which has `conversation` when one opened. */
   async createImageMessage(
@@ -497,6 +498,7 @@ export class ApiService {
       if (file) appendFile(form, 'file', file);
       return replyText(await this.transfer('inbox/upload', form));
     } catch (failure) {
+      if (failure instanceof SigningOutError) return undefined;
       console.log('createImageMessage error ' + describeFailure(failure).message);
       return undefined;
     }
@@ -525,6 +527,7 @@ export class ApiService {
       form.append('appType', partValue(this.rootStore.appType));
       return replyText(await this.transfer('photos/upload', form));
     } catch (failure) {
+      if (failure instanceof SigningOutError) return undefined;
       const { message, status } = describeFailure(failure);
       this.logService.logApiError('photos/upload', 'uploadPhoto', status ?? 'undefined', message);
       return undefined;
@@ -548,12 +551,14 @@ export class ApiService {
       console.log('sent post');
       return replyText(reply);
     } catch (failure) {
+      if (failure instanceof SigningOutError) return undefined;
       console.log('savePostWithImage error ' + describeFailure(failure).message);
       return undefined;
     }
   }
 
-  private transfer(path: string, form: FormData): Promise<UploadReply> {
+  private async transfer(path: string, form: FormData): Promise<UploadReply> {
+    if (this.departure) throw new SigningOutError();
     return this.fileClient.upload(this.at(path), form, {
       Authorization: 'Bearer ' + this.rootStore.accessToken,
       'Content-Type': 'multipart/form-data',

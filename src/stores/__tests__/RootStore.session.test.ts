@@ -300,6 +300,8 @@ describe('signing out', () => {
       api.getUnseenCount('u1'),
       // The offline report's own endpoint, outside its step.
       api.saveOnline({ userId: 'u1', online: true, minutes: 0 }),
+      // An upload fails as uploads do: no result.
+      api.uploadPhoto(null, null, 'u1', 'profile', true),
     ]);
     gate.resolve();
     await signingOut;
@@ -307,6 +309,7 @@ describe('signing out', () => {
     expect(others).toEqual([
       { status: 'rejected', reason: expect.any(SigningOutError) },
       { status: 'rejected', reason: expect.any(SigningOutError) },
+      { status: 'fulfilled', value: undefined },
     ]);
     expect(
       sent(backend)
