@@ -98,6 +98,19 @@ export class TokenTable {
     return true;
   }
 
+  /** Makes every access token of the member expire now (their refresh tokens stay good). */
+  expireMember(userId: string): number {
+    let expired = 0;
+    const now = this.now();
+    for (const entry of this.access.values()) {
+      if (entry.userId === userId && entry.expiresAt > now) {
+        entry.expiresAt = now;
+        expired++;
+      }
+    }
+    return expired;
+  }
+
   revokeMember(userId: string): void {
     for (const [token, entry] of this.refresh) {
       if (entry.userId === userId) this.revoke(token);

@@ -88,6 +88,8 @@ export class Hub {
   private readonly pending = new Map<string, { connectionId: string }>();
   private readonly connections = new Map<WebSocket, HubConnection>();
   private readonly wss = new WebSocketServer({ noServer: true, clientTracking: false });
+  /** How many negotiations are still answered 503, as a hub that is down answers. */
+  private unavailableFor = 0;
 
   constructor(
     private readonly state: BackendState,
@@ -110,6 +112,10 @@ export class Hub {
   negotiate(method: string, query: Query, headers: IncomingHttpHeaders): Reply {
     if (method !== 'POST')
       throw new HttpError(405, 'negotiate takes POST', { Allow: 'POST, OPTIONS' });
+    if (this.unavailableFor > 0) {
+      this.unavailableFor--;
+      throw new HttpError(503, 'the hub is down');
+    }
     const auth = this.authenticate(headers, query);
     if ('error' in auth) throw new HttpError(401, auth.error, { 'WWW-Authenticate': 'Bearer' });
     const connectionId = newId();
@@ -309,6 +315,11 @@ export class Hub {
     });
   }
 
+  /** The next `times` negotiations are answered 503, so a client's tries to connect fail. */
+  refuseNegotiations(times: number): void {
+    this.unavailableFor = times;
+  }
+
   /** Cuts every connection without a close message, as a lost network does: clients reconnect. */
   dropAll(): number {
     const sockets = [...this.connections.keys()];
@@ -319,6 +330,7 @@ export class Hub {
   /** Drops every connection and forgets negotiated ids. */
   async disconnectAll(error?: string): Promise<void> {
     this.pending.clear();
+    this.unavailableFor = 0;
     await Promise.all(
       [...this.connections.values()].map((connection) => this.closeConnection(connection, error)),
     );

@@ -31,6 +31,13 @@ function someoneElse(state: BackendState, to: Member): Member {
  * later loads agree with what arrived live.
  */
 export function addLiveControl(router: Router, state: BackendState): void {
+  // `POST /__control/tokens/expire`: the member's access tokens expire now, as time would do it.
+  router.post('tokens/expire', (ctx) => {
+    const body = (ctx.body ?? {}) as Record<string, unknown>;
+    const to = member(state, body.userId, 'userId');
+    return { expired: state.tokens.expireMember(to.userId) };
+  });
+
   router.post('hub/live', (ctx) => {
     const body = (ctx.body ?? {}) as Record<string, unknown>;
     const event = body.event as LiveEvent;

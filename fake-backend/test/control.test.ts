@@ -354,3 +354,48 @@ describe('POST /__control/session', () => {
     );
   });
 });
+
+describe('expiring tokens and a hub that is down', () => {
+  it("expires only that member's access tokens; the refresh token still renews", async (t) => {
+    const backend = await startBackend(t);
+    const pair = await call(backend, '/__control/session', {
+      method: 'POST',
+      json: { userId: 'u1' },
+    });
+    const other = await session(backend, 'u2');
+    const expired = await call(backend, '/__control/tokens/expire', {
+      method: 'POST',
+      json: { userId: 'u1' },
+    });
+    assert.deepEqual(expired.body, { expired: 1 });
+    const me = (token: string) => call(backend, '/api/users/currentuser', { token });
+    assert.equal((await me(pair.body.accessToken)).status, 401);
+    assert.equal((await me(other)).status, 200);
+    const renewed = await call(backend, '/api/tokens/refresh', {
+      method: 'POST',
+      token: pair.body.accessToken,
+      json: { ...pair.body, appType: '1' },
+    });
+    assert.equal((await me(renewed.body.accessToken)).status, 200);
+    const unknown = { method: 'POST', json: { userId: 'u99' } };
+    assert.equal((await call(backend, '/__control/tokens/expire', unknown)).status, 400);
+  });
+
+  it('answers the given number of negotiations 503, until a reset', async (t) => {
+    const backend = await startBackend(t);
+    const token = await session(backend, 'u1');
+    const negotiate = () =>
+      call(backend, '/interactionHub/negotiate?negotiateVersion=1', { method: 'POST', token });
+    backend.hub.refuseNegotiations(1);
+    assert.equal((await negotiate()).status, 503);
+    assert.equal((await negotiate()).status, 200);
+    backend.hub.refuseNegotiations(5);
+    await call(backend, '/__control/reset', { method: 'POST' });
+    const again = await session(backend, 'u1');
+    const res = await call(backend, '/interactionHub/negotiate?negotiateVersion=1', {
+      method: 'POST',
+      token: again,
+    });
+    assert.equal(res.status, 200);
+  });
+});

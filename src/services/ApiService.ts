@@ -54,6 +54,42 @@ export const RENEWAL_WAIT_MS = 5000;
 /** The file name of every picture upload, whatever the picture. */
 export const UPLOAD_FILE_NAME = 'test';
 
+/**
+ * A call refused by the client itself: a sign-out has started, and only its own requests
+ * still go out with the departing member's bearer.
+ */
+export class SigningOutError extends Error {
+  override readonly name = 'SigningOutError';
+
+  constructor() {
+    super('Signing out: the request was not sent');
+  }
+}
+
+/** A request the sign-out lets through: its kind and the start of its path under the REST base. */
+export interface SignOutPass {
+  kind: RequestKind;
+  path: string;
+}
+
+/** One call as `apiCall` took it; `passed` when a sign-out had started and let it through. */
+interface Outgoing {
+  url: string;
+  kind: RequestKind;
+  auth: boolean;
+  passed: boolean;
+}
+
+/** How the one renewal of a client ended, for the call (or the hub) that waits for it. */
+type RenewalOutcome =
+  | { kind: 'renewed' }
+  /** A 200 or 204 without both tokens: the member stays signed in with the pair held. */
+  | { kind: 'empty' }
+  /** No pair held, a reply that is not a pair, or the pair came too late: the call's own failure. */
+  | { kind: 'refused' }
+  /** The renewal request itself failed. */
+  | { kind: 'failed'; failure: unknown };
+
 /** What a picture uploaded to "photos/upload" is for. */
 export type PhotoUploadType = 'profile' | 'groupPicture' | 'groupCover' | 'eventCover';
 
@@ -149,6 +185,15 @@ export class ApiService {
   readonly logService: LogService;
   /** True while a token renewal is under way: at most one renewal per client at a time. */
   refreshing = false;
+  /** The renewal under way, for the hub, which waits for it instead of starting its own. */
+  private renewal: Promise<RenewalOutcome> | null = null;
+  /** The latest access token the backend refused with 401: it has expired or been revoked. */
+  private refusedToken: string | null = null;
+  /**
+   * Set once a sign-out or an account deletion has started: from then on only the sign-out's
+   * own requests go out, each through a pass it holds while its step runs.
+   */
+  private departure: SignOutPass[] | null = null;
   readonly rootStore: RootStore;
   /** The session this client serves; the init that builds the next client ends it. */
   readonly session: Session;
@@ -181,16 +226,51 @@ export class ApiService {
   ): Promise<T | undefined> {
     // A "." or ".." segment would be resolved away by the HTTP client and reach another endpoint.
     if (hasDotSegment(url)) return Promise.reject(new PathSegmentError(url));
-    return this.call<T>(url, kind, auth, data, false);
+    // Nothing but the sign-out's own requests may carry the departing member's bearer.
+    if (this.departure && !this.takePass(url, kind)) return Promise.reject(new SigningOutError());
+    return this.call<T>({ url, kind, auth, passed: this.departure !== null }, data, false);
+  }
+
+  /**
+   * From now on every call fails at once, unlogged, except those `letThrough` passes. The
+   * client stays closed: the init that ends the sign-out builds the next one.
+   */
+  closeForSignOut(): void {
+    this.departure ??= [];
+  }
+
+  /**
+   * Runs one step of the sign-out and lets its one request (of `pass.kind` to a path that
+   * starts with `pass.path`) go out while the step runs.
+   */
+  async letThrough<T>(pass: SignOutPass, step: () => Promise<T>): Promise<T> {
+    const passes = this.departure;
+    if (!passes) return step();
+    passes.push(pass);
+    try {
+      return await step();
+    } finally {
+      const at = passes.indexOf(pass);
+      if (at >= 0) passes.splice(at, 1);
+    }
+  }
+
+  private takePass(url: string, kind: RequestKind): boolean {
+    const passes = this.departure ?? [];
+    const at = passes.findIndex(
+      (pass) => pass.kind === kind && url.startsWith(this.api_url + pass.path),
+    );
+    if (at < 0) return false;
+    passes.splice(at, 1);
+    return true;
   }
 
   private async call<T>(
-    url: string,
-    kind: RequestKind,
-    auth: boolean,
+    request: Outgoing,
     data: RequestData | undefined,
     renewed: boolean,
   ): Promise<T | undefined> {
+    const { url, kind, auth } = request;
     const { headers, sentWith } = await this.headers(auth);
     const stamped = this.stamp(kind, data);
     try {
@@ -204,15 +284,18 @@ export class ApiService {
         this.logService.logApiError(url, kind, failure.status, failure.message);
         throw failure;
       }
+      this.noteRefused(sentWith);
       // A client that init has replaced renews nothing: the pair held now is another session's.
       if (this.session.ended) throw failure;
+      // A sign-out has started: a call it did not let through is not sent again.
+      if (this.departure && !request.passed) throw new SigningOutError();
       const held = this.rootStore.accessToken;
       // Renewed since the request went out: the refusal was for the old token, and
       // renewing again would spend the pair another call has just been given.
       if (!this.refreshing && held !== null && held !== sentWith) {
-        return this.call<T>(url, kind, auth, stamped, true);
+        return this.call<T>(request, stamped, true);
       }
-      return this.renew<T>(url, kind, auth, stamped, failure);
+      return this.renew<T>(request, stamped, failure);
     }
   }
 
@@ -276,9 +359,7 @@ export class ApiService {
   }
 
   private async renew<T>(
-    url: string,
-    kind: RequestKind,
-    auth: boolean,
+    request: Outgoing,
     data: RequestData | undefined,
     failure: HttpFailure,
   ): Promise<T | undefined> {
@@ -287,9 +368,55 @@ export class ApiService {
       // Signed out during the wait: the request was the former session's, and
       // must not go out under whoever holds the tokens now.
       if (this.session.ended) throw failure;
-      return this.call<T>(url, kind, auth, data, false);
+      if (this.departure && !request.passed) throw new SigningOutError();
+      return this.call<T>(request, data, false);
     }
+    const outcome = await this.startRenewal(request.url);
+    switch (outcome.kind) {
+      case 'renewed':
+        return this.call<T>(request, data, true);
+      case 'empty':
+        return undefined;
+      case 'refused':
+        throw failure;
+      case 'failed':
+        throw outcome.failure;
+    }
+  }
+
+  /** Notes a token the backend refused with 401, so the hub asks for a renewed one. */
+  noteRefused(token: string | null): void {
+    if (token) this.refusedToken = token;
+  }
+
+  /**
+   * The access token for the hub: once a renewal under way has ended, or after a renewal of
+   * the client's own when the token held is the one last refused. Never a renewal of its own.
+   * `logUrl` names the hub in the renewal's failure log.
+   */
+  async hubToken(logUrl: string): Promise<string | null> {
+    if (this.renewal) {
+      await this.renewal;
+    } else {
+      const held = this.rootStore.accessToken;
+      if (held !== null && held === this.refusedToken && !this.session.ended && !this.departure) {
+        await this.startRenewal(logUrl);
+      }
+    }
+    return this.rootStore.accessToken;
+  }
+
+  /** The one renewal of this client; a caller that finds it under way waits or comes back later. */
+  private startRenewal(url: string): Promise<RenewalOutcome> {
     this.refreshing = true;
+    this.renewal = this.renewPair(url).finally(() => {
+      this.refreshing = false;
+      this.renewal = null;
+    });
+    return this.renewal;
+  }
+
+  private async renewPair(url: string): Promise<RenewalOutcome> {
     const generation = this.rootStore.tokenGeneration;
     const { accessToken, refreshToken, appType } = this.rootStore;
     if (!accessToken || !refreshToken) {
@@ -299,8 +426,7 @@ export class ApiService {
         '',
         '',
       );
-      this.refreshing = false;
-      throw failure;
+      return { kind: 'refused' };
     }
 
     let reply: AxiosResponse<Partial<TokenRenewalReply> | undefined>;
@@ -310,7 +436,6 @@ export class ApiService {
         headers: { Authorization: 'Bearer ' + accessToken },
       });
     } catch (error) {
-      this.refreshing = false;
       const renewalFailure = toFailure(error);
       console.log('Refresh error');
       this.logService.logApiError(
@@ -321,35 +446,30 @@ export class ApiService {
       );
       // Only a refusal signs out; without an answer the pair may still be good.
       if (renewalFailure instanceof HttpFailure) this.signOut();
-      throw renewalFailure;
+      return { kind: 'failed', failure: renewalFailure };
     }
 
     const pair = reply.data;
     if (pair?.accessToken && pair.refreshToken) {
-      try {
-        // Signed out (or replaced by init) while the renewal was out: its pair
-        // belongs to no one here, and the request is not sent again.
-        if (this.session.ended) throw failure;
-        await this.rootStore.updateTokens(
-          pair.accessToken,
-          pair.refreshToken,
-          pair.userId ?? '',
-          generation,
-        );
-      } finally {
-        this.refreshing = false;
-      }
+      // Signed out (or replaced by init) while the renewal was out: its pair
+      // belongs to no one here, and the request is not sent again.
+      if (this.session.ended) return { kind: 'refused' };
+      await this.rootStore.updateTokens(
+        pair.accessToken,
+        pair.refreshToken,
+        pair.userId ?? '',
+        generation,
+      );
       if (this.session.ended || this.rootStore.accessToken !== pair.accessToken) {
-        throw failure;
+        return { kind: 'refused' };
       }
-      return this.call<T>(url, kind, auth, data, true);
+      return { kind: 'renewed' };
     }
-    this.refreshing = false;
-    if (!reply.status || reply.status === 200 || reply.status === 204) return undefined;
+    if (!reply.status || reply.status === 200 || reply.status === 204) return { kind: 'empty' };
     console.log('Refresh not ok');
     this.logService.logApiError(url, 'Refresh not ok', reply.statusText, reply.status);
     this.signOut();
-    throw failure;
+    return { kind: 'refused' };
   }
 
   private at(path: string): string {
@@ -358,7 +478,8 @@ export class ApiService {
 
   // Picture uploads through the file-transfer client: no stamp, no token loading, no renewal.
   // They never fail towards the caller: a failed transfer or a reply outside 200-299 is
-  // logged and completes with no result, so an error body never passes for a reply.
+  // logged and completes with no result, so an error body never passes for a reply. Once a
+  // sign-out has started nothing is sent, and that is no failure to log.
 
   /** Completes with the text of the message reply, which has `conversation` when one opened. */
   async createImageMessage(
@@ -377,6 +498,7 @@ export class ApiService {
       if (file) appendFile(form, 'file', file);
       return replyText(await this.transfer('inbox/upload', form));
     } catch (failure) {
+      if (failure instanceof SigningOutError) return undefined;
       console.log('createImageMessage error ' + describeFailure(failure).message);
       return undefined;
     }
@@ -405,6 +527,7 @@ export class ApiService {
       form.append('appType', partValue(this.rootStore.appType));
       return replyText(await this.transfer('photos/upload', form));
     } catch (failure) {
+      if (failure instanceof SigningOutError) return undefined;
       const { message, status } = describeFailure(failure);
       this.logService.logApiError('photos/upload', 'uploadPhoto', status ?? 'undefined', message);
       return undefined;
@@ -428,12 +551,14 @@ export class ApiService {
       console.log('sent post');
       return replyText(reply);
     } catch (failure) {
+      if (failure instanceof SigningOutError) return undefined;
       console.log('savePostWithImage error ' + describeFailure(failure).message);
       return undefined;
     }
   }
 
-  private transfer(path: string, form: FormData): Promise<UploadReply> {
+  private async transfer(path: string, form: FormData): Promise<UploadReply> {
+    if (this.departure) throw new SigningOutError();
     return this.fileClient.upload(this.at(path), form, {
       Authorization: 'Bearer ' + this.rootStore.accessToken,
       'Content-Type': 'multipart/form-data',

@@ -1,6 +1,11 @@
 import {
+  DefaultHttpClient,
+  HttpClient,
+  HttpError,
   HubConnectionBuilder,
   LogLevel,
+  type HttpRequest,
+  type HttpResponse,
   type HubConnection,
   type ILogger,
 } from '@microsoft/signalr';
@@ -8,7 +13,9 @@ import {
 import type { ConversationRecord, MessageRecord } from '@/stores/records/inbox';
 import type { NoteRecord } from '@/stores/records/notes';
 import type { VisitRecord } from '@/stores/records/visits';
+import type { Id } from '@/stores/paging';
 import type { RootStore } from '@/stores/RootStore';
+import type { Session } from '@/stores/Session';
 import { isProduction } from './devLine';
 import type { LiveService } from './LiveService';
 
@@ -40,33 +47,98 @@ export class HubLogger implements ILogger {
   }
 }
 
+/** The pause before the first start of a connection the client gave up on. */
+export const RESTART_FIRST_PAUSE_MS = 2000;
+/** The longest pause between two such starts. */
+export const RESTART_MAX_PAUSE_MS = 60_000;
+
+/** The pause before the start after `failed` failed ones: 2, 4, 8 … seconds, at most 60. */
+export function restartPause(failed: number): number {
+  return Math.min(RESTART_FIRST_PAUSE_MS * 2 ** failed, RESTART_MAX_PAUSE_MS);
+}
+
+function bearerOf(request: HttpRequest): string | null {
+  const header = request.headers?.Authorization;
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
+}
+
+/**
+ * The hub's HTTP client, which reports the token of a request the hub refused with 401 (a
+ * negotiate): the token has expired or was revoked, and the next start asks for a renewed one.
+ */
+class RefusalWatch extends HttpClient {
+  constructor(
+    private readonly inner: HttpClient,
+    private readonly refused: (token: string | null) => void,
+  ) {
+    super();
+  }
+
+  override async send(request: HttpRequest): Promise<HttpResponse> {
+    try {
+      const response = await this.inner.send(request);
+      if (response.statusCode === 401) this.refused(bearerOf(request));
+      return response;
+    } catch (error) {
+      if (error instanceof HttpError && error.statusCode === 401) this.refused(bearerOf(request));
+      throw error;
+    }
+  }
+
+  override getCookieString(url: string): string {
+    return this.inner.getCookieString(url);
+  }
+}
+
 /** The live hub connection and its four events. */
 export class HubService implements LiveService {
   /** The connection of the latest `init`, until it is stopped. */
   hubConnection: HubConnection | undefined;
 
+  /** The member's session: a connection, and the starts of one given up on, end with it. */
+  private readonly session: Session;
+  /** The next start of a connection the client gave up on, while one is due. */
+  private restartTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Failed starts since the client gave up, which lengthen the pause before the next. */
+  private failedRestarts = 0;
+
   constructor(
     readonly rootStore: RootStore,
     readonly socketUrl: string,
-  ) {}
+  ) {
+    this.session = rootStore.session;
+  }
 
   /** Builds and starts a connection for the signed-in member; never waits for it, never fails. */
   async init(): Promise<void> {
     try {
       const root = this.rootStore;
+      const api = root.apiService;
       const userId = root.authStore.currentUser!.userId;
       // Two "?" on purpose: the backend reads the address in this form.
       const url = this.socketUrl + '?apptype=' + root.appType + '?userId=' + userId;
+      const logger = new HubLogger(() => root.accessToken);
       const connection = new HubConnectionBuilder()
         .withUrl(url, {
-          // Read at every start and reconnection, so a renewed token is the one presented.
-          accessTokenFactory: () => root.accessToken ?? '',
+          // Asked at every start and reconnection, so a renewed token is the one presented: the
+          // REST client's renewal, once the token held has been refused.
+          accessTokenFactory: async () => {
+            try {
+              return (await api.hubToken(this.socketUrl)) ?? '';
+            } catch {
+              return root.accessToken ?? '';
+            }
+          },
+          httpClient: new RefusalWatch(new DefaultHttpClient(logger), (token) =>
+            api.noteRefused(token),
+          ),
         })
         .withAutomaticReconnect()
-        .configureLogging(new HubLogger(() => root.accessToken))
+        .configureLogging(logger)
         .build();
       // A connection never outlives the init that replaced it.
       const previous = this.hubConnection;
+      this.cancelRestart();
       this.hubConnection = connection;
       if (previous) void this.stopConnection(previous);
       console.log('Hubservice init!');
@@ -85,7 +157,13 @@ export class HubService implements LiveService {
       route<NoteRecord>('newNote', (n) => root.notificationStore.newNoteFromServer(n));
       route<VisitRecord>('newVisit', (v) => root.visitStore.newVisitFromServer(v));
 
+      // Closed after reconnecting began and before it succeeded: the client gave up.
+      let reconnecting = false;
+      connection.onreconnecting(() => {
+        reconnecting = true;
+      });
       connection.onreconnected((connectionId) => {
+        reconnecting = false;
         console.log('Connection reconnected with id ' + connectionId);
       });
       connection.onclose((error) => {
@@ -95,8 +173,11 @@ export class HubService implements LiveService {
             ' error: ' +
             (error ?? ''),
         );
+        const gaveUp = reconnecting;
+        reconnecting = false;
+        if (gaveUp && this.serves(connection, userId)) this.restartLater(connection, userId);
       });
-      // Not retried: the connection stays closed until the next init.
+      // A failed first start is not retried: the connection stays closed until the next init.
       connection.start().then(
         () => console.log('Connection started. Connection state ' + connection.state),
         (error: unknown) => this.line('Connection could not be started error ' + error),
@@ -106,10 +187,48 @@ export class HubService implements LiveService {
     }
   }
 
+  /** Whether the connection is still the one held, for the member it was opened for. */
+  private serves(connection: HubConnection, userId: Id): boolean {
+    return (
+      this.hubConnection === connection &&
+      !this.session.ended &&
+      this.rootStore.authStore.currentUser?.userId === userId
+    );
+  }
+
+  /** Starts a connection the client gave up on again, after a pause that grows at each failure. */
+  private restartLater(connection: HubConnection, userId: Id) {
+    const pause = restartPause(this.failedRestarts);
+    console.log('Connection restarts in ' + pause + ' ms');
+    this.restartTimer = setTimeout(() => {
+      this.restartTimer = undefined;
+      if (!this.serves(connection, userId)) return;
+      connection.start().then(
+        () => {
+          this.failedRestarts = 0;
+          console.log('Connection started. Connection state ' + connection.state);
+        },
+        (error: unknown) => {
+          this.line('Connection could not be started error ' + error);
+          if (!this.serves(connection, userId)) return;
+          this.failedRestarts += 1;
+          this.restartLater(connection, userId);
+        },
+      );
+    }, pause);
+  }
+
+  private cancelRestart() {
+    clearTimeout(this.restartTimer);
+    this.restartTimer = undefined;
+    this.failedRestarts = 0;
+  }
+
   /** Stops the connection held and lets go of it; completes when the stop is done. */
   async disconnectFromHub(): Promise<void> {
     const connection = this.hubConnection;
     this.hubConnection = undefined;
+    this.cancelRestart();
     if (connection) await this.stopConnection(connection);
   }
 

@@ -7,7 +7,7 @@ import { localIso } from '@/services/clock';
 import { devLine, jsonLine } from '@/services/devLine';
 import type { LogService } from '@/services/LogService';
 import type { InitialState } from './DomainStore';
-import { CountingRootedStore } from './CountingRootedStore';
+import { CountingRootedStore, countLive } from './CountingRootedStore';
 import { latestFirst } from './order';
 import { idKey, mergeAtEnd, type Id, type LoadRequest } from './paging';
 import {
@@ -138,7 +138,7 @@ export class InboxStore extends CountingRootedStore {
         const held = summary.messageList.some((m) => 'id' in m && sameId(m.id, message.id));
         if (!held) {
           summary.messageList.push(message);
-          this.unseenCount += 1;
+          countLive(this);
           if (message.date !== undefined) summary.updated = jsonDate(message.date);
         }
         const opened = this.conversations.get(idKey(conversationId));
@@ -157,7 +157,7 @@ export class InboxStore extends CountingRootedStore {
       const conversation = checked(incoming, isConversationRecord, 'a conversation');
       if (this.summaryOf(conversation.id)) return;
       this.conversationList.push(conversation);
-      this.unseenCount += 1;
+      countLive(this);
     } catch (error) {
       this.logService.logStorageError('Inbox', 'newConversationFromServer', error);
     }

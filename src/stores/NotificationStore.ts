@@ -5,6 +5,7 @@ import type { MemberListFilters, SeenRequest } from '@/services/api/area';
 import { localIso } from '@/services/clock';
 import { devLine, jsonLine } from '@/services/devLine';
 import type { LogService } from '@/services/LogService';
+import { countLive, type UnseenCounting } from './CountingRootedStore';
 import { DomainStore, type InitialState } from './DomainStore';
 import { byDateLatestFirst } from './order';
 import { holds, idKey, mergeAtEnd, replaceAll, type LoadRequest } from './paging';
@@ -14,11 +15,12 @@ import type { JoinUpdate, NoteRecord } from './records/notes';
 const isNotePage = isPageOf(isNoteRecord);
 
 /** Notes, their unseen count and answers to group requests. */
-export class NotificationStore extends DomainStore {
+export class NotificationStore extends DomainStore implements UnseenCounting {
   notes: NoteRecord[] = [];
   notesTime: string | null = null;
   notesCount = 0;
   unseenCount = 0;
+  liveCounted = 0;
   isLoading = false;
 
   constructor(api: ApiService, appType: string, state: InitialState, log: LogService) {
@@ -44,7 +46,7 @@ export class NotificationStore extends DomainStore {
       const note = checked(incoming, isNoteRecord, 'a note');
       if (holds(this.notes, 'id', note.id)) return;
       this.notes.push(note);
-      this.unseenCount += 1;
+      countLive(this);
     } catch (error) {
       this.logService.logStorageError('Notification', 'newNoteFromServer', error);
     }

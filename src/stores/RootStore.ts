@@ -8,7 +8,8 @@ import {
   TIME_INACTIVE_ALLOWED,
 } from '@/constants/enums';
 import type { TokenRevokeRequest } from '@/services/api/account';
-import { ApiService } from '@/services/ApiService';
+import { ApiService, type SignOutPass } from '@/services/ApiService';
+import { apiPath } from '@/services/apiPath';
 import { isLaterThan, localIso, wholeMinutesSince } from '@/services/clock';
 import { createFileClient, type FileClient } from '@/services/fileClient';
 import { HubService } from '@/services/HubService';
@@ -21,6 +22,7 @@ import { VideoService } from '@/services/VideoService';
 import { AuthStore } from './AuthStore';
 import { CityStore } from './CityStore';
 import { CountryStore } from './CountryStore';
+import type { UnseenCounting } from './CountingRootedStore';
 import { EventStore } from './EventStore';
 import { GameStore } from './GameStore';
 import { GroupStore } from './GroupStore';
@@ -30,6 +32,11 @@ import { PostStore } from './PostStore';
 import { Session } from './Session';
 import { VisitStore } from './VisitStore';
 import { checked, isUnseenCounts } from './records/guards';
+
+// The requests of a sign-out, the only ones its client still sends.
+const OFFLINE_REPORT: SignOutPass = { kind: 'POST', path: 'users/saveonline' };
+const INSTALLATION_REMOVAL: SignOutPass = { kind: 'DELETE', path: 'notes/deleteinstallation/' };
+const REVOKE: SignOutPass = { kind: 'POST', path: 'tokens/revoke' };
 
 /** The root of the app's state: the build-time addresses, the online bookkeeping, the tokens and every store and service. */
 export class RootStore {
@@ -179,10 +186,13 @@ export class RootStore {
 
   private async signOut(): Promise<void> {
     this.tokenChanges += 1;
+    const api = this.apiService;
+    // From here on only the sign-out's own requests carry the departing member's bearer.
+    api.closeForSignOut();
     try {
       this.navigationService.navigateAndReset('Welcome');
       const minutes = this.timeOnline ? wholeMinutesSince(this.timeOnline) : 0;
-      void this.authStore.updateOnline(false, minutes);
+      void api.letThrough(OFFLINE_REPORT, () => this.authStore.updateOnline(false, minutes));
       runInAction(() => {
         this.timeInactive = localIso();
         this.refreshData = null;
@@ -195,9 +205,9 @@ export class RootStore {
         // Nothing of the departing member's may arrive while the backend is asked below.
         this.stopServices();
         // With the departing member's bearer, before it is revoked.
-        await this.pushService.removeInstallation();
+        await api.letThrough(INSTALLATION_REMOVAL, () => this.pushService.removeInstallation());
         try {
-          await this.apiService.revokeToken(body);
+          await api.letThrough(REVOKE, () => api.revokeToken(body));
         } catch {
           // Offline or refused: the tokens are forgotten here all the same.
         }
@@ -288,6 +298,10 @@ export class RootStore {
       const member = this.authStore.currentUser;
       if (!member) throw new Error('No member is signed in');
       const { session } = this;
+      const stores: UnseenCounting[] = [this.notificationStore, this.inboxStore, this.visitStore];
+      // Live records that arrive while the request is out are counted on top of its reply,
+      // which the backend may have made before they came.
+      const before = stores.map((store) => store.liveCounted);
       const counts = checked(
         await this.apiService.getUnseenCount(member.userId),
         isUnseenCounts,
@@ -295,10 +309,11 @@ export class RootStore {
       );
       // A sign-out meanwhile: the former member's counts must not reach the fresh stores.
       if (session.ended) return;
+      const replied = [counts.notesCount, counts.messagesCount, counts.visitsCount];
       runInAction(() => {
-        this.notificationStore.setUnseenCount(counts.notesCount);
-        this.inboxStore.setUnseenCount(counts.messagesCount);
-        this.visitStore.setUnseenCount(counts.visitsCount);
+        stores.forEach((store, at) => {
+          store.setUnseenCount(replied[at]! + store.liveCounted - before[at]!);
+        });
       });
     } catch (error) {
       this.logService.logStorageError('Root', 'loadUnseenCount', error);
@@ -309,13 +324,19 @@ export class RootStore {
   async deleteUser(userId: string): Promise<void> {
     // A renewal in flight still counts: the deletion request must go with its pair, since the
     // backend has spent the old one. The reset below drops whatever arrives after it.
+    const api = this.apiService;
+    api.closeForSignOut();
     try {
       this.navigationService.navigateAndReset('Login');
       this.stopServices();
       if (this.authStore.currentUser) {
         // Before the account and its bearer are gone.
-        await this.pushService.removeInstallation();
-        await this.authStore.deleteUser(userId, this.appType);
+        await api.letThrough(INSTALLATION_REMOVAL, () => this.pushService.removeInstallation());
+        const deletion: SignOutPass = {
+          kind: 'DELETE',
+          path: apiPath`users/${userId}/${this.appType}`,
+        };
+        await api.letThrough(deletion, () => this.authStore.deleteUser(userId, this.appType));
         this.authStore.logout();
       }
     } finally {

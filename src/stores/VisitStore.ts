@@ -6,7 +6,7 @@ import { localIso } from '@/services/clock';
 import { devLine, jsonLine } from '@/services/devLine';
 import type { LogService } from '@/services/LogService';
 import type { InitialState } from './DomainStore';
-import { CountingRootedStore } from './CountingRootedStore';
+import { CountingRootedStore, countLive } from './CountingRootedStore';
 import { byDateLatestFirst } from './order';
 import { holds, mergeAtEnd, replaceAll, type LoadRequest } from './paging';
 import { checked, isPageOf, isVisitRecord } from './records/guards';
@@ -48,7 +48,7 @@ export class VisitStore extends CountingRootedStore {
       const visit = checked(incoming, isVisitRecord, 'a visit');
       if (!holds(this.visits, 'id', visit.id)) {
         this.visits.push(visit);
-        this.unseenCount += 1;
+        countLive(this);
         const member = this.rootStore.authStore.currentUser;
         if (member) member.visitCount = (member.visitCount ?? 0) + 1;
         this.visitsTime = null;

@@ -5,13 +5,17 @@ import { configure, when } from 'mobx';
 import {
   aNote,
   consoleLines,
+  deferred,
+  fakeClock,
   rootStoreFor,
+  sent,
   signIn,
   signInLocally,
   withTestBackend,
   type FakeBackend,
 } from '@kit';
 import { settings } from '@/constants/settings';
+import { RESTART_MAX_PAUSE_MS, restartPause } from '@/services/HubService';
 import type { RootStore } from '@/stores/RootStore';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
@@ -217,4 +221,139 @@ test.each([
   } finally {
     spy.mockRestore();
   }
+});
+
+describe('coming back after the client gave up or the token expired', () => {
+  // These tests fake the clock to run the reconnection schedule, so they poll between real I/O
+  // with setImmediate, which stays real.
+  async function until(check: () => boolean) {
+    while (!check()) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  const logged = (pattern: RegExp) => consoleLines().find((line) => pattern.test(line));
+  const negotiations = () => backend.state.requests.filter((r) => r.path.endsWith('/negotiate'));
+
+  /** Waits until the client announces its reconnection try, then runs the clock to it. */
+  async function reconnectTry(attempt: number) {
+    const announced = new RegExp(`Reconnect attempt number ${attempt} will start in (\\d+) ms`);
+    await until(() => logged(announced) !== undefined);
+    jest.advanceTimersByTime(Number(announced.exec(logged(announced)!)![1]));
+  }
+
+  /** Cuts the sockets and runs the client's schedule while every try is refused, until it gives up. */
+  async function clientGivesUp() {
+    backend.hub.dropAll();
+    for (let attempt = 1; !logged(/^Connection restarts in /); attempt++) {
+      const announced = new RegExp(`Reconnect attempt number ${attempt} will start`);
+      await until(() => logged(announced) !== undefined || !!logged(/^Connection restarts in /));
+      if (logged(announced)) await reconnectTry(attempt);
+    }
+  }
+
+  const reconnected = () => until(() => !!logged(/^Connection reconnected with id /));
+
+  /** The starts of connections from here on; the spy goes with the test. */
+  let startSpy: jest.SpyInstance | undefined;
+  const startsFromNow = () => (startSpy = jest.spyOn(HubConnection.prototype, 'start'));
+  afterEach(() => startSpy?.mockRestore());
+
+  test('a cut after the token expired reconnects with the token of the one renewal', async () => {
+    const root = await member('u1');
+    await started(root);
+    const expired = root.accessToken!;
+    fakeClock(new Date());
+    backend.state.tokens.expireMember('u1');
+    backend.hub.dropAll();
+    // The first try is refused with 401; the next one asks the REST client for a renewed token.
+    await reconnectTry(1);
+    await reconnectTry(2);
+    await reconnected();
+
+    const renewed = root.accessToken!;
+    expect(renewed).not.toBe(expired);
+    expect(sent(backend, 'tokens/refresh')).toHaveLength(1);
+    expect(negotiations().map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${expired}`,
+      `Bearer ${expired}`,
+      `Bearer ${renewed}`,
+    ]);
+    expect(await push(backend, 'u1', 'newNote')).toMatchObject({ delivered: 1 });
+    await when(() => root.notificationStore.unseenCount === 1);
+  });
+
+  test('a reconnection during a renewal of the REST client waits for its pair', async () => {
+    const root = await member('u1');
+    await started(root);
+    backend.state.tokens.expireMember('u1');
+    // A call meets the 401 first; its renewal is held before it keeps the new pair.
+    const gate = deferred();
+    const keep = root.updateTokens.bind(root);
+    const kept = jest.spyOn(root, 'updateTokens').mockImplementation(async (...pair) => {
+      await gate.promise;
+      return keep(...pair);
+    });
+    const call = root.apiService.getUnseenCount('u1');
+    await until(() => kept.mock.calls.length === 1);
+    const asked = jest.spyOn(root.apiService, 'hubToken');
+    fakeClock(new Date());
+    backend.hub.dropAll();
+    await reconnectTry(1);
+    await until(() => asked.mock.calls.length === 1);
+    gate.resolve();
+    await call;
+    await reconnected();
+
+    expect(sent(backend, 'tokens/refresh')).toHaveLength(1);
+    expect(negotiations().at(-1)!.headers.authorization).toBe(`Bearer ${root.accessToken}`);
+    expect(negotiations()).toHaveLength(2);
+  });
+
+  test('a connection the client gave up on starts again after growing pauses', async () => {
+    const root = await member('u1');
+    await started(root);
+    const starts = startsFromNow();
+    fakeClock(new Date());
+    // The client's own tries, then the first start again, are refused; the second gets in.
+    backend.hub.refuseNegotiations(5);
+    await clientGivesUp();
+    expect(logged(/^Connection restarts in /)).toBe('Connection restarts in 2000 ms');
+    jest.advanceTimersByTime(2000);
+    expect(starts).toHaveBeenCalledTimes(1);
+    await until(() => !!logged(/^Connection restarts in 4000 ms$/));
+    jest.advanceTimersByTime(3999);
+    expect(starts).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(starts).toHaveBeenCalledTimes(2);
+    await until(() => root.hubService.hubConnection!.state === HubConnectionState.Connected);
+    await until(() => backend.hub.list().length === 1);
+    expect(await push(backend, 'u1', 'newNote')).toMatchObject({ delivered: 1 });
+    await when(() => root.notificationStore.unseenCount === 1);
+  });
+
+  test.each([
+    ['a sign-out', (root: RootStore) => root.logout()],
+    ['another init', (root: RootStore) => root.hubService.init()],
+  ])('%s ends the starts of a connection given up on', async (_case, leave) => {
+    const root = await member('u1');
+    await started(root);
+    const givenUp = root.hubService.hubConnection!;
+    const starts = startsFromNow();
+    fakeClock(new Date());
+    backend.hub.refuseNegotiations(Number.MAX_SAFE_INTEGER);
+    await clientGivesUp();
+    await leave(root);
+    jest.advanceTimersByTime(RESTART_MAX_PAUSE_MS);
+    expect(starts.mock.contexts.filter((context) => context === givenUp)).toEqual([]);
+  });
+
+  test.each([
+    [0, 2000],
+    [1, 4000],
+    [2, 8000],
+    [4, 32_000],
+    [5, 60_000],
+    [30, 60_000],
+  ])('after %i failed starts the pause is %i ms', (failed, pause) => {
+    expect(restartPause(failed)).toBe(pause);
+  });
 });

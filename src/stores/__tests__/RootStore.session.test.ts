@@ -3,6 +3,9 @@ import * as SecureStore from 'expo-secure-store';
 import { intercept, runInAction } from 'mobx';
 
 import {
+  aConversation,
+  aNote,
+  aVisit,
   deferred,
   fakeApi,
   fakeClock,
@@ -14,6 +17,7 @@ import {
   withTestBackend,
 } from '@kit';
 import type { UnseenCounts } from '@/services/api/members';
+import { SigningOutError } from '@/services/ApiService';
 import { pushStandIn, scriptPush } from '@/services/pushPlatform.web';
 import type { UserRecord } from '@/stores/records/user';
 import type { RootStore } from '@/stores/RootStore';
@@ -118,6 +122,27 @@ describe('unseen counts', () => {
       root.inboxStore.unseenCount,
       root.visitStore.unseenCount,
     ]).toEqual([3, 2, 7]);
+  });
+
+  test('live records that arrive while the load is out are counted on top of its reply', async () => {
+    const { root } = session();
+    const counts = deferred<UnseenCounts>();
+    fakeApi(root, { getUnseenCount: () => counts.promise });
+    // Before the request: the reply counts this one already.
+    await root.notificationStore.newNoteFromServer(aNote());
+    const loading = root.loadUnseenCount();
+    const note = aNote();
+    await root.notificationStore.newNoteFromServer(note);
+    await root.notificationStore.newNoteFromServer(note);
+    await root.inboxStore.newConversationFromServer(aConversation());
+    await root.visitStore.newVisitFromServer(aVisit());
+    counts.resolve({ notesCount: 3, messagesCount: 2, visitsCount: 7 });
+    await loading;
+    expect([
+      root.notificationStore.unseenCount,
+      root.inboxStore.unseenCount,
+      root.visitStore.unseenCount,
+    ]).toEqual([4, 3, 8]);
   });
 
   test('counts that arrive after a sign-out stay out of the fresh stores', async () => {
@@ -241,6 +266,71 @@ describe('signing out', () => {
       revoke.resolve(undefined);
       await signingOut;
     }
+  });
+
+  test.each([
+    [
+      'logout',
+      (root: RootStore) => root.logout(),
+      ['/api/notes/deleteinstallation/phone-1/1', '/api/tokens/revoke', '/api/users/saveonline'],
+    ],
+    [
+      'deleteUser',
+      (root: RootStore) => root.deleteUser('u1'),
+      ['/api/notes/deleteinstallation/phone-1/1', '/api/users/u1/1'],
+    ],
+  ])('once %s has started only its own requests go out', async (_name, signOut, own) => {
+    const root = rootStoreFor(backend);
+    await signIn(root, backend, 'u1');
+    signInLocally(root, { userId: 'u1' });
+    scriptPush({ installationId: 'phone-1' });
+    script(backend, { method: 'DELETE', path: 'users/u1/1', status: 204 });
+    // The installation removal is held, so other requests come while the sign-out runs.
+    const gate = deferred();
+    const remove = root.pushService.removeInstallation.bind(root.pushService);
+    jest.spyOn(root.pushService, 'removeInstallation').mockImplementation(async () => {
+      await gate.promise;
+      return remove();
+    });
+    const api = root.apiService;
+    const failedRequests = jest.spyOn(root.logService, 'logApiError');
+
+    const signingOut = signOut(root);
+    const others = await Promise.allSettled([
+      api.getUnseenCount('u1'),
+      // The offline report's own endpoint, outside its step.
+      api.saveOnline({ userId: 'u1', online: true, minutes: 0 }),
+      // An upload fails as uploads do: no result.
+      api.uploadPhoto(null, null, 'u1', 'profile', true),
+    ]);
+    gate.resolve();
+    await signingOut;
+
+    expect(others).toEqual([
+      { status: 'rejected', reason: expect.any(SigningOutError) },
+      { status: 'rejected', reason: expect.any(SigningOutError) },
+      { status: 'fulfilled', value: undefined },
+    ]);
+    expect(
+      sent(backend)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(own);
+    expect(failedRequests).not.toHaveBeenCalled();
+  });
+
+  test('a call under way that meets 401 once a sign-out has started is not renewed or repeated', async () => {
+    const root = rootStoreFor(backend);
+    await signIn(root, backend, 'u1');
+    await root.authStore.loadCurrentUser('1');
+    script(backend, { path: 'users/unseencount', status: 401 });
+    const call = root.apiService.getUnseenCount('u1');
+    // Started before any reply can come.
+    const signingOut = root.logout();
+    await expect(call).rejects.toBeInstanceOf(SigningOutError);
+    await signingOut;
+    expect(sent(backend, 'users/unseencount')).toHaveLength(1);
+    expect(sent(backend, 'tokens/refresh')).toEqual([]);
   });
 
   test('logout ends signed out on the phone when the revoke fails', async () => {
