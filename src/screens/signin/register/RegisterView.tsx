@@ -28,6 +28,8 @@ import {
   RELATIONSHIP_STATUS_STRING,
   SEXUAL_ORIENTATION_STRING,
   sexualIdentityOptions,
+  type IdentityOption,
+  type PickerTexts,
 } from './identityOptions';
 import { IdentityPicker } from './IdentityPicker';
 import { InfoDialog, type InfoDialogType } from './InfoDialog';
@@ -75,6 +77,38 @@ function schemaAt(now: Date) {
     relationshipStatus: yup.number(),
   });
 }
+
+/** The identity step's three pickers, each with the info dialog its question-mark button opens. */
+const identityPickers = (appType: string) =>
+  [
+    {
+      field: 'gender',
+      texts: GENDER_STRING,
+      options: GENDER_OPTIONS,
+      info: 'gender',
+      infoLabel: 'What is gender identity?',
+    },
+    {
+      field: 'sexualOrientation',
+      texts: SEXUAL_ORIENTATION_STRING,
+      options: sexualIdentityOptions(appType),
+      info: 'orientation',
+      infoLabel: 'What is sexual identity?',
+    },
+    {
+      field: 'relationshipStatus',
+      texts: RELATIONSHIP_STATUS_STRING,
+      options: RELATIONSHIP_OPTIONS,
+      info: 'relationship',
+      infoLabel: 'Why do you need this info?',
+    },
+  ] as const satisfies readonly {
+    field: 'gender' | 'sexualOrientation' | 'relationshipStatus';
+    texts: PickerTexts;
+    options: readonly IdentityOption[];
+    info: InfoDialogType;
+    infoLabel: string;
+  }[];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const shownDate = (date: Date) =>
@@ -307,30 +341,17 @@ function Wizard(props: RegisterViewProps) {
         <Text medium marginB={20}>
           {`${_({ id: 'To improve your app experience we would like to know' })}:`}
         </Text>
-        <IdentityPicker
-          value={values.gender}
-          texts={GENDER_STRING}
-          options={GENDER_OPTIONS}
-          onChange={(value) => void form.setFieldValue('gender', value)}
-          infoLabel={_({ id: 'What is gender identity?' })}
-          onInfo={() => props.onShowInfo('gender')}
-        />
-        <IdentityPicker
-          value={values.sexualOrientation}
-          texts={SEXUAL_ORIENTATION_STRING}
-          options={sexualIdentityOptions(props.appType)}
-          onChange={(value) => void form.setFieldValue('sexualOrientation', value)}
-          infoLabel={_({ id: 'What is sexual identity?' })}
-          onInfo={() => props.onShowInfo('orientation')}
-        />
-        <IdentityPicker
-          value={values.relationshipStatus}
-          texts={RELATIONSHIP_STATUS_STRING}
-          options={RELATIONSHIP_OPTIONS}
-          onChange={(value) => void form.setFieldValue('relationshipStatus', value)}
-          infoLabel={_({ id: 'Why do you need this info?' })}
-          onInfo={() => props.onShowInfo('relationship')}
-        />
+        {identityPickers(props.appType).map(({ field, texts, options, info, infoLabel }) => (
+          <IdentityPicker
+            key={field}
+            value={values[field]}
+            texts={texts}
+            options={options}
+            onChange={(value) => void form.setFieldValue(field, value)}
+            infoLabel={_({ id: infoLabel })}
+            onInfo={() => props.onShowInfo(info)}
+          />
+        ))}
       </>
     );
   };
