@@ -50,10 +50,11 @@ export class RegisterPage extends ScreenPage {
     return this.root.getByRole('button', { name, exact: true });
   }
 
-  /** Opens an info dialog by its question-mark button; resolves once its heading shows. */
+  /** Opens an info dialog by its question-mark button; resolves to the drawn dialog. */
   async openInfo(button: string, heading: string): Promise<Locator> {
     await this.infoButton(button).click();
-    const dialog = this.page.getByRole('dialog');
+    // Once faded in, the web's modal layer is a dialog too; the drawn one is inside it.
+    const dialog = this.page.getByRole('dialog').last();
     await dialog.getByText(heading, { exact: true }).first().waitFor();
     return dialog;
   }

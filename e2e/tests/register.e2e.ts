@@ -228,7 +228,6 @@ for (const { appType, name } of EDITIONS) {
       const end = (await last.boundingBox())!;
       // The explanation is longer than the dialog: its end starts out of sight.
       assert.ok(end.y + end.height > frame.y + frame.height);
-      await shot(page, 'info-before');
       await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 3);
       await page.mouse.wheel(0, 5000);
       // Scrolled by the wheel, as a member scrolls: the end comes into the dialog.
