@@ -80,7 +80,7 @@ export const picturePicker: PicturePicker = {
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     // A browser's file input lets any file through, a video among them.
-    if (asset.type && asset.type !== 'image') throw notAPicture();
+    if (asset.type === 'video') throw notAPicture();
     // Re-encoding writes a new file without any of the original's metadata.
     const output = await manipulateAsync(asset.uri, squareActions(asset.width, asset.height), {
       compress: 0.9,
