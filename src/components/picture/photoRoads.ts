@@ -174,7 +174,7 @@ export class PhotoRoads {
     );
   }
 
-  /** The Graph reply of the pick `pick`. */
+  /** The Graph reply for the pick `pick`; one for an older pick is dropped. */
   async FBLoginCallback(error: unknown, result: unknown, pick: number): Promise<void> {
     // A newer pick has started: this picture is no longer wanted.
     if (!this.isLatest(pick)) return;
