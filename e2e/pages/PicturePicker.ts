@@ -1,12 +1,25 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+/** The profile-picture control's sheet of sources, opened. It is drawn above the screen. */
+export async function openPictureSheet(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Profile picture' }).click();
+  const title = page.getByText('Upload photo from:', { exact: true });
+  await title.waitFor();
+  return title;
+}
+
+/** The font family a text is drawn in. */
+export function fontOf(text: Locator): Promise<string> {
+  return text.evaluate((element) => getComputedStyle(element).fontFamily);
+}
 
 /**
  * The profile-picture control and its sheet: "Library" opens the browser's file input, which
- * takes the file at `path`. The sheet is drawn above the screen, so it is found on the page.
+ * takes the file at `path`.
  */
 export async function uploadPicture(page: Page, path: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Profile picture' }).click();
+  await openPictureSheet(page);
   await page.getByRole('button', { name: 'Library', exact: true }).click();
   await (await chooser).setFiles(path);
 }

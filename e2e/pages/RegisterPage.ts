@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { uploadPicture } from './PicturePicker';
+import { openPictureSheet, uploadPicture } from './PicturePicker';
 import { ScreenPage } from './ScreenPage';
 
 /** The registration wizard, one step at a time. */
@@ -45,13 +45,30 @@ export class RegisterPage extends ScreenPage {
     await this.page.getByRole('radio', { name: option, exact: true }).click();
   }
 
+  /** The question-mark button beside a picker, named by its dialog's heading. */
+  infoButton(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+
+  /** Opens an info dialog by its question-mark button; resolves to the drawn dialog. */
+  async openInfo(button: string, heading: string): Promise<Locator> {
+    await this.infoButton(button).click();
+    // Once faded in, the web's modal layer is a dialog too; the drawn one is inside it.
+    const dialog = this.page.getByRole('dialog').last();
+    await dialog.getByText(heading, { exact: true }).first().waitFor();
+    return dialog;
+  }
+
   /** Opens an info dialog by its question-mark button, and closes it with "Got it". */
   async readInfo(button: string, heading: string): Promise<void> {
-    await this.root.getByRole('button', { name: button, exact: true }).click();
-    const dialog = this.page.getByRole('dialog');
-    await dialog.getByText(heading, { exact: true }).first().waitFor();
+    const dialog = await this.openInfo(button, heading);
     await dialog.getByRole('button', { name: 'Got it' }).click();
     await dialog.waitFor({ state: 'detached' });
+  }
+
+  /** Opens the picture sheet; resolves to its title. */
+  openPictureSheet(): Promise<Locator> {
+    return openPictureSheet(this.page);
   }
 
   uploadPicture(path: string): Promise<void> {

@@ -17,9 +17,16 @@ import {
   webUrl,
 } from '../env';
 import { AlertPage, BlockPage, CodePage, GroupsPage, RegisterPage } from '../pages';
+import { fontOf } from '../pages/PicturePicker';
 
 const PICTURE = path.join(__dirname, '..', 'fixtures', 'picture-600.png');
 const SMALL_PICTURE = path.join(__dirname, '..', 'fixtures', 'picture-400.png');
+// Files a browser's file input lets through although they are no pictures: one it does not read
+// at all, and one named as a picture that it cannot draw.
+const NOT_PICTURES = ['not-a-picture.txt', 'not-a-picture.png'].map((name) =>
+  path.join(__dirname, '..', 'fixtures', name),
+);
+const FACE = /Montserrat-Medium/;
 
 const NOT_APPROVED = 'Your picture was not approved, please try another one.';
 // Each verdict the fake backend can give, and the line that names it.
@@ -193,6 +200,70 @@ for (const { appType, name } of EDITIONS) {
       await shot(page, 'names-invalid');
       await register.field('First name').fill('Kim');
       await register.nextButton().waitFor();
+      assert.deepEqual(errors, []);
+    });
+
+    test('the question-mark buttons take a 44-point touch, and a long explanation scrolls inside its dialog', async () => {
+      await resetBackend();
+      const { page, errors, register } = await wizard(`info.${edition}@example.test`);
+      assert.match(await fontOf(register.field('First name')), FACE);
+      await register.fillNames('Kim', 'Berg');
+      await register.next();
+      await register.pickBirthday('1990-05-01');
+      await register.next();
+      for (const name of [
+        'What is gender identity?',
+        'What is sexual identity?',
+        'Why do you need this info?',
+      ]) {
+        const box = (await register.infoButton(name).boundingBox())!;
+        assert.ok(box.width >= 44 && box.height >= 44, `${name}: ${box.width} × ${box.height}`);
+      }
+      const dialog = await register.openInfo(
+        'What is gender identity?',
+        'What is gender identity?',
+      );
+      const frame = (await dialog.boundingBox())!;
+      const last = dialog.getByText(/anonymous profiles/);
+      const end = (await last.boundingBox())!;
+      // The explanation is longer than the dialog: its end starts out of sight.
+      assert.ok(end.y + end.height > frame.y + frame.height);
+      await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 3);
+      await page.mouse.wheel(0, 5000);
+      // Scrolled by the wheel, as a member scrolls: the end comes into the dialog.
+      await page.waitForFunction(([text, limit]) => text.getBoundingClientRect().bottom <= limit, [
+        await last.elementHandle(),
+        frame.y + frame.height,
+      ] as const);
+      await dialog.getByRole('button', { name: 'Got it' }).waitFor();
+      await shot(page, 'info-scrolled');
+      assert.deepEqual(errors, []);
+    });
+
+    test('a file that is not a picture fails the pick with its texts, and Next goes on without one', async () => {
+      await resetBackend();
+      const { page, errors, register } = await wizard(`file.${edition}@example.test`);
+      await throughIdentity(register);
+      await register.next();
+      await register.next('Got it');
+      await register.next('Got it');
+      await register.text('Add a profile image!').waitFor();
+      const title = await register.openPictureSheet();
+      assert.match(await fontOf(title), FACE);
+      const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+      assert.match(await fontOf(cancel.getByText('Cancel')), FACE);
+      await cancel.click();
+      for (const file of NOT_PICTURES) {
+        await register.uploadPicture(file);
+        const alert = new AlertPage(page, 'Error: The chosen file is not a picture.');
+        await alert.waitFor();
+        await shot(page, `not-a-picture-${path.extname(file).slice(1)}`);
+        await alert.press('OK');
+        await register.text('Image upload failed :( Try again or upload later!').waitFor();
+      }
+      assert.equal(await requestCount('/api/photos/upload'), 0);
+      await register.next();
+      await register.text('Congrats!').waitFor();
       assert.deepEqual(errors, []);
     });
 

@@ -13,7 +13,8 @@ import { settings } from '@/constants/settings';
 /** The fields of the current Facebook profile that the sign-in reads. */
 export interface FacebookProfile {
   userID: string;
-  email: string;
+  /** Absent when the member keeps it from the app or has none. */
+  email?: string | null;
   firstName?: string | null;
   lastName?: string | null;
 }
@@ -63,7 +64,7 @@ export const facebook: FacebookClient = {
     if (!profile?.userID) return null;
     return {
       userID: profile.userID,
-      email: profile.email ?? '',
+      email: profile.email || null,
       firstName: profile.firstName,
       lastName: profile.lastName,
     };

@@ -35,9 +35,20 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
 // Where the picker and the manipulator leave their files on the phones.
 const TEMPORARY_FOLDERS = ['ImagePicker', 'ImageManipulator'];
 
+/** What a pick of a file that is no picture fails with. */
+export const NOT_A_PICTURE = 'The chosen file is not a picture.';
+
+const notAPicture = () => new Error(NOT_A_PICTURE);
+
 async function launch(source: PictureSource) {
-  // A browser has one file input for both; it may offer the camera itself.
-  if (source === 'library' || isWeb) return ImagePicker.launchImageLibraryAsync(OPTIONS);
+  if (isWeb) {
+    // A browser has one file input for both, which may offer the camera itself. Its only failure
+    // is a file of a kind it does not read, and it fails with a text about media types.
+    return ImagePicker.launchImageLibraryAsync(OPTIONS).catch(() => {
+      throw notAPicture();
+    });
+  }
+  if (source === 'library') return ImagePicker.launchImageLibraryAsync(OPTIONS);
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) throw new Error('No permission to use the camera');
   return ImagePicker.launchCameraAsync(OPTIONS);
@@ -68,10 +79,15 @@ export const picturePicker: PicturePicker = {
     const result = await launch(source);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
+    // A browser's file input lets any file through, a video among them.
+    if (asset.type === 'video') throw notAPicture();
     // Re-encoding writes a new file without any of the original's metadata.
     const output = await manipulateAsync(asset.uri, squareActions(asset.width, asset.height), {
       compress: 0.9,
       format: SaveFormat.JPEG,
+    }).catch((error: unknown) => {
+      // The browser's manipulator fails with its canvas, not an error, on a file it cannot draw.
+      throw error instanceof Error ? error : notAPicture();
     });
     return { path: output.uri, width: asset.width, height: asset.height };
   },

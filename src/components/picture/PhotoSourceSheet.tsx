@@ -1,7 +1,8 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useRootStore } from '@/app/StoreProvider';
+import { useTheme } from '@/app/ThemeProvider';
 import { PhotoRoads, type HostName, type SheetCallbacks } from './photoRoads';
 
 export type PhotoSourceSheetProps = SheetCallbacks & {
@@ -21,12 +22,14 @@ const CANCEL = 3;
 export function PhotoSourceSheet(props: PhotoSourceSheetProps) {
   const { showActionSheetWithOptions } = useActionSheet();
   const rootStore = useRootStore();
+  const theme = useTheme();
   const current = useRef<SheetCallbacks>(props);
   useLayoutEffect(() => {
     current.current = props;
   });
   const [screenName] = useState(props.screenName);
   const made = useRef<PhotoRoads | null>(null);
+  const onShowChanged = useCallback((show: boolean) => current.current.showChanged(show), []);
 
   useEffect(() => {
     if (!props.show) return;
@@ -42,16 +45,19 @@ export function PhotoSourceSheet(props: PhotoSourceSheetProps) {
         options: OPTIONS,
         cancelButtonIndex: CANCEL,
         destructiveButtonIndex: CANCEL,
+        // Android and the web draw the sheet in the app; iOS's own sheet keeps the system font.
+        titleTextStyle: { fontFamily: theme.fontFamilyMedium },
+        textStyle: { fontFamily: theme.fontFamilyMedium },
       },
       (index) => {
-        if (index === 0) void roads.openPicker('library');
-        else if (index === 1) void roads.openPicker('camera');
+        if (index === 0) void roads.openPickerHandler();
+        else if (index === 1) void roads.openCameraHandler();
         else if (index === 2) void roads.uploadPhotoFromFB();
         // Cancel, or dismissed without a choice.
-        else current.current.showChanged(false);
+        else onShowChanged(false);
       },
     );
-  }, [props.show, rootStore, screenName, showActionSheetWithOptions]);
+  }, [props.show, rootStore, screenName, showActionSheetWithOptions, theme, onShowChanged]);
 
   return null;
 }

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { i18n } from '@/app/i18n';
 import { useTheme } from '@/app/ThemeProvider';
+import { Spinner } from '@/components/Spinner';
 import { settings } from '@/constants/settings';
 import type { UserPhoto } from '@/stores/records/user';
 import type { HostName } from './photoRoads';
@@ -28,6 +29,8 @@ export function ProfilePictureControl({ screenName, imageChanged, imageError }: 
     setImage(photo);
     imageChanged(photo);
   };
+  // The Upload and Block screens give no error callback.
+  const onImageError = (error: boolean) => imageError?.(error);
 
   return (
     <>
@@ -42,7 +45,7 @@ export function ProfilePictureControl({ screenName, imageChanged, imageError }: 
         style={[styles.frame, { borderColor: theme.colorPrimary }]}
       >
         {uploading ? (
-          <ActivityIndicator size={70} color={theme.colorPrimary} />
+          <Spinner size={70} thickness={10} />
         ) : image ? (
           <Image
             source={{ uri: settings.IMAGE_URL + image.url }}
@@ -59,7 +62,7 @@ export function ProfilePictureControl({ screenName, imageChanged, imageError }: 
         uploading={uploading}
         uploadingChanged={setUploading}
         imageChanged={onImageChanged}
-        imageError={(error) => imageError?.(error)}
+        imageError={onImageError}
         screenName={screenName}
       />
     </>

@@ -91,8 +91,17 @@ export class PhotoRoads {
     return false;
   }
 
-  /** Library or camera. */
-  async openPicker(source: PictureSource): Promise<void> {
+  /** The phone's photo library. */
+  openPickerHandler(): Promise<void> {
+    return this.pickAndUpload('library');
+  }
+
+  openCameraHandler(): Promise<void> {
+    return this.pickAndUpload('camera');
+  }
+
+  /** Library and camera run the same steps; only their events' names differ. */
+  private async pickAndUpload(source: PictureSource): Promise<void> {
     const pick = this.start();
     const events = EVENTS[source];
     const member = () => this.rootStore().authStore.currentUser;
@@ -149,16 +158,16 @@ export class PhotoRoads {
       return;
     }
     const report = (error: unknown, result: unknown) =>
-      void this.fbLoginCallback(pick, error, result);
+      void this.FBLoginCallback(error, result, pick);
     try {
-      await this.fbGraphRequest(report);
+      await this.FBGraphRequest(report);
     } catch (error) {
       // A request that could not even be made fails as a failed Graph request does.
       report(error instanceof Error ? error : new Error(messageOf(error)), null);
     }
   }
 
-  async fbGraphRequest(callback: (error: unknown, result: unknown) => void): Promise<void> {
+  async FBGraphRequest(callback: (error: unknown, result: unknown) => void): Promise<void> {
     const accessToken = await facebook.accessToken();
     facebook.graph(
       { path: '/me', accessToken, version: 'v12.0', fields: 'picture.height(1000).width(1000)' },
@@ -166,7 +175,8 @@ export class PhotoRoads {
     );
   }
 
-  async fbLoginCallback(pick: number, error: unknown, result: unknown): Promise<void> {
+  /** The Graph reply for the pick `pick`; one for an older pick is dropped. */
+  async FBLoginCallback(error: unknown, result: unknown, pick: number): Promise<void> {
     // A newer pick has started: this picture is no longer wanted.
     if (!this.isLatest(pick)) return;
     if (error) {

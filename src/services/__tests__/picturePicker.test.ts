@@ -45,3 +45,28 @@ test.each([
     expect(result).toEqual({ path: 'file:///out.jpg', width: w, height: h });
   },
 );
+
+describe('a file that is not a picture fails with one readable message', () => {
+  const { NOT_A_PICTURE } = jest.requireActual<typeof import('@/services/picturePicker')>(
+    '@/services/picturePicker',
+  );
+
+  test('a video that a browser let through is not re-encoded', async () => {
+    jest.mocked(launchImageLibraryAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:clip', width: 640, height: 480, type: 'video' }],
+    });
+    await expect(picturePicker.pick('library')).rejects.toThrow(NOT_A_PICTURE);
+    expect(manipulateAsync).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    // The browser's manipulator rejects with its canvas on a file it cannot draw.
+    ['a value that is not an error', { tagName: 'CANVAS' }, NOT_A_PICTURE],
+    ['an error of its own', new Error('Unable to save image'), 'Unable to save image'],
+  ])('the manipulator failing with %s', async (_name, failure, message) => {
+    picked(0, 0);
+    jest.mocked(manipulateAsync).mockRejectedValueOnce(failure);
+    await expect(picturePicker.pick('library')).rejects.toThrow(message);
+  });
+});

@@ -23,7 +23,8 @@ export interface CodeRequest {
 
 export interface FacebookLoginRequest {
   facebookId: string;
-  email: string;
+  /** Absent when the Facebook profile has none. */
+  email?: string;
   facebookToken?: string;
   deviceId?: string;
 }

@@ -93,6 +93,7 @@ test('the control: camera icon, the sheet, a spinner while the upload runs, then
   expect(
     await screen.findByRole('button', { name: 'Profile picture', busy: true }),
   ).toBeOnTheScreen();
+  expect(screen.getByRole('progressbar')).toHaveStyle({ width: 70, height: 70, borderWidth: 10 });
   upload.resolve(JSON.stringify(aPhoto({ id: 'p1', url: 'small_p1.jpg' })));
   await waitFor(() => expect(avatar()).toMatch(/images\/small_p1\.jpg$/));
   expect(screen.getByRole('button', { name: 'Profile picture', busy: false })).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import { configure } from 'mobx';
 import { aPhoto, deferred, fakeApi, offlineRoot, picturePickerStandIn, signInLocally } from '@kit';
 import { showAlert } from '@/services/alerts';
 import { analytics, MemorySink } from '@/services/analytics';
-import { scriptFacebook } from '@/services/facebook.web';
+import { facebook, scriptFacebook } from '@/services/facebook.web';
 import type { UserPhoto } from '@/stores/records/user';
 import { PhotoRoads, type HostName } from '../photoRoads';
 
@@ -37,6 +37,8 @@ const START = [
   ['image', null],
   ['show', false],
 ];
+const openSource = (roads: PhotoRoads, source: 'library' | 'camera') =>
+  source === 'library' ? roads.openPickerHandler() : roads.openCameraHandler();
 const picked = (width = 500, height = 500) => ({ path: 'file:///picked.jpg', width, height });
 
 describe('library and camera', () => {
@@ -44,7 +46,7 @@ describe('library and camera', () => {
     const { root, roads, calls } = setUp('Register');
     pick.mockResolvedValue(picked());
     const api = fakeApi(root, { uploadPhoto: JSON.stringify(aPhoto({ id: 'p9' })) });
-    await roads.openPicker('library');
+    await roads.openPickerHandler();
     expect(pick).toHaveBeenCalledWith('library');
     expect(api.uploadPhoto).toHaveBeenCalledWith(
       'file:///picked.jpg',
@@ -63,7 +65,7 @@ describe('library and camera', () => {
       const { root, roads, calls } = setUp(host, false);
       pick.mockResolvedValue(picked(800, 900));
       const api = fakeApi(root, { uploadPhoto: JSON.stringify(aPhoto({ id: 'p1' })) });
-      await roads.openPicker('camera');
+      await roads.openCameraHandler();
       expect(api.uploadPhoto.mock.calls[0]![4]).toBe(false);
       expect(calls).toContainEqual(['image', 'p1']);
     },
@@ -76,7 +78,7 @@ describe('library and camera', () => {
     const { root, roads, calls, sink } = setUp();
     pick.mockResolvedValue(picked(width, height));
     const api = fakeApi(root, { uploadPhoto: 'never' });
-    await roads.openPicker(source);
+    await openSource(roads, source);
     expect(api.uploadPhoto).not.toHaveBeenCalled();
     expect(calls).toEqual(START);
     expect(showAlert).toHaveBeenCalledWith('Please chose a photo which is at least 500x500 px.');
@@ -95,7 +97,7 @@ describe('library and camera', () => {
   ] as const)('%s failing: the alert, the error mark and %s', async (source, event) => {
     const { roads, calls, sink } = setUp('Block');
     pick.mockRejectedValue(new Error('No permission to use the camera'));
-    await roads.openPicker(source);
+    await openSource(roads, source);
     expect(showAlert).toHaveBeenCalledWith('Error: No permission to use the camera');
     expect(calls).toEqual([...START, ['error', true]]);
     expect(sink.events).toEqual([
@@ -109,7 +111,7 @@ describe('library and camera', () => {
   test('a cancelled pick stops without an alert, a mark or an event', async () => {
     const { roads, calls, sink } = setUp();
     pick.mockResolvedValue(null);
-    await roads.openPicker('library');
+    await roads.openPickerHandler();
     expect(calls).toEqual(START);
     expect(showAlert).not.toHaveBeenCalled();
     expect(sink.events).toEqual([]);
@@ -123,7 +125,7 @@ describe('library and camera', () => {
     const { root, roads, calls } = setUp();
     pick.mockResolvedValue(picked());
     fakeApi(root, { uploadPhoto: reply });
-    await roads.openPicker('library');
+    await roads.openPickerHandler();
     expect(calls).toEqual([...START, ['uploading', true], ['uploading', false]]);
     expect(root.authStore.currentUser!.photoList).toHaveLength(0);
   });
@@ -136,9 +138,9 @@ describe('library and camera', () => {
     fakeApi(root, {
       uploadPhoto: jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise),
     });
-    const older = roads.openPicker('library');
+    const older = roads.openPickerHandler();
     await new Promise(setImmediate);
-    const newer = roads.openPicker('library');
+    const newer = roads.openPickerHandler();
     await new Promise(setImmediate);
     second.resolve(JSON.stringify(aPhoto({ id: 'new' })));
     await newer;
@@ -157,9 +159,9 @@ test('an older upload that ends after a newer pick was cancelled stops the spinn
   const upload = deferred<string | undefined>();
   fakeApi(root, { uploadPhoto: () => upload.promise });
   pick.mockResolvedValueOnce(picked()).mockResolvedValueOnce(null);
-  const older = roads.openPicker('library');
+  const older = roads.openPickerHandler();
   await new Promise(setImmediate);
-  await roads.openPicker('camera');
+  await roads.openCameraHandler();
   upload.resolve(JSON.stringify(aPhoto({ id: 'old' })));
   await older;
   expect(calls.filter(([kind]) => kind !== 'show' && kind !== 'error')).toEqual([
@@ -178,8 +180,15 @@ describe('Facebook picture', () => {
     scriptFacebook({ token: 'fb', picture: { reply: { picture: { data: { url } } } } });
     const photo = aPhoto({ id: 'fb1' });
     const api = fakeApi(root, { savePhotoFromUrl: photo });
+    const graph = jest.spyOn(facebook, 'graph');
     await roads.uploadPhotoFromFB();
     await new Promise(setImmediate);
+    expect(graph.mock.calls[0]![0]).toEqual({
+      path: '/me',
+      accessToken: 'fb',
+      version: 'v12.0',
+      fields: 'picture.height(1000).width(1000)',
+    });
     expect(api.savePhotoFromUrl).toHaveBeenCalledWith({
       id: 'u1',
       isProfilePhoto: true,
@@ -251,7 +260,7 @@ test.each<[string, Partial<UserPhoto>, boolean]>([
   pick.mockResolvedValue(picked());
   const photo = aPhoto(fields);
   fakeApi(root, { uploadPhoto: JSON.stringify(photo) });
-  await roads.openPicker('library');
+  await roads.openPickerHandler();
   const member = root.authStore.currentUser!;
   expect(member.imageUrl === photo.url).toBe(accepted);
   expect(member.photoList.map((entry) => entry.id)).toEqual(fields.forbidden ? [] : [photo.id]);

@@ -38,7 +38,7 @@ export function BirthdayPicker({
             value: text,
             max: day(maximumDate),
             onChange: (event: { target: { value: string } }) => setText(event.target.value),
-            style: { fontSize: 16, padding: 8 },
+            style: { fontSize: 16, padding: 8, fontFamily: theme.fontFamilyMedium },
           })}
           <Button
             marginT={15}

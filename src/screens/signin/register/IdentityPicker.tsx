@@ -7,6 +7,9 @@ import { useTheme } from '@/app/ThemeProvider';
 import { Text, View } from '@/components/kit';
 import type { IdentityOption, PickerTexts } from './identityOptions';
 
+const INFO_ICON = 24;
+const INFO_SLOP = (44 - INFO_ICON) / 2;
+
 type Props = {
   /** The bound form value; 0 shows the question. */
   value: number;
@@ -42,9 +45,9 @@ export function IdentityPicker({ value, texts, options, onChange, infoLabel, onI
         role="button"
         accessibilityLabel={infoLabel}
         onPress={onInfo}
-        hitSlop={8}
+        style={styles.info}
       >
-        <Ionicons name="help-circle-outline" size={24} color={theme.colorPrimary} />
+        <Ionicons name="help-circle-outline" size={INFO_ICON} color={theme.colorPrimary} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
@@ -100,6 +103,9 @@ export function IdentityPicker({ value, texts, options, onChange, infoLabel, onI
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   picker: { width: '90%', borderBottomWidth: 1, paddingVertical: 12 },
+  // A 44-point touch area around the 24-point icon; the negative margin keeps the layout. Padding
+  // rather than hitSlop, which the web build does not honour.
+  info: { padding: INFO_SLOP, margin: -INFO_SLOP },
   backdrop: {
     flex: 1,
     justifyContent: 'center',

@@ -160,8 +160,21 @@ export async function goToNextStep(ctx: RegisterContext, values: RegisterValues)
   state.advance(step);
 }
 
+// An empty text is no value: a social profile without an e-mail must not register as "".
 const paramText = (value: unknown) =>
-  typeof value === 'string' && value !== '' ? value : value == null ? null : String(value);
+  value == null || value === '' ? null : typeof value === 'string' ? value : String(value);
+
+/** The route's six values, each null when absent or empty. */
+export function readRoute(params: Partial<Record<keyof RegisterRoute, unknown>>): RegisterRoute {
+  return {
+    code: paramText(params.code),
+    email: paramText(params.email),
+    appleId: paramText(params.appleId),
+    facebookId: paramText(params.facebookId),
+    firstName: paramText(params.firstName),
+    lastName: paramText(params.lastName),
+  };
+}
 
 export const RegisterScreen = asScreen<'Register'>(function Register({
   rootStore,
@@ -173,14 +186,7 @@ export const RegisterScreen = asScreen<'Register'>(function Register({
   const isShown = useMounted();
 
   useEffect(() => {
-    const read: RegisterRoute = {
-      code: paramText(route.params.code),
-      email: paramText(route.params.email),
-      appleId: paramText(route.params.appleId),
-      facebookId: paramText(route.params.facebookId),
-      firstName: paramText(route.params.firstName),
-      lastName: paramText(route.params.lastName),
-    };
+    const read = readRoute(route.params);
     setParams(read);
     logMemberEvent('RegisterScreen', read.email, rootStore.authStore.currentUser);
     // Read once, when the screen has mounted.
@@ -205,11 +211,11 @@ export const RegisterScreen = asScreen<'Register'>(function Register({
       picture={state.picture}
       pictureError={state.pictureError}
       birthdayPickerVisible={state.isBirthdayPickerVisible}
-      infoDialogVisible={state.showInfoDialog}
+      infoDialogVisible={state.infoDialogVisible}
       infoDialogType={state.infoDialogType}
       onShowBirthdayPicker={state.showBirthdayPicker}
       onHideBirthdayPicker={state.hideBirthdayPicker}
-      onShowInfo={state.openInfoDialog}
+      onShowInfo={state.showInfoDialog}
       onHideInfo={state.hideInfoDialog}
       onStep={state.onActiveIndexChanged}
       onPicture={state.setPicture}

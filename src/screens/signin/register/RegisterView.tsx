@@ -17,6 +17,7 @@ import { Button, Text, View } from '@/components/kit';
 import { PictureVerdict, isAccepted } from '@/components/picture/PictureVerdict';
 import { ProfilePictureControl } from '@/components/picture/ProfilePictureControl';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { Spinner } from '@/components/Spinner';
 import { screenTestId } from '@/constants/testIds';
 import type { UserPhoto } from '@/stores/records/user';
 import { BirthdayPicker } from './BirthdayPicker';
@@ -27,6 +28,8 @@ import {
   RELATIONSHIP_STATUS_STRING,
   SEXUAL_ORIENTATION_STRING,
   sexualIdentityOptions,
+  type IdentityOption,
+  type PickerTexts,
 } from './identityOptions';
 import { IdentityPicker } from './IdentityPicker';
 import { InfoDialog, type InfoDialogType } from './InfoDialog';
@@ -74,6 +77,38 @@ function schemaAt(now: Date) {
     relationshipStatus: yup.number(),
   });
 }
+
+/** The identity step's three pickers, each with the info dialog its question-mark button opens. */
+const identityPickers = (appType: string) =>
+  [
+    {
+      field: 'gender',
+      texts: GENDER_STRING,
+      options: GENDER_OPTIONS,
+      info: 'gender',
+      infoLabel: 'What is gender identity?',
+    },
+    {
+      field: 'sexualOrientation',
+      texts: SEXUAL_ORIENTATION_STRING,
+      options: sexualIdentityOptions(appType),
+      info: 'orientation',
+      infoLabel: 'What is sexual identity?',
+    },
+    {
+      field: 'relationshipStatus',
+      texts: RELATIONSHIP_STATUS_STRING,
+      options: RELATIONSHIP_OPTIONS,
+      info: 'relationship',
+      infoLabel: 'Why do you need this info?',
+    },
+  ] as const satisfies readonly {
+    field: 'gender' | 'sexualOrientation' | 'relationshipStatus';
+    texts: PickerTexts;
+    options: readonly IdentityOption[];
+    info: InfoDialogType;
+    infoLabel: string;
+  }[];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const shownDate = (date: Date) =>
@@ -170,6 +205,7 @@ function Wizard(props: RegisterViewProps) {
   const theme = useTheme();
   const { _ } = useLingui();
   const window = useWindowDimensions();
+  // Validated on change and on blur only: names from the route show Next until they are touched.
   const form = useFormik<RegisterValues>({
     initialValues: {
       firstName: props.firstName,
@@ -180,7 +216,6 @@ function Wizard(props: RegisterViewProps) {
       relationshipStatus: 0,
     },
     validationSchema: schemaAt(new Date()),
-    validateOnMount: true,
     onSubmit: () => undefined,
   });
   const { values, errors, touched } = form;
@@ -191,9 +226,7 @@ function Wizard(props: RegisterViewProps) {
       case STEP.BIRTHDAY:
         return values.birthday !== null && !errors.birthday;
       case STEP.IDENTITY:
-        // While the account is being created, Next would send it a second time.
         return (
-          !props.submitting &&
           values.gender > 0 &&
           values.sexualOrientation > 0 &&
           values.relationshipStatus > 0 &&
@@ -232,7 +265,11 @@ function Wizard(props: RegisterViewProps) {
         autoCapitalize="words"
         style={[
           styles.field,
-          { borderBottomColor: theme.colorGrayLight, color: theme.colorTextDark },
+          {
+            borderBottomColor: theme.colorGrayLight,
+            color: theme.colorTextDark,
+            fontFamily: theme.fontFamilyMedium,
+          },
         ]}
       />
     </View>
@@ -246,161 +283,186 @@ function Wizard(props: RegisterViewProps) {
     />
   );
 
-  const step = (() => {
+  const renderName = () => (
+    <>
+      <Text xlargeBold>{`${_({ id: 'Welcome' })}!`}</Text>
+      <Text medium marginT={10}>{`${_({ id: 'Create your account' })}:`}</Text>
+      {nameField('firstName', 'First name')}
+      {nameField('lastName', 'Last name')}
+    </>
+  );
+
+  const renderBirthday = () => (
+    <>
+      <Text xlargeBold>{`${_({ id: 'Hi' })} ${values.firstName}!`}</Text>
+      <Text medium marginT={10}>{`${_({ id: 'When is your birthday' })}?`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        role="button"
+        accessibilityLabel={_({ id: 'Birthday' })}
+        onPress={props.onShowBirthdayPicker}
+        style={[styles.dateRow, { borderBottomColor: theme.colorGrayLight }]}
+      >
+        <Text medium>
+          {values.birthday ? shownDate(values.birthday) : _({ id: 'Select birthday' })}
+        </Text>
+      </Pressable>
+      {errors.birthday && values.birthday ? (
+        <Text small colorDanger role="alert">
+          {errors.birthday}
+        </Text>
+      ) : null}
+      <BirthdayPicker
+        visible={props.birthdayPickerVisible}
+        value={values.birthday}
+        maximumDate={adultLimit()}
+        onConfirm={(date) => {
+          void form.setFieldValue('birthday', clampBirthday(date));
+          props.onHideBirthdayPicker();
+        }}
+        onCancel={props.onHideBirthdayPicker}
+      />
+    </>
+  );
+
+  const renderGender = () => {
+    if (props.submitting) {
+      return (
+        <View marginT={40} style={styles.centredColumn}>
+          <Spinner size={120} thickness={10} />
+          <Text medium marginT={20}>
+            {_({ id: 'Creating account..' })}
+          </Text>
+        </View>
+      );
+    }
+    return (
+      <>
+        <Text medium marginB={20}>
+          {`${_({ id: 'To improve your app experience we would like to know' })}:`}
+        </Text>
+        {identityPickers(props.appType).map(({ field, texts, options, info, infoLabel }) => (
+          <IdentityPicker
+            key={field}
+            value={values[field]}
+            texts={texts}
+            options={options}
+            onChange={(value) => void form.setFieldValue(field, value)}
+            infoLabel={_({ id: infoLabel })}
+            onInfo={() => props.onShowInfo(info)}
+          />
+        ))}
+      </>
+    );
+  };
+
+  const renderLocation = () => (
+    <>
+      <Text xlargeBold>{`${_({ id: 'Find friends, groups and events near you' })}!`}</Text>
+      {stepPicture(props.pictures.location)}
+      <Text medium>
+        {_({ id: 'Please allow us to access your location while you use the app.' })}
+      </Text>
+    </>
+  );
+
+  const renderPush = () => (
+    <>
+      <Text xlargeBold>{`${_({ id: 'Get notified' })}!`}</Text>
+      {stepPicture(props.pictures.push)}
+      <Text medium>
+        {_({
+          id: 'Please allow us to send you push notifications when you have a new message, interaction or invitation.',
+        })}
+      </Text>
+    </>
+  );
+
+  const renderImage = () => (
+    <>
+      <Text xlargeBold marginB={20}>{`${_({ id: 'Add a profile image' })}!`}</Text>
+      <ProfilePictureControl
+        screenName="Register"
+        imageChanged={props.onPicture}
+        imageError={props.onPictureError}
+      />
+      <Text small marginT={20} style={styles.centred}>
+        {_({
+          id: "Click the camera icon to upload a clear photo of your face without any text or other person in it. For everyones safety we don't allow anonymous profiles.",
+        })}
+      </Text>
+      <PictureVerdict photo={props.picture} />
+      {props.pictureError ? (
+        <Text small marginT={10} style={styles.centred}>
+          {_({ id: 'Image upload failed :( Try again or upload later!' })}
+        </Text>
+      ) : null}
+    </>
+  );
+
+  const renderGuidelines = () => (
+    <>
+      <Text xlargeBold>{`${_({ id: 'Congrats' })}!`}</Text>
+      <Text mediumBold marginT={10}>
+        {`${_({ id: 'Your account was successfully created' })}.`}
+      </Text>
+      <Text small marginT={10}>
+        {_({
+          id: 'First of all we want you to know that we care about your privacy, we have never and will never sell your data as many other apps do.',
+        })}
+      </Text>
+      <Text small marginT={10}>
+        {`${_({ id: 'Secondly, we work hard to create a safe and friendly space for LGBT+' })} ${_({ id: props.genderWord })} ${_({ id: 'and therefore we have some community rules:' })}`}
+      </Text>
+      {RULES.map((rule) => (
+        <Text key={rule} small marginT={8}>{`● ${rule}`}</Text>
+      ))}
+      <Button marginT={30} label="Enter community" onPress={props.onEnter} />
+    </>
+  );
+
+  /** The step shown; an index outside the steps shows the names. */
+  const renderCurrentStep = () => {
     switch (props.activeIndex) {
       case STEP.BIRTHDAY:
-        return (
-          <>
-            <Text xlargeBold>{`${_({ id: 'Hi' })} ${values.firstName}!`}</Text>
-            <Text medium marginT={10}>{`${_({ id: 'When is your birthday' })}?`}</Text>
-            <Pressable
-              accessibilityRole="button"
-              role="button"
-              accessibilityLabel={_({ id: 'Birthday' })}
-              onPress={props.onShowBirthdayPicker}
-              style={[styles.dateRow, { borderBottomColor: theme.colorGrayLight }]}
-            >
-              <Text medium>
-                {values.birthday ? shownDate(values.birthday) : _({ id: 'Select birthday' })}
-              </Text>
-            </Pressable>
-            {errors.birthday && values.birthday ? (
-              <Text small colorDanger role="alert">
-                {errors.birthday}
-              </Text>
-            ) : null}
-            <BirthdayPicker
-              visible={props.birthdayPickerVisible}
-              value={values.birthday}
-              maximumDate={adultLimit()}
-              onConfirm={(date) => {
-                void form.setFieldValue('birthday', clampBirthday(date));
-                props.onHideBirthdayPicker();
-              }}
-              onCancel={props.onHideBirthdayPicker}
-            />
-          </>
-        );
+        return renderBirthday();
       case STEP.IDENTITY:
-        if (props.submitting) {
-          return (
-            <View marginT={40} style={styles.centredColumn}>
-              <ActivityIndicator size="large" color={theme.colorPrimary} />
-              <Text medium marginT={20}>
-                {_({ id: 'Creating account..' })}
-              </Text>
-            </View>
-          );
-        }
-        return (
-          <>
-            <Text medium marginB={20}>
-              {`${_({ id: 'To improve your app experience we would like to know' })}:`}
-            </Text>
-            <IdentityPicker
-              value={values.gender}
-              texts={GENDER_STRING}
-              options={GENDER_OPTIONS}
-              onChange={(value) => void form.setFieldValue('gender', value)}
-              infoLabel={_({ id: 'What is gender identity?' })}
-              onInfo={() => props.onShowInfo('gender')}
-            />
-            <IdentityPicker
-              value={values.sexualOrientation}
-              texts={SEXUAL_ORIENTATION_STRING}
-              options={sexualIdentityOptions(props.appType)}
-              onChange={(value) => void form.setFieldValue('sexualOrientation', value)}
-              infoLabel={_({ id: 'What is sexual identity?' })}
-              onInfo={() => props.onShowInfo('orientation')}
-            />
-            <IdentityPicker
-              value={values.relationshipStatus}
-              texts={RELATIONSHIP_STATUS_STRING}
-              options={RELATIONSHIP_OPTIONS}
-              onChange={(value) => void form.setFieldValue('relationshipStatus', value)}
-              infoLabel={_({ id: 'Why do you need this info?' })}
-              onInfo={() => props.onShowInfo('relationship')}
-            />
-          </>
-        );
+        return renderGender();
       case STEP.LOCATION:
-        return (
-          <>
-            <Text xlargeBold>{`${_({ id: 'Find friends, groups and events near you' })}!`}</Text>
-            {stepPicture(props.pictures.location)}
-            <Text medium>
-              {_({ id: 'Please allow us to access your location while you use the app.' })}
-            </Text>
-          </>
-        );
+        return renderLocation();
       case STEP.PUSH:
-        return (
-          <>
-            <Text xlargeBold>{`${_({ id: 'Get notified' })}!`}</Text>
-            {stepPicture(props.pictures.push)}
-            <Text medium>
-              {_({
-                id: 'Please allow us to send you push notifications when you have a new message, interaction or invitation.',
-              })}
-            </Text>
-          </>
-        );
+        return renderPush();
       case STEP.PICTURE:
-        return (
-          <>
-            <Text xlargeBold marginB={20}>{`${_({ id: 'Add a profile image' })}!`}</Text>
-            <ProfilePictureControl
-              screenName="Register"
-              imageChanged={props.onPicture}
-              imageError={props.onPictureError}
-            />
-            <Text small marginT={20} style={styles.centred}>
-              {_({
-                id: "Click the camera icon to upload a clear photo of your face without any text or other person in it. For everyones safety we don't allow anonymous profiles.",
-              })}
-            </Text>
-            <PictureVerdict photo={props.picture} />
-            {props.pictureError ? (
-              <Text small colorDanger marginT={10} style={styles.centred}>
-                {_({ id: 'Image upload failed :( Try again or upload later!' })}
-              </Text>
-            ) : null}
-          </>
-        );
+        return renderImage();
       case STEP.RULES:
-        return (
-          <>
-            <Text xlargeBold>{`${_({ id: 'Congrats' })}!`}</Text>
-            <Text mediumBold marginT={10}>
-              {`${_({ id: 'Your account was successfully created' })}.`}
-            </Text>
-            <Text small marginT={10}>
-              {_({
-                id: 'First of all we want you to know that we care about your privacy, we have never and will never sell your data as many other apps do.',
-              })}
-            </Text>
-            <Text small marginT={10}>
-              {`${_({ id: 'Secondly, we work hard to create a safe and friendly space for LGBT+' })} ${_({ id: props.genderWord })} ${_({ id: 'and therefore we have some community rules:' })}`}
-            </Text>
-            {RULES.map((rule) => (
-              <Text key={rule} small marginT={8}>{`● ${rule}`}</Text>
-            ))}
-            <Button marginT={30} label="Enter community" onPress={props.onEnter} />
-          </>
-        );
+        return renderGuidelines();
       default:
-        return (
-          <>
-            <Text xlargeBold>{`${_({ id: 'Welcome' })}!`}</Text>
-            <Text medium marginT={10}>{`${_({ id: 'Create your account' })}:`}</Text>
-            {nameField('firstName', 'First name')}
-            {nameField('lastName', 'Last name')}
-          </>
-        );
+        return renderName();
     }
-  })();
+  };
 
-  const isInfoStep = props.activeIndex === STEP.LOCATION || props.activeIndex === STEP.PUSH;
+  /** A disabled Next is not drawn: while the account is being created it would send it again. */
+  const renderNextButton = (disabled: boolean, formValues: RegisterValues) => {
+    if (disabled) return null;
+    const isInfoStep = props.activeIndex === STEP.LOCATION || props.activeIndex === STEP.PUSH;
+    return (
+      <Button
+        marginT={30}
+        label={_({ id: isInfoStep ? 'Got it' : 'Next' })}
+        onPress={() => props.onNext(formValues)}
+      />
+    );
+  };
+
+  const renderInfoDialog = (type: InfoDialogType | null) => (
+    <InfoDialog
+      visible={props.infoDialogVisible}
+      type={type}
+      gender={props.genderWord}
+      onHide={props.onHideInfo}
+    />
+  );
+
   return (
     <ScreenFrame testID={screenTestId('Register')} scroll>
       <StepIndicator
@@ -409,21 +471,10 @@ function Wizard(props: RegisterViewProps) {
         onStep={props.onStep}
       />
       <View paddingH={30} paddingB={30}>
-        {step}
-        {nextShown ? (
-          <Button
-            marginT={30}
-            label={_({ id: isInfoStep ? 'Got it' : 'Next' })}
-            onPress={() => props.onNext(values)}
-          />
-        ) : null}
+        {renderCurrentStep()}
+        {nextShown ? renderNextButton(props.submitting, values) : null}
       </View>
-      <InfoDialog
-        visible={props.infoDialogVisible}
-        type={props.infoDialogType}
-        gender={props.genderWord}
-        onHide={props.onHideInfo}
-      />
+      {renderInfoDialog(props.infoDialogType)}
     </ScreenFrame>
   );
 }

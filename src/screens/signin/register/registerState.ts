@@ -33,7 +33,8 @@ export function getStepState(
 /** The wizard's own state; the form values live in the form. */
 export class RegisterState {
   isBirthdayPickerVisible = false;
-  showInfoDialog = false;
+  /** The info dialog is open; `showInfoDialog` opens it. */
+  infoDialogVisible = false;
   infoDialogType: InfoDialogType | null = null;
   activeIndex: number = STEP.NAMES;
   /** Null ranks below every step. */
@@ -57,13 +58,13 @@ export class RegisterState {
     this.isBirthdayPickerVisible = false;
   }
 
-  openInfoDialog(type: InfoDialogType) {
-    this.showInfoDialog = true;
+  showInfoDialog(type: InfoDialogType) {
+    this.infoDialogVisible = true;
     this.infoDialogType = type;
   }
 
   hideInfoDialog() {
-    this.showInfoDialog = false;
+    this.infoDialogVisible = false;
     this.infoDialogType = null;
   }
 

@@ -79,16 +79,17 @@ export async function onFacebookButtonPress({ rootStore, navigate }: WelcomeCont
     if (!profile) throw new Error('no Facebook profile');
     // The backend cannot check a sign-in without Facebook's token, so none is sent.
     if (!accessToken) throw new Error('no Facebook token');
+    const email = profile.email || null;
     const reply = await rootStore.authStore.facebookLogin({
       facebookId: profile.userID,
-      email: profile.email,
+      ...(email ? { email } : {}),
       facebookToken: accessToken,
       ...(deviceId ? { deviceId } : {}),
     });
     if (!reply) throw new Error('no sign-in reply');
     routeSignIn(reply, navigate, {
       facebookId: profile.userID,
-      email: profile.email,
+      email,
       firstName: profile.firstName,
       lastName: profile.lastName,
     });

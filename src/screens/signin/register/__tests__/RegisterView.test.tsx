@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { aPhoto, fakeClock, renderThemed, scriptBirthday } from '@kit';
+import { getTheme } from '@/constants/theme';
 import type { UserPhoto } from '@/stores/records/user';
 import { RegisterState } from '../registerState';
 import { RegisterView, type RegisterValues } from '../RegisterView';
@@ -18,12 +19,14 @@ function Host({
   start = 0,
   picture = null,
   pictureError = false,
+  submitting = false,
   onNext = jest.fn(),
 }: {
   names?: [string, string];
   start?: number;
   picture?: UserPhoto | null;
   pictureError?: boolean;
+  submitting?: boolean;
   onNext?: (values: RegisterValues) => void;
 }) {
   const [state] = useState(() => {
@@ -42,7 +45,7 @@ function Host({
       pictures={PICTURES}
       activeIndex={state.activeIndex}
       stepStates={[0, 1, 2, 3, 4, 5].map((index) => state.stepState(index))}
-      submitting={false}
+      submitting={submitting}
       picture={picture}
       pictureError={pictureError}
       birthdayPickerVisible={state.isBirthdayPickerVisible}
@@ -85,6 +88,21 @@ describe('names', () => {
     await waitFor(() => expect(next()).toBeOnTheScreen());
   });
 
+  test('a short name from the route shows Next until it is touched, then its message', async () => {
+    renderThemed(<Host names={['K', 'Berg']} />);
+    expect(next()).toBeOnTheScreen();
+    expect(screen.queryByText('Minimum length')).toBeNull();
+    fireEvent(screen.getByPlaceholderText('First name'), 'blur');
+    expect(await screen.findByText('Minimum length')).toBeOnTheScreen();
+    expect(next()).toBeNull();
+  });
+
+  test('the name fields are drawn in the app’s face', () => {
+    renderThemed(<Host />);
+    for (const name of ['First name', 'Last name'])
+      expect(screen.getByLabelText(name)).toHaveStyle({ fontFamily: getTheme().fontFamilyMedium });
+  });
+
   test.each([
     ['K', 'Minimum length'],
     ['K'.repeat(31), 'Maximum length'],
@@ -113,6 +131,19 @@ test('a birthday of last year becomes exactly 18 years before the confirmation',
   expect(onNext.mock.calls[0]![0].birthday).toEqual(new Date('2008-06-15T10:00:00.000Z'));
 });
 
+test('while the account is being created the identity step is the large spinner, without Next', () => {
+  renderThemed(<Host start={2} submitting />);
+  expect(screen.getByRole('progressbar')).toHaveStyle({
+    width: 120,
+    height: 120,
+    borderWidth: 10,
+    borderTopColor: getTheme().colorPrimary,
+  });
+  expect(screen.getByText('Creating account..')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: "What's your gender identity?" })).toBeNull();
+  expect(next()).toBeNull();
+});
+
 test.each([3, 4])('step %i offers "Got it"', (step) => {
   renderThemed(<Host start={step} />);
   expect(screen.getByRole('button', { name: 'Got it' })).toBeOnTheScreen();
@@ -127,9 +158,10 @@ describe('the picture step', () => {
   ])('%s', (_name, picture, pictureError, nextShown) => {
     renderThemed(<Host start={5} picture={picture} pictureError={pictureError} />);
     expect(Boolean(next())).toBe(nextShown);
-    expect(Boolean(screen.queryByText('Image upload failed :( Try again or upload later!'))).toBe(
-      pictureError,
-    );
+    const failed = screen.queryByText('Image upload failed :( Try again or upload later!');
+    expect(Boolean(failed)).toBe(pictureError);
+    // The plain small text, not a warning colour.
+    if (failed) expect(failed).toHaveStyle({ fontSize: 13, color: getTheme().colorText });
   });
 });
 

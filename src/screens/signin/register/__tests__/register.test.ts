@@ -9,6 +9,7 @@ import { getStepState, RegisterState, STEP, type StepState } from '../registerSt
 import {
   goToNextStep,
   handleSubmit,
+  readRoute,
   wrongEditionMessage,
   type RegisterContext,
   type RegisterRoute,
@@ -78,6 +79,19 @@ test.each([
   const message = wrongEditionMessage(appType, gender);
   if (start === null) expect(message).toBeNull();
   else expect(message).toMatch(new RegExp('^' + start));
+});
+
+test('the route: an absent or empty value is null, every other is a text', () => {
+  expect(
+    readRoute({ code: undefined, email: '', appleId: null, facebookId: 42, firstName: 'Kim' }),
+  ).toEqual({
+    code: null,
+    email: null,
+    appleId: null,
+    facebookId: '42',
+    firstName: 'Kim',
+    lastName: null,
+  });
 });
 
 describe('handleSubmit', () => {

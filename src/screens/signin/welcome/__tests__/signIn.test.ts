@@ -60,6 +60,22 @@ describe('Facebook', () => {
     expect(sink.events).toEqual([]);
   });
 
+  test.each([
+    ['no e-mail', { userID: 'fb-7', firstName: 'Ari' }],
+    ['an empty e-mail', { userID: 'fb-7', firstName: 'Ari', email: '' }],
+  ])('a profile with %s sends none and registers with none', async (_case, profile) => {
+    scriptFacebook({ profile, token: 'fb-token' });
+    const { api, navigate, context } = welcome({ facebookLogin: {} });
+    await onFacebookButtonPress(context);
+    expect(api.facebookLogin.mock.calls[0]![0]).not.toHaveProperty('email');
+    expect(navigate).toHaveBeenCalledWith('Register', {
+      facebookId: 'fb-7',
+      email: null,
+      firstName: 'Ari',
+      lastName: undefined,
+    });
+  });
+
   test('without device information the request carries no device id', async () => {
     jest.mocked(getDeviceId).mockResolvedValueOnce(null);
     const { api, context } = welcome({ facebookLogin: signedIn });
