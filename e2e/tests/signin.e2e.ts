@@ -48,6 +48,16 @@ async function loginCode(email: string, appType: string): Promise<string> {
 
 const wrong = (code: string) => (code === '0000' ? '1111' : '0000');
 
+/** What the tab shows of where it is: its address, its history's length and state, its title. */
+function address(page: Page) {
+  return page.evaluate(() => ({
+    href: window.location.href,
+    entries: window.history.length,
+    state: JSON.stringify(window.history.state),
+    title: document.title,
+  }));
+}
+
 for (const { appType, name, member } of EDITIONS) {
   describe(`${name} sign-in by e-mail`, () => {
     const edition = name.toLowerCase();
@@ -150,7 +160,7 @@ for (const { appType, name, member } of EDITIONS) {
       assert.deepEqual(errors, []);
     });
 
-    test('a member whose picture was not approved reaches Block', async () => {
+    test('a member whose picture was not approved reaches Block; the address keeps no e-mail or code', async () => {
       await resetBackend();
       const email = EMAILS[member]!;
       await control('script', {
@@ -160,11 +170,62 @@ for (const { appType, name, member } of EDITIONS) {
         body: { blocked: true, blockReason: 'Picture blocked', code: 'unblock-1' },
       });
       const { page, errors, code: screen } = await codeScreen(email);
+      const before = await address(page);
       await screen.enterAndSubmit('1234');
       const block = new BlockPage(page);
       await block.waitFor();
       await block.text(/Please upload a new one to enter the community/).waitFor();
       await shot(page, 'code-block');
+      // Block took the e-mail and the code as parameters: neither reaches the address bar or
+      // the tab's history, which gains no entry.
+      const after = await address(page);
+      assert.deepEqual(after, before);
+      for (const secret of [email, encodeURIComponent(email), 'unblock-1']) {
+        assert.ok(!JSON.stringify(after).includes(secret), `${secret} is not in the address`);
+      }
+      assert.deepEqual(errors, []);
+    });
+
+    test('"Yes" on Block opens the other edition\'s install link in a new tab; Block stays', async () => {
+      await resetBackend();
+      await control('script', {
+        method: 'POST',
+        path: 'account/login',
+        status: 200,
+        body: { blocked: true, blockReason: 'Male blocked' },
+      });
+      const { page, errors } = await openApp(browser, webUrl(appType));
+      // The install link's host is not on this machine: the tab gets a page of our own.
+      await page
+        .context()
+        .route(/^https:\/\/link\./, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>install</title>' }),
+        );
+      await new WelcomePage(page).signInWithEmail();
+      const login = new LoginPage(page);
+      await login.waitFor();
+      await login.send('someone@example.test');
+      const block = new BlockPage(page);
+      await block.waitFor();
+      const before = await address(page);
+
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        block.joinOtherEdition(),
+      ]);
+      await tab.waitForLoadState();
+      assert.equal(
+        tab.url(),
+        appType === '1'
+          ? 'https://link.tarnolt.example/mirawen'
+          : 'https://link.mirawen.example/tarnolt',
+      );
+      // Without opener or referrer: the other site learns nothing of this page.
+      assert.deepEqual(await tab.evaluate(() => [window.opener, document.referrer]), [null, '']);
+
+      await block.text(/do you want to join/).waitFor();
+      assert.deepEqual(await address(page), before);
+      await shot(page, 'block-other-edition');
       assert.deepEqual(errors, []);
     });
 
