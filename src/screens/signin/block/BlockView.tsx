@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useLingui } from '@lingui/react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
@@ -78,7 +78,8 @@ export function BlockView(props: Props) {
     content = (
       <>
         <View style={styles.centredColumn}>
-          <Ionicons name="sad-outline" size={150} color={theme.colorPrimary} />
+          {/* A sad face with a tear. */}
+          <FontAwesome5 name="sad-tear" size={150} color={theme.colorPrimary} />
         </View>
         <Text
           medium
