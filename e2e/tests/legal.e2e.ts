@@ -169,5 +169,24 @@ for (const { appType, name, email: storedEmail } of EDITIONS) {
       await welcome.waitFor();
       assert.deepEqual(errors, []);
     });
+
+    test('each text opens at its top, however far the last one was read', async () => {
+      await resetBackend();
+      const { page, errors } = await openApp(browser, webUrl(appType));
+      const welcome = new WelcomePage(page);
+      await welcome.waitFor();
+      await welcome.openTerms();
+      const terms = new TermsPage(page);
+      await terms.waitFor();
+      await terms.heading('1. ACCEPTANCE OF THESE TERMS').waitFor();
+      for (const next of ['Privacy', 'Guidelines', 'Terms'] as const) {
+        await terms.scrollText(3000);
+        await terms.select(next);
+        assert.equal(await terms.scrollTop(), 0, `${next} opens at its top`);
+      }
+      await terms.close();
+      await welcome.waitFor();
+      assert.deepEqual(errors, []);
+    });
   });
 }
