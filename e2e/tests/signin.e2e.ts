@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openApp } from '../browser';
 import {
@@ -48,6 +48,12 @@ async function loginCode(email: string, appType: string): Promise<string> {
 
 const wrong = (code: string) => (code === '0000' ? '1111' : '0000');
 
+/** Whether a control's touch area is at least 44 × 44 points. */
+async function fingerSized(control: Locator): Promise<boolean> {
+  const box = await control.boundingBox();
+  return box !== null && box.width >= 44 && box.height >= 44;
+}
+
 /** What the tab shows of where it is: its address, its history's length and state, its title. */
 function address(page: Page) {
   return page.evaluate(() => ({
@@ -70,6 +76,37 @@ for (const { appType, name, member } of EDITIONS) {
       await code.waitFor();
       return { ...app, code };
     }
+
+    test('the close X and the inline links are a finger wide and high', async () => {
+      await resetBackend();
+      const { page, errors } = await openApp(browser, webUrl(appType));
+      const welcome = new WelcomePage(page);
+      await welcome.waitFor();
+      assert.ok(await fingerSized(welcome.termsLink()), 'the terms line');
+      await welcome.signInWithEmail();
+      const login = new LoginPage(page);
+      await login.waitFor();
+      const x = login.closeButton();
+      assert.ok(await fingerSized(x), 'the X');
+      // The icon is drawn 30 wide in the middle of its touch area, 15 from the screen's edge.
+      const [area, icon] = await Promise.all([
+        x.boundingBox(),
+        x.locator('*').first().boundingBox(),
+      ]);
+      assert.ok(area && icon);
+      assert.deepEqual([icon.width, icon.height], [30, 30]);
+      assert.equal(icon.x + icon.width, page.viewportSize()!.width - 15);
+      assert.equal(area.x + area.width / 2, icon.x + icon.width / 2);
+      await login.send(BLOCKED);
+      const block = new BlockPage(page);
+      await block.waitFor();
+      assert.ok(await fingerSized(block.contactLink()), 'the contact text');
+      assert.deepEqual(errors, []);
+
+      const { code } = await codeScreen(EMAILS[member]!);
+      assert.ok(await fingerSized(code.contactLink()), '"here"');
+      assert.ok(await fingerSized(code.closeButton()), 'the X of the code screen');
+    });
 
     test('Login: "Required" and "Not a valid email" are shown and nothing is sent', async () => {
       await resetBackend();
