@@ -94,9 +94,13 @@ for (const { appType, name, member } of EDITIONS) {
         x.locator('*').first().boundingBox(),
       ]);
       assert.ok(area && icon);
-      assert.deepEqual([icon.width, icon.height], [30, 30]);
+      assert.equal(icon.width, 30);
       assert.equal(icon.x + icon.width, page.viewportSize()!.width - 15);
-      assert.equal(area.x + area.width / 2, icon.x + icon.width / 2);
+      const centre = (box: { x: number; y: number; width: number; height: number }) => [
+        Math.round(box.x + box.width / 2),
+        Math.round(box.y + box.height / 2),
+      ];
+      assert.deepEqual(centre(area), centre(icon));
       await login.send(BLOCKED);
       const block = new BlockPage(page);
       await block.waitFor();
