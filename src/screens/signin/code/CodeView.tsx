@@ -74,5 +74,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   help: { marginTop: 'auto' },
   // A word inside a paragraph takes no padding on the phones; the browser grows its touch area.
-  hereTouch: isWeb ? touchArea(30, 13) : {},
+  // "here" is about 30 wide in `small`; reckoned narrower, it stays clear of 44 in any face.
+  hereTouch: isWeb ? touchArea(26, 13) : {},
 });
