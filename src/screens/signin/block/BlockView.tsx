@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useLingui } from '@lingui/react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
@@ -9,6 +8,7 @@ import { ProfilePictureControl } from '@/components/picture/ProfilePictureContro
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { screenTestId } from '@/constants/testIds';
 import type { UserPhoto } from '@/stores/records/user';
+import { SadFace } from './SadFace';
 
 // One line of `medium` text, grown to a finger's size; the margins take the padding back.
 const CONTACT_SLOP = slop(16);
@@ -82,8 +82,7 @@ export function BlockView(props: Props) {
     content = (
       <>
         <View style={styles.centredColumn}>
-          {/* A sad face with a tear. */}
-          <FontAwesome5 name="sad-tear" size={150} color={theme.colorPrimary} />
+          <SadFace size={150} color={theme.colorPrimary} />
         </View>
         <Text
           medium
