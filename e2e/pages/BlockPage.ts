@@ -27,6 +27,11 @@ export class BlockPage extends ScreenPage {
     return this.root.locator('[aria-busy="true"][aria-label="Profile picture"]');
   }
 
+  /** "Yes" under the wrong-edition question: the other edition's install link. */
+  joinOtherEdition(): Promise<void> {
+    return this.root.getByRole('button', { name: 'Yes' }).click();
+  }
+
   continueButton(): Locator {
     return this.root.getByRole('button', { name: 'Continue' });
   }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { ScreenPage } from './ScreenPage';
 
@@ -22,11 +22,19 @@ export class CodePage extends ScreenPage {
   }
 
   /** The "here" link of the help for a code that does not come. */
+  contactLink(): Locator {
+    return this.root.getByRole('link', { name: 'here', exact: true });
+  }
+
   async contactUs(): Promise<void> {
-    await this.root.getByRole('link', { name: 'here', exact: true }).click();
+    await this.contactLink().click();
+  }
+
+  closeButton(): Locator {
+    return this.root.getByRole('button', { name: 'Close' });
   }
 
   async close(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Close' }).click();
+    await this.closeButton().click();
   }
 }

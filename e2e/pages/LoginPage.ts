@@ -18,7 +18,11 @@ export class LoginPage extends ScreenPage {
     return this.root.getByText(text, { exact: true });
   }
 
+  closeButton(): Locator {
+    return this.root.getByRole('button', { name: 'Close' });
+  }
+
   async close(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Close' }).click();
+    await this.closeButton().click();
   }
 }

@@ -2,6 +2,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ScreenPage } from './ScreenPage';
 
+/** Runs in the page: the scroll offset of the one area that scrolls, the text's; null without one. */
+function textScrollTop(root: Element | null): number | null {
+  const area = [...(root?.querySelectorAll('*') ?? [])].find((node) =>
+    /auto|scroll/.test(getComputedStyle(node).overflowY),
+  );
+  return area ? area.scrollTop : null;
+}
+
 export type LegalSegment = 'Terms' | 'Privacy' | 'Guidelines';
 
 /** The legal texts under their segmented switch. */
@@ -18,6 +26,7 @@ export class TermsPage extends ScreenPage {
 
   async select(name: LegalSegment): Promise<void> {
     await this.segment(name).click();
+    await this.root.getByRole('tab', { name, selected: true }).waitFor();
   }
 
   /** The segments a screen reader hears as selected. */
@@ -28,6 +37,20 @@ export class TermsPage extends ScreenPage {
 
   heading(text: string): Locator {
     return this.root.getByRole('heading', { name: text, exact: true });
+  }
+
+  /** Scrolls the shown text down with the mouse wheel, as a person would, until it has moved. */
+  async scrollText(by: number): Promise<void> {
+    const box = await this.root.boundingBox();
+    if (!box) throw new Error('the terms screen is not shown');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.75);
+    await this.page.mouse.wheel(0, by);
+    await this.page.waitForFunction(textScrollTop, await this.root.elementHandle());
+  }
+
+  /** How far the shown text is scrolled from its top; null when nothing scrolls. */
+  scrollTop(): Promise<number | null> {
+    return this.root.evaluate(textScrollTop);
   }
 
   /** Everything the screen shows, as a person reads it. */

@@ -24,9 +24,13 @@ export class WelcomePage extends ScreenPage {
     await this.page.getByRole('button', { name: 'Sign in with Apple' }).click();
   }
 
+  termsLink(): Locator {
+    return this.page.getByRole('link', {
+      name: 'By continuing you agree to our terms and privacy policy',
+    });
+  }
+
   async openTerms(): Promise<void> {
-    await this.page
-      .getByRole('link', { name: 'By continuing you agree to our terms and privacy policy' })
-      .click();
+    await this.termsLink().click();
   }
 }

@@ -137,14 +137,20 @@ for (const { appType, name, email: storedEmail } of EDITIONS) {
       }
     }
 
-    test('opens on "Terms", switches to each text with the edition\'s values, and closes', async () => {
+    /** The terms screen as the welcome screen's line opens it. */
+    async function termsFromWelcome() {
       await resetBackend();
-      const { page, errors } = await openApp(browser, webUrl(appType));
-      const welcome = new WelcomePage(page);
+      const app = await openApp(browser, webUrl(appType));
+      const welcome = new WelcomePage(app.page);
       await welcome.waitFor();
       await welcome.openTerms();
-      const terms = new TermsPage(page);
+      const terms = new TermsPage(app.page);
       await terms.waitFor();
+      return { ...app, welcome, terms };
+    }
+
+    test('opens on "Terms", switches to each text with the edition\'s values, and closes', async () => {
+      const { page, errors, welcome, terms } = await termsFromWelcome();
       assert.deepEqual(await terms.selected(), ['Terms']);
       await terms.heading('1. ACCEPTANCE OF THESE TERMS').waitFor();
       await showsOnly(terms, ['name', 'email']);
@@ -165,6 +171,19 @@ for (const { appType, name, email: storedEmail } of EDITIONS) {
 
       await terms.select('Terms');
       await terms.heading('1. ACCEPTANCE OF THESE TERMS').waitFor();
+      await terms.close();
+      await welcome.waitFor();
+      assert.deepEqual(errors, []);
+    });
+
+    test('each text opens at its top, however far the last one was read', async () => {
+      const { errors, welcome, terms } = await termsFromWelcome();
+      await terms.heading('1. ACCEPTANCE OF THESE TERMS').waitFor();
+      for (const next of ['Privacy', 'Guidelines', 'Terms'] as const) {
+        await terms.scrollText(3000);
+        await terms.select(next);
+        assert.equal(await terms.scrollTop(), 0, `${next} opens at its top`);
+      }
       await terms.close();
       await welcome.waitFor();
       assert.deepEqual(errors, []);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openApp } from '../browser';
 import {
@@ -48,6 +48,22 @@ async function loginCode(email: string, appType: string): Promise<string> {
 
 const wrong = (code: string) => (code === '0000' ? '1111' : '0000');
 
+/** Whether a control's touch area is at least 44 × 44 points. */
+async function fingerSized(control: Locator): Promise<boolean> {
+  const box = await control.boundingBox();
+  return box !== null && box.width >= 44 && box.height >= 44;
+}
+
+/** What the tab shows of where it is: its address, its history's length and state, its title. */
+function address(page: Page) {
+  return page.evaluate(() => ({
+    href: window.location.href,
+    entries: window.history.length,
+    state: JSON.stringify(window.history.state),
+    title: document.title,
+  }));
+}
+
 for (const { appType, name, member } of EDITIONS) {
   describe(`${name} sign-in by e-mail`, () => {
     const edition = name.toLowerCase();
@@ -60,6 +76,41 @@ for (const { appType, name, member } of EDITIONS) {
       await code.waitFor();
       return { ...app, code };
     }
+
+    test('the close X and the inline links are a finger wide and high', async () => {
+      await resetBackend();
+      const { page, errors } = await openApp(browser, webUrl(appType));
+      const welcome = new WelcomePage(page);
+      await welcome.waitFor();
+      assert.ok(await fingerSized(welcome.termsLink()), 'the terms line');
+      await welcome.signInWithEmail();
+      const login = new LoginPage(page);
+      await login.waitFor();
+      const x = login.closeButton();
+      assert.ok(await fingerSized(x), 'the X');
+      // The icon is drawn 30 wide in the middle of its touch area, 15 from the screen's edge.
+      const [area, icon] = await Promise.all([
+        x.boundingBox(),
+        x.locator('*').first().boundingBox(),
+      ]);
+      assert.ok(area && icon);
+      assert.equal(icon.width, 30);
+      assert.equal(icon.x + icon.width, page.viewportSize()!.width - 15);
+      const centre = (box: { x: number; y: number; width: number; height: number }) => [
+        Math.round(box.x + box.width / 2),
+        Math.round(box.y + box.height / 2),
+      ];
+      assert.deepEqual(centre(area), centre(icon));
+      await login.send(BLOCKED);
+      const block = new BlockPage(page);
+      await block.waitFor();
+      assert.ok(await fingerSized(block.contactLink()), 'the contact text');
+      assert.deepEqual(errors, []);
+
+      const { code } = await codeScreen(EMAILS[member]!);
+      assert.ok(await fingerSized(code.contactLink()), '"here"');
+      assert.ok(await fingerSized(code.closeButton()), 'the X of the code screen');
+    });
 
     test('Login: "Required" and "Not a valid email" are shown and nothing is sent', async () => {
       await resetBackend();
@@ -150,7 +201,7 @@ for (const { appType, name, member } of EDITIONS) {
       assert.deepEqual(errors, []);
     });
 
-    test('a member whose picture was not approved reaches Block', async () => {
+    test('a member whose picture was not approved reaches Block; the address keeps no e-mail or code', async () => {
       await resetBackend();
       const email = EMAILS[member]!;
       await control('script', {
@@ -160,11 +211,62 @@ for (const { appType, name, member } of EDITIONS) {
         body: { blocked: true, blockReason: 'Picture blocked', code: 'unblock-1' },
       });
       const { page, errors, code: screen } = await codeScreen(email);
+      const before = await address(page);
       await screen.enterAndSubmit('1234');
       const block = new BlockPage(page);
       await block.waitFor();
       await block.text(/Please upload a new one to enter the community/).waitFor();
       await shot(page, 'code-block');
+      // Block took the e-mail and the code as parameters: neither reaches the address bar or
+      // the tab's history, which gains no entry.
+      const after = await address(page);
+      assert.deepEqual(after, before);
+      for (const secret of [email, encodeURIComponent(email), 'unblock-1']) {
+        assert.ok(!JSON.stringify(after).includes(secret), `${secret} is not in the address`);
+      }
+      assert.deepEqual(errors, []);
+    });
+
+    test('"Yes" on Block opens the other edition\'s install link in a new tab; Block stays', async () => {
+      await resetBackend();
+      await control('script', {
+        method: 'POST',
+        path: 'account/login',
+        status: 200,
+        body: { blocked: true, blockReason: 'Male blocked' },
+      });
+      const { page, errors } = await openApp(browser, webUrl(appType));
+      // The install link's host is not on this machine: the tab gets a page of our own.
+      await page
+        .context()
+        .route(/^https:\/\/link\./, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>install</title>' }),
+        );
+      await new WelcomePage(page).signInWithEmail();
+      const login = new LoginPage(page);
+      await login.waitFor();
+      await login.send('someone@example.test');
+      const block = new BlockPage(page);
+      await block.waitFor();
+      const before = await address(page);
+
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        block.joinOtherEdition(),
+      ]);
+      await tab.waitForLoadState();
+      assert.equal(
+        tab.url(),
+        appType === '1'
+          ? 'https://link.tarnolt.example/mirawen'
+          : 'https://link.mirawen.example/tarnolt',
+      );
+      // Without opener or referrer: the other site learns nothing of this page.
+      assert.deepEqual(await tab.evaluate(() => [window.opener, document.referrer]), [null, '']);
+
+      await block.text(/do you want to join/).waitFor();
+      assert.deepEqual(await address(page), before);
+      await shot(page, 'block-other-edition');
       assert.deepEqual(errors, []);
     });
 

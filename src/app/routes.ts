@@ -13,7 +13,9 @@ export const SIGNED_OUT_ROUTES = {
   Upload: [],
   Code: ['email'],
   Register: ['code', 'email', 'appleId', 'facebookId', 'firstName', 'lastName'],
-  Block: ['blockReason'],
+  // The screen reads only `blockReason`; the code and e-mail come along from the code screen
+  // and the wizard.
+  Block: ['code', 'email', 'blockReason'],
   Contact: ['subject'],
 } as const;
 

@@ -30,7 +30,7 @@ export const platformSources: DeviceSources = {
   deviceType: async () => text(Device.DeviceType[await Device.getDeviceTypeAsync()]),
   userAgent: async () => text(await Constants.getWebViewUserAgentAsync()),
   isLocationEnabled: () => Location.hasServicesEnabledAsync(),
-  androidId: async () => text(Application.getAndroidId?.()),
+  androidId: async () => text(Application.getAndroidId()),
   // iOS gives the hardware identifier ("iPhone14,2"), Android its design name.
   modelId: async () => text(Device.modelId ?? Device.designName),
   systemName: async () => text(Device.osName),
@@ -45,29 +45,41 @@ export const platformSources: DeviceSources = {
   },
 };
 
+/**
+ * One answer of the platform. A field it cannot give (iOS has no Android id, and
+ * expo-application throws for it) stays empty, and the rest of the record still goes out.
+ */
+async function answer<T>(source: () => Promise<T>, empty: T): Promise<T> {
+  try {
+    return await source();
+  } catch {
+    return empty;
+  }
+}
+
 /** The phone as the backend's device registration wants it, each answer awaited in turn. */
 export async function readDeviceRecord(
   deviceId: string,
   sources: DeviceSources = platformSources,
 ): Promise<DeviceRecord> {
-  const deviceType = await sources.deviceType();
-  const userAgent = await sources.userAgent();
-  const isLocationEnabled = await sources.isLocationEnabled();
-  const androidId = await sources.androidId();
+  const deviceType = await answer(sources.deviceType, '');
+  const userAgent = await answer(sources.userAgent, '');
+  const isLocationEnabled = (await answer(sources.isLocationEnabled, false)) === true;
+  const androidId = await answer(sources.androidId, '');
   const record = {
     deviceType,
     userAgent,
     isLocationEnabled,
     androidId,
     deviceId,
-    deviceTypeId: await sources.modelId(),
-    systemName: await sources.systemName(),
-    modelName: await sources.modelName(),
-    systemVersion: await sources.systemVersion(),
-    installId: await sources.installId(),
+    deviceTypeId: await answer(sources.modelId, ''),
+    systemName: await answer(sources.systemName, ''),
+    modelName: await answer(sources.modelName, ''),
+    systemVersion: await answer(sources.systemVersion, ''),
+    installId: await answer(sources.installId, ''),
   };
-  const locale = await sources.firstLocale();
-  const network = await sources.network();
+  const locale = await answer(sources.firstLocale, null);
+  const network = await answer(sources.network, { type: '', ip: null });
   return {
     ...record,
     ...(locale?.regionCode ? { deviceCountry: locale.regionCode } : {}),

@@ -3,6 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { i18n } from '@/app/i18n';
 import { Text, View } from '@/components/kit';
+import { touchArea } from '@/components/touchArea';
+
+const X_SIZE = 30;
 
 type Props = {
   /** Shown as it is passed. */
@@ -29,8 +32,9 @@ export function ModalHeader({ title, onPress, buttonColor }: Props) {
           accessibilityRole="button"
           accessibilityLabel={i18n._({ id: 'Close' })}
           onPress={() => onPress()}
+          style={styles.close}
         >
-          <Ionicons name="close" size={30} color={buttonColor} />
+          <Ionicons name="close" size={X_SIZE} color={buttonColor} />
         </Pressable>
       </View>
     </View>
@@ -43,4 +47,6 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   middle: { width: '80%' },
   title: { textAlign: 'center' },
+  // A finger-sized touch area around the X, which is drawn where it always was.
+  close: touchArea(X_SIZE, X_SIZE),
 });

@@ -70,3 +70,39 @@ test('without a locale there is no country or language; without network details,
   expect(record).not.toHaveProperty('ip');
   expect(record.netType).toBe('cellular');
 });
+
+describe('a part the platform cannot give stays empty; the rest of the record goes out', () => {
+  const failing = async () => {
+    throw new Error('not available on this platform');
+  };
+  test.each<[keyof DeviceSources, Record<string, unknown>]>([
+    ['deviceType', { deviceType: '' }],
+    ['userAgent', { userAgent: '' }],
+    ['isLocationEnabled', { isLocationEnabled: false }],
+    // iOS has no Android id: expo-application throws for it.
+    ['androidId', { androidId: '' }],
+    ['modelId', { deviceTypeId: '' }],
+    ['systemName', { systemName: '' }],
+    ['modelName', { modelName: '' }],
+    ['systemVersion', { systemVersion: '' }],
+    ['installId', { installId: '' }],
+    ['firstLocale', { deviceCountry: undefined, deviceLocale: undefined }],
+    ['network', { netType: '', ip: undefined }],
+  ])('%s', async (part, empty) => {
+    const whole = await readDeviceRecord('device-1', sources().all);
+    const { all, asked } = sources({ [part]: failing });
+    const record = await readDeviceRecord('device-1', all);
+    expect(record).toEqual({ ...whole, ...empty });
+    // Every other part was still asked for.
+    expect(asked).toHaveLength(10);
+  });
+
+  test('a part that throws at once, before it gives a promise, is caught too', async () => {
+    const { all } = sources({
+      androidId: () => {
+        throw new Error('androidId is not available on ios');
+      },
+    });
+    expect((await readDeviceRecord('device-1', all)).androidId).toBe('');
+  });
+});

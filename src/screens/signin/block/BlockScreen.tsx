@@ -45,6 +45,11 @@ export async function handleEnter(
   );
 }
 
+/** Opens the other edition's install link; the member stays on the block screen. */
+export function changePlatform() {
+  void openSecureLink(edition.otherEditionLink);
+}
+
 export const BlockScreen = asScreen<'Block'>(function Block({ rootStore, navigation, route }) {
   const [reason, setReason] = useState<string | null>(null);
   const [image, setImage] = useState<UserPhoto | null>(null);
@@ -65,7 +70,7 @@ export const BlockScreen = asScreen<'Block'>(function Block({ rootStore, navigat
       isMirawen={edition.isMirawen}
       image={image}
       onImageChanged={setImage}
-      onOtherEdition={() => void openSecureLink(edition.otherEditionLink)}
+      onOtherEdition={changePlatform}
       onEnter={() => void handleEnter(rootStore, navigation.navigate, isShown)}
       onContact={() => navigation.navigate('Contact', { subject: 'Incorrect block' })}
     />

@@ -1,13 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLingui } from '@lingui/react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
 import { Button, Text, View } from '@/components/kit';
+import { slop } from '@/components/touchArea';
 import { ProfilePictureControl } from '@/components/picture/ProfilePictureControl';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { screenTestId } from '@/constants/testIds';
 import type { UserPhoto } from '@/stores/records/user';
+import { SadFace } from './SadFace';
+
+// One line of `medium` text, grown to a finger's size; the margins take the padding back.
+const CONTACT_SLOP = slop(16);
 
 export const MALE_BLOCKED = 'Male blocked';
 export const PICTURE_BLOCKED = 'Picture blocked';
@@ -78,12 +82,12 @@ export function BlockView(props: Props) {
     content = (
       <>
         <View style={styles.centredColumn}>
-          <Ionicons name="sad-outline" size={150} color={theme.colorPrimary} />
+          <SadFace size={150} color={theme.colorPrimary} />
         </View>
         <Text
           medium
-          marginT={40}
-          style={styles.centred}
+          marginT={40 - CONTACT_SLOP}
+          style={[styles.centred, styles.contactTouch]}
           role="link"
           accessibilityRole="link"
           onPress={props.onContact}
@@ -109,4 +113,5 @@ const styles = StyleSheet.create({
   loading: { margin: 80 },
   centred: { textAlign: 'center' },
   centredColumn: { alignItems: 'center' },
+  contactTouch: { paddingVertical: CONTACT_SLOP, marginBottom: -CONTACT_SLOP },
 });

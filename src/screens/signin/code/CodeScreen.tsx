@@ -37,7 +37,7 @@ export async function handleSubmit(
   if (reply.failure) {
     showAlert(reply.failure);
   } else if (reply.blocked && reply.blockReason === PICTURE_BLOCKED) {
-    navigate('Block', { blockReason: reply.blockReason });
+    navigate('Block', { code: reply.code ?? null, email, blockReason: reply.blockReason });
   } else if (authStore.isAuthenticated) {
     navigate('Splash');
   } else if (reply.code) {

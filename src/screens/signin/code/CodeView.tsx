@@ -4,6 +4,8 @@ import { useTheme } from '@/app/ThemeProvider';
 import { Button, Text, View } from '@/components/kit';
 import { ModalHeader } from '@/components/ModalHeader';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { touchArea } from '@/components/touchArea';
+import { isWeb } from '@/constants/platform';
 import { screenTestId } from '@/constants/testIds';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 
@@ -49,7 +51,14 @@ export function CodeView(props: Props) {
             Sometimes it takes a little while until you get your email and also make sure to check
             all inbox subfolders. If you still have problem please close this screen to try again or
             click{' '}
-            <Text small colorPrimary role="link" accessibilityRole="link" onPress={onContact}>
+            <Text
+              small
+              colorPrimary
+              role="link"
+              accessibilityRole="link"
+              onPress={onContact}
+              style={styles.hereTouch}
+            >
               here
             </Text>{' '}
             to contact us.{' '}
@@ -64,4 +73,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   help: { marginTop: 'auto' },
+  // A word inside a paragraph takes no padding on the phones; the browser grows its touch area.
+  // "here" is about 30 wide in `small`; reckoned narrower, it stays clear of 44 in any face.
+  hereTouch: isWeb ? touchArea(26, 13) : {},
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { asScreen } from '@/app/screen';
 import { useMounted } from '@/app/useMounted';
@@ -11,7 +11,8 @@ import { ContactView, type ContactStart } from './ContactView';
 
 /**
  * Sends the message and thanks the sender once the request is done, whatever came back. A failed
- * request shows nothing: the client has logged it, and the values stay for another try.
+ * request shows nothing: the client has logged it, and the values stay for another try. While a
+ * message is on its way (`sending`), a further press sends nothing: one message, one thank-you.
  */
 export async function handleSubmit(
   rootStore: RootStore,
@@ -19,14 +20,19 @@ export async function handleSubmit(
   message: ContactMessage,
   setSubmitting: (submitting: boolean) => void,
   isShown: () => boolean = () => true,
+  sending: { current: boolean } = { current: false },
 ) {
   setSubmitting(false);
+  if (sending.current) return;
+  sending.current = true;
   try {
     await rootStore.apiService.sendMail(message);
   } catch {
     return;
+  } finally {
+    sending.current = false;
   }
-  // Two sends give two alerts, and the form may be closed by then: only a shown form goes back.
+  // The form may be closed by the time the sender answers: only a shown form goes back.
   const back = () => {
     if (isShown()) goBack();
   };
@@ -65,15 +71,17 @@ export const ContactScreen = asScreen<'Contact' | 'ContactLoggedIn'>(function Co
     return start;
   });
   const isShown = useMounted();
+  const sending = useRef(false);
+  const close = () => navigation.goBack();
 
   return (
     <ContactView
       route={route.name}
       initial={initial}
       onSend={(message, setSubmitting) =>
-        void handleSubmit(rootStore, () => navigation.goBack(), message, setSubmitting, isShown)
+        void handleSubmit(rootStore, close, message, setSubmitting, isShown, sending)
       }
-      onClose={() => navigation.goBack()}
+      onClose={close}
     />
   );
 });

@@ -144,7 +144,7 @@ export function ContactView({ route, initial, onSend, onClose }: Props) {
           autoComplete: 'email',
           textContentType: 'emailAddress',
         })}
-        {/* Never disabled and without a spinner: each valid press sends one more message. */}
+        {/* Never disabled and without a spinner; a press while a message is on its way sends nothing. */}
         <Button marginT={20} label={label('Send')} onPress={() => form.handleSubmit()} />
       </View>
     </ScreenFrame>

@@ -57,7 +57,8 @@ export function LoginView({ onSend, onClose }: Props) {
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="email"
+          // No auto-completion; marked as an e-mail field, so iOS may still offer the owner's own.
+          autoComplete="off"
           textContentType="emailAddress"
           clearTextOnFocus={isIos}
           style={[

@@ -109,7 +109,11 @@ export async function handleSubmit(ctx: RegisterContext, values: RegisterValues)
   if (ctx.isShown && !ctx.isShown()) return false;
   // A block wins over a failure text that came with it.
   if (reply?.blocked) {
-    navigate('Block', { blockReason: reply.blockReason ?? null });
+    navigate('Block', {
+      code: reply.code ?? null,
+      email: route.email,
+      blockReason: reply.blockReason ?? null,
+    });
     return false;
   }
   if (reply?.failure) {

@@ -14,13 +14,15 @@ export const TermsScreen = asScreen<'Terms' | 'TermsLoggedIn'>(function Terms({
   useEffect(() => {
     analytics.logEvent('TermsScreen');
   }, []);
+  const handleIndexChange = (index: number) => setSelectedIndex(index);
+  const close = () => navigation.goBack();
   return (
     <TermsView
       route={route.name}
       edition={edition}
       selectedIndex={selectedIndex}
-      onIndexChange={setSelectedIndex}
-      onClose={() => navigation.goBack()}
+      onIndexChange={handleIndexChange}
+      onClose={close}
     />
   );
 });

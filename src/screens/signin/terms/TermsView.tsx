@@ -48,7 +48,10 @@ export function TermsView({ route, edition, selectedIndex, onIndexChange, onClos
         selectedTextColor={theme.colorWhite}
         style={styles.control}
       />
-      <ScrollView style={styles.scroll}>{text}</ScrollView>
+      {/* A text of its own per segment, so each one opens at its top. */}
+      <ScrollView key={selectedIndex} style={styles.scroll}>
+        {text}
+      </ScrollView>
     </ScreenFrame>
   );
 }

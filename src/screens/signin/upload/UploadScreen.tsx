@@ -11,11 +11,6 @@ export const UploadScreen = asScreen<'Upload'>(function Upload({ navigation }) {
     analytics.logEvent('UploadScreen');
   }, []);
   // The splash loads the member as the backend now has them, and opens the app.
-  return (
-    <UploadView
-      image={image}
-      onImageChanged={setImage}
-      onEnter={() => navigation.navigate('Splash')}
-    />
-  );
+  const handleEnter = () => navigation.navigate('Splash');
+  return <UploadView image={image} onImageChanged={setImage} onEnter={handleEnter} />;
 });

@@ -2,7 +2,7 @@ import { useLingui } from '@lingui/react';
 import { StyleSheet } from 'react-native';
 
 import { Button, Text, View } from '@/components/kit';
-import { PictureVerdict } from '@/components/picture/PictureVerdict';
+import { isAccepted, PictureVerdict } from '@/components/picture/PictureVerdict';
 import { ProfilePictureControl } from '@/components/picture/ProfilePictureControl';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { screenTestId } from '@/constants/testIds';
@@ -14,7 +14,7 @@ type Props = {
   onEnter: () => void;
 };
 
-/** A new profile picture, the backend's verdict on it, and Continue once it is accepted. */
+/** A new profile picture, the backend's verdict on it, and Continue at the bottom once it is accepted. */
 export function UploadView({ image, onImageChanged, onEnter }: Props) {
   const { _ } = useLingui();
   return (
@@ -29,10 +29,11 @@ export function UploadView({ image, onImageChanged, onEnter }: Props) {
             id: "Click the camera icon to upload a clear photo of your face without any text or other person in it. For everyones safety we don't allow anonymous profiles.",
           })}
         </Text>
-        <PictureVerdict photo={image}>
-          <Button marginT={30} label={_({ id: 'Continue' })} onPress={onEnter} />
-        </PictureVerdict>
+        <PictureVerdict photo={image} />
       </View>
+      {isAccepted(image) ? (
+        <Button marginH={30} marginB={30} label={_({ id: 'Continue' })} onPress={onEnter} />
+      ) : null}
     </ScreenFrame>
   );
 }

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Text, View } from '@/components/kit';
+import { MIN_TOUCH, touchArea } from '@/components/touchArea';
 import { screenTestId } from '@/constants/testIds';
 import { AppleSignInButton } from './AppleSignInButton';
 import { Carousel } from './Carousel';
@@ -76,7 +77,7 @@ export function WelcomeView(props: WelcomeViewProps) {
             onPress={props.onFacebook}
           />
         </View>
-        <Pressable accessibilityRole="link" onPress={props.onTerms}>
+        <Pressable accessibilityRole="link" onPress={props.onTerms} style={styles.termsTouch}>
           <Text small colorWhite marginT={15} marginH={40} style={styles.centred}>
             {_({ id: 'By continuing you agree to our terms and privacy policy' })}
           </Text>
@@ -91,4 +92,6 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   buttons: { alignItems: 'center' },
   centred: { textAlign: 'center' },
+  // The line's top margin and one line of `small` text, grown to a finger's size.
+  termsTouch: touchArea(MIN_TOUCH, 15 + 13),
 });

@@ -34,7 +34,7 @@ describe('handleSubmit routes the reply, first match first', () => {
     [
       'blocked for the picture, though signed in',
       () => ({ ...signedIn(), blocked: true, blockReason: 'Picture blocked', code: 'r-1' }),
-      ['Block', { blockReason: 'Picture blocked' }],
+      ['Block', { code: 'r-1', email: EMAIL, blockReason: 'Picture blocked' }],
       null,
     ],
     ['signed in', signedIn, ['Splash'], null],

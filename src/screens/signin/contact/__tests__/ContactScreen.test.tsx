@@ -229,33 +229,36 @@ describe('the screen', () => {
   });
 
   test.each([
-    ['both are answered: it thanks twice', null, 2],
-    ['the second fails: it thanks once', new Error('offline'), 1],
+    ['answered: one thank-you', undefined, 1],
+    ['failed: no thank-you', new Error('offline'), 0],
   ])(
-    'a second Send while the first is under way sends a second message; %s',
-    async (_, second, thanks) => {
+    'a second Send while the first is on its way sends nothing; the first %s, then Send works again',
+    async (_, first, thanks) => {
       const root = offlineRoot();
       signInLocally(root, { firstName: 'Kim', email: 'kim@example.test' });
-      const held = [deferred<unknown>(), deferred<unknown>()];
-      let call = 0;
-      const api = fakeApi(root, { sendMail: () => held[call++]!.promise });
+      const held = deferred<unknown>();
+      const api = fakeApi(root, { sendMail: () => held.promise });
       const goBack = jest.fn();
       renderScreen(root, { subject: 'App feedback' }, { goBack });
       fireEvent.changeText(screen.getByLabelText('Message'), 'Love it');
-      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-      await act(async () => undefined);
-      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-      await act(async () => undefined);
-      expect(api.sendMail).toHaveBeenCalledTimes(2);
-      expect(alerts()).toHaveLength(0);
+      const send = async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+        await act(async () => undefined);
+      };
+      await send();
+      await send();
+      expect(api.sendMail).toHaveBeenCalledTimes(1);
       await act(async () => {
-        held[0]!.resolve(undefined);
-        if (second) held[1]!.reject(second);
-        else held[1]!.resolve(undefined);
+        if (first) held.reject(first);
+        else held.resolve(undefined);
       });
       expect(alerts().map(([title]) => title)).toEqual(
         Array(thanks).fill('Message successfully sent'),
       );
+      // Once the first is done, the form sends again (a retry after a failure, say).
+      api.sendMail.mockResolvedValue(undefined);
+      await send();
+      expect(api.sendMail).toHaveBeenCalledTimes(2);
       expect(goBack).not.toHaveBeenCalled();
     },
   );

@@ -117,6 +117,18 @@ describe('the form', () => {
     expect(button()).toBeOnTheScreen();
   });
 
+  test('the field: the e-mail keyboard, without auto-completion, capitals or correction', async () => {
+    renderThemed(<LoginView onSend={jest.fn()} onClose={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Email').props).toMatchObject({
+      keyboardType: 'email-address',
+      textContentType: 'emailAddress',
+      autoComplete: 'off',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+  });
+
   test('the close X calls the host', async () => {
     const onClose = jest.fn();
     renderThemed(<LoginView onSend={jest.fn()} onClose={onClose} />);
