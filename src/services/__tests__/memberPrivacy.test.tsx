@@ -115,7 +115,7 @@ async function aNewMembersDay(email: string): Promise<string> {
     'Register',
     () => ({ showChanged() {}, uploadingChanged() {}, imageChanged() {} }),
   );
-  await roads.openPicker('library');
+  await roads.openPickerHandler();
   return userId;
 }
 

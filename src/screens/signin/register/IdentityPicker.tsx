@@ -5,10 +5,10 @@ import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
 import { Text, View } from '@/components/kit';
+import { touchArea } from '@/components/touchArea';
 import type { IdentityOption, PickerTexts } from './identityOptions';
 
 const INFO_ICON = 24;
-const INFO_SLOP = (44 - INFO_ICON) / 2;
 
 type Props = {
   /** The bound form value; 0 shows the question. */
@@ -103,9 +103,8 @@ export function IdentityPicker({ value, texts, options, onChange, infoLabel, onI
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   picker: { width: '90%', borderBottomWidth: 1, paddingVertical: 12 },
-  // A 44-point touch area around the 24-point icon; the negative margin keeps the layout. Padding
-  // rather than hitSlop, which the web build does not honour.
-  info: { padding: INFO_SLOP, margin: -INFO_SLOP },
+  // The least touch area around the icon, without moving it.
+  info: touchArea(INFO_ICON, INFO_ICON),
   backdrop: {
     flex: 1,
     justifyContent: 'center',
