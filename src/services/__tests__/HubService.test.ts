@@ -72,12 +72,12 @@ test('connects at the two-"?" address with the token and logs its start', async 
 
 test("a message sent by one member reaches the other's store live", async () => {
   const astrid = await member('u1');
-  const bjorn = await member('u2');
-  await Promise.all([started(astrid), started(bjorn)]);
+  const britta = await member('u2');
+  await Promise.all([started(astrid), started(britta)]);
   await astrid.inboxStore.loadConversations({ currentItems: 0, loadSize: 15, currentUserId: 'u1' });
   const unseen = astrid.inboxStore.unseenCount;
 
-  const reply = await bjorn.inboxStore.createMessage({
+  const reply = await britta.inboxStore.createMessage({
     id: 'chat-1',
     text: 'Running tomorrow?',
     fromUserId: 'u2',
@@ -92,7 +92,7 @@ test("a message sent by one member reaches the other's store live", async () => 
   const summary = astrid.inboxStore.conversationList.find((c) => c.id === 'conv-1')!;
   expect(summary.messageList.at(-1)).toMatchObject({ id: 'chat-1', text: 'Running tomorrow?' });
   // The sender's own connection hears nothing back.
-  expect(bjorn.inboxStore.unseenCount).toBe(0);
+  expect(britta.inboxStore.unseenCount).toBe(0);
 });
 
 test('the four events reach their stores', async () => {
