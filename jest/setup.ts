@@ -3,6 +3,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { analytics, MemorySink } from '@/services/analytics';
+import { CONSOLE_LEVELS, recordConsole } from './console';
 import { findSecrets } from './leakGuard';
 
 // The app config is evaluated from the current environment each time it is
@@ -58,15 +59,11 @@ jest.mock('@/screens/signin/register/BirthdayPicker', () => ({
 // screen take seconds; waits give it room rather than failing on a timer.
 configure({ asyncUtilTimeout: 15_000 });
 
-const LEVELS = ['log', 'info', 'warn', 'error'] as const;
+const LEVELS = CONSOLE_LEVELS;
 
-for (const level of LEVELS) {
-  const original = console[level];
-  jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-    // Plain log lines are the app's diagnostics; show them only on request.
-    if (level === 'warn' || level === 'error' || process.env.JEST_CONSOLE) original(...args);
-  });
-}
+// Plain log lines are the app's diagnostics; warnings and errors that a test does not read
+// through consoleLines are printed after it.
+recordConsole();
 // Every event is checked, whichever sink a test puts in place.
 const logEvent = jest.spyOn(analytics, 'logEvent');
 

@@ -5,6 +5,7 @@ import { configure, when } from 'mobx';
 import {
   aNote,
   consoleLines,
+  hubStartRefused,
   rootStoreFor,
   signIn,
   signInLocally,
@@ -154,6 +155,7 @@ test('a refused start is logged once and not retried', async () => {
   );
   expect(root.hubService.hubConnection!.state).toBe(HubConnectionState.Disconnected);
   expect(backend.state.requests.filter((r) => r.path.endsWith('/negotiate'))).toHaveLength(1);
+  expect(consoleLines('error')).toEqual(hubStartRefused());
 });
 
 test('a reconnection presents the token held then, and no line carries a token', async () => {
@@ -179,6 +181,9 @@ test('a reconnection presents the token held then, and no line carries a token',
   );
   // Debug lines of the client are shown outside "PROD".
   expect(consoleLines().some((line) => line.startsWith('[hub] Debug: '))).toBe(true);
+  expect(consoleLines('error')).toEqual([
+    expect.stringMatching(/^\[hub\] Error: Connection disconnected with error .*1006/),
+  ]);
 });
 
 test('in "PROD" the client logs from Warning up', async () => {
@@ -194,7 +199,7 @@ test('in "PROD" the client logs from Warning up', async () => {
 
 test.each([
   ['stopped', (root: RootStore) => root.hubService.disconnectFromHub()],
-  ['replaced by another init', (root: RootStore) => root.hubService.init()],
+  ['replaced by another init', (root: RootStore) => started(root)],
 ])('an event that still arrives on a connection %s reaches no store', async (_case, leave) => {
   // The client may hand on an event it had already read when the connection was let go.
   const onNote: ((record: unknown) => void)[] = [];

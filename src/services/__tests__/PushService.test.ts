@@ -48,8 +48,7 @@ describe('registration', () => {
     await root.pushService.init();
     await waitFor(() => expect(console.error).toHaveBeenCalled());
     await new Promise(setImmediate);
-    const errors = (console.error as jest.Mock).mock.calls.map((args: unknown[]) => args.join(' '));
-    expect(errors).toEqual(['Push registration failed: no APNs']);
+    expect(consoleLines('error')).toEqual(['Push registration failed: no APNs']);
     expect(api.updateInstallation).not.toHaveBeenCalled();
   });
 
@@ -126,7 +125,7 @@ describe('the notification that launched the app', () => {
     const { root, navigate } = offline(script);
     await root.pushService.init();
     await waitFor(() =>
-      expect([...consoleLines(), ...(console.error as jest.Mock).mock.calls.map(String)]).toEqual(
+      expect([...consoleLines(), ...consoleLines('error')]).toEqual(
         expect.arrayContaining([expect.stringContaining(line)]),
       ),
     );
