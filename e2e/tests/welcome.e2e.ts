@@ -4,13 +4,19 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openApp } from '../browser';
-import { EDITIONS, control, resetBackend, scriptedFacebook, webUrl } from '../env';
-import { GroupsPage, WelcomePage } from '../pages';
+import { EDITIONS, control, requestsTo, resetBackend, scriptedFacebook, webUrl } from '../env';
+import { GroupsPage, RegisterPage, WelcomePage } from '../pages';
 import { ScreenPage } from '../pages/ScreenPage';
 
 type Recorded = { path: string; body: Record<string, unknown> | null };
 
 const FIRST_SLIDE = { '1': 'The lesbian community', '2': 'The community for LGBT+ men' } as const;
+
+// The new visitor that the unscripted Apple stand-in signs in, in each edition.
+const DEMO_VISITOR = {
+  '1': { firstName: 'Nora' },
+  '2': { firstName: 'Oskar' },
+} as const;
 
 let browser: Browser;
 before(async () => {
@@ -69,6 +75,38 @@ for (const { appType, name, email } of EDITIONS) {
         { facebookId: signIn?.body?.facebookId, email: signIn?.body?.email },
         { facebookId: 'fb-e2e', email },
       );
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+
+    test("unscripted, Facebook signs in the edition's demo member", async () => {
+      await resetBackend();
+      const { page, errors } = await openApp(browser, webUrl(appType));
+      const welcome = new WelcomePage(page);
+      await welcome.waitFor();
+      await welcome.signInWithFacebook();
+      await new GroupsPage(page).waitFor();
+      const [signIn] = await requestsTo('/api/account/facebooklogin');
+      assert.equal(signIn?.body?.email, email);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+
+    test("unscripted, Apple brings the edition's new visitor to the registration", async () => {
+      await resetBackend();
+      const { page, errors } = await openApp(browser, webUrl(appType));
+      const welcome = new WelcomePage(page);
+      await welcome.waitFor();
+      await welcome.signInWithApple();
+      const register = new RegisterPage(page);
+      await register.waitFor();
+      await shot(page, 'apple-demo');
+      assert.equal(
+        await register.field('First name').inputValue(),
+        DEMO_VISITOR[appType].firstName,
+      );
+      const [created] = await requestsTo('/api/account/applelogin');
+      assert.ok(created, 'the Apple sign-in was sent');
       assert.deepEqual(errors, []);
       await page.context().close();
     });
