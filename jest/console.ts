@@ -10,6 +10,13 @@ type HeldLine = { level: ConsoleLevel; args: unknown[]; read: boolean };
 
 const held: HeldLine[] = [];
 
+/**
+ * A warning the navigation library gives once per test file for what the app does on purpose,
+ * and that no single test owns: the signed-out branch `Login` holds a screen of that name.
+ */
+const NAVIGATION_WARNING =
+  /^Found screens with the same name nested inside one another\. Check:\s+Login, Login > Login\s/;
+
 /** The console lines of the current test at one level (log unless told), each as one text. */
 export function consoleLines(level: ConsoleLevel = 'log'): string[] {
   for (const line of held) if (line.level === level) line.read = true;
@@ -24,7 +31,10 @@ export function recordConsole() {
   for (const level of CONSOLE_LEVELS) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       if (showAll) print(level, args);
-      else if (level === 'warn' || level === 'error') held.push({ level, args, read: false });
+      else if (level === 'warn' || level === 'error') {
+        const known = level === 'warn' && NAVIGATION_WARNING.test(String(args[0]));
+        held.push({ level, args, read: known });
+      }
     });
   }
   // A test's lines, and those of the hooks between tests, are judged before the next test runs.

@@ -55,6 +55,12 @@ jest.mock('@/screens/signin/register/BirthdayPicker', () => ({
   BirthdayPicker: require('./registrationStandIns').BirthdayPickerStandIn,
 }));
 
+// The icon font is loaded before the tests, as a phone has it built in: an icon that loaded it
+// itself would redraw after a test's last act().
+beforeAll(() =>
+  require('expo-font').loadAsync(require('@expo/vector-icons/Ionicons').default.font),
+);
+
 // A cold transform cache (a fresh clone in CI) makes the first render of a
 // screen take seconds; waits give it room rather than failing on a timer.
 configure({ asyncUtilTimeout: 15_000 });

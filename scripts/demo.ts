@@ -8,7 +8,7 @@ import { exportWeb, ROOT } from './expoEnv';
 import { serveStatic } from './staticServer';
 
 // Measured on the development machine with an empty Metro cache.
-const FIRST_BUILD_S = 60;
+const FIRST_BUILD_S = 45;
 
 async function main() {
   const appType = readBuildSettings(process.env).APP_TYPE;
