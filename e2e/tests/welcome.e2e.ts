@@ -24,9 +24,18 @@ before(async () => {
 });
 after(() => browser.close());
 
-for (const { appType, name, email } of EDITIONS) {
+for (const { appType, name, email, member } of EDITIONS) {
   const shot = (page: Parameters<typeof keepScreenshot>[0], what: string) =>
     keepScreenshot(page, `welcome-${what}-${name.toLowerCase()}`);
+
+  /** The edition's welcome screen on a reset backend, the session entries stored first. */
+  async function welcomeOpened(session: Record<string, string> = {}) {
+    await resetBackend();
+    const opened = await openApp(browser, webUrl(appType), session);
+    const welcome = new WelcomePage(opened.page);
+    await welcome.waitFor();
+    return { ...opened, welcome };
+  }
 
   describe(`${name} welcome`, () => {
     test("shows the edition's first slide; the terms line opens Terms", async () => {
@@ -46,10 +55,7 @@ for (const { appType, name, email } of EDITIONS) {
     });
 
     test('"Sign in with email" opens Login', async () => {
-      await resetBackend();
-      const { page, errors } = await openApp(browser, webUrl(appType));
-      const welcome = new WelcomePage(page);
-      await welcome.waitFor();
+      const { page, errors, welcome } = await welcomeOpened();
       await welcome.signInWithEmail();
       await new ScreenPage(page, 'Login').waitFor();
       await shot(page, 'email');
@@ -57,46 +63,29 @@ for (const { appType, name, email } of EDITIONS) {
       await page.context().close();
     });
 
-    test('a scripted Facebook sign-in of a known member reaches the Groups tab', async () => {
-      await resetBackend();
-      const { page, errors } = await openApp(
-        browser,
-        webUrl(appType),
-        scriptedFacebook({ userID: 'fb-e2e', email }),
-      );
-      const welcome = new WelcomePage(page);
-      await welcome.waitFor();
-      await welcome.signInWithFacebook();
-      await new GroupsPage(page).waitFor();
-      await shot(page, 'facebook');
-      const requests = await control<Recorded[]>('requests');
-      const signIn = requests.find((r) => r.path === '/api/account/facebooklogin');
-      assert.deepEqual(
-        { facebookId: signIn?.body?.facebookId, email: signIn?.body?.email },
-        { facebookId: 'fb-e2e', email },
-      );
-      assert.deepEqual(errors, []);
-      await page.context().close();
-    });
-
-    test("unscripted, Facebook signs in the edition's demo member", async () => {
-      await resetBackend();
-      const { page, errors } = await openApp(browser, webUrl(appType));
-      const welcome = new WelcomePage(page);
-      await welcome.waitFor();
-      await welcome.signInWithFacebook();
-      await new GroupsPage(page).waitFor();
-      const [signIn] = await requestsTo('/api/account/facebooklogin');
-      assert.equal(signIn?.body?.email, email);
-      assert.deepEqual(errors, []);
-      await page.context().close();
-    });
+    // Unscripted, the stand-in signs in the edition's demo member.
+    const facebookCases = [
+      ['a scripted', scriptedFacebook({ userID: 'fb-e2e', email }), 'fb-e2e'],
+      ['the unscripted demo', {}, `fb-demo-${member}`],
+    ] as const;
+    for (const [kind, session, facebookId] of facebookCases) {
+      test(`${kind} Facebook sign-in of a known member reaches the Groups tab`, async () => {
+        const { page, errors, welcome } = await welcomeOpened(session);
+        await welcome.signInWithFacebook();
+        await new GroupsPage(page).waitFor();
+        await shot(page, kind === 'a scripted' ? 'facebook' : 'facebook-demo');
+        const [signIn] = await requestsTo('/api/account/facebooklogin');
+        assert.deepEqual(
+          { facebookId: signIn?.body?.facebookId, email: signIn?.body?.email },
+          { facebookId, email },
+        );
+        assert.deepEqual(errors, []);
+        await page.context().close();
+      });
+    }
 
     test("unscripted, Apple brings the edition's new visitor to the registration", async () => {
-      await resetBackend();
-      const { page, errors } = await openApp(browser, webUrl(appType));
-      const welcome = new WelcomePage(page);
-      await welcome.waitFor();
+      const { page, errors, welcome } = await welcomeOpened();
       await welcome.signInWithApple();
       const register = new RegisterPage(page);
       await register.waitFor();
