@@ -47,6 +47,11 @@ const ANDROID_TESTS = '\\.android\\.test\\.[jt]sx?$';
 module.exports = {
   // Above the waits' limit in jest/setup.ts, so a slow wait reports what it awaited.
   testTimeout: 30_000,
+  // Each test file leaves a worker's heap a little larger. Idle workers with large heaps took
+  // longer than jest's half second to exit after the last file, and were killed ("A worker
+  // process has failed to exit gracefully"); no handle stayed open. A worker past this size is
+  // replaced between files, which keeps the exit quick (and the run faster).
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       ...common,

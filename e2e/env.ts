@@ -10,7 +10,7 @@ function required(name: string): string {
 /** Each edition with a member of the fixture registered in it. */
 export const EDITIONS = [
   { appType: '1', name: 'Mirawen', member: 'u1', email: 'astrid@example.com' },
-  { appType: '2', name: 'Tarnolt', member: 'u7', email: 'greta@example.com' },
+  { appType: '2', name: 'Tarnolt', member: 'u7', email: 'gustav@example.com' },
 ] as const;
 
 export const backendUrl = () => required('E2E_BACKEND_URL');

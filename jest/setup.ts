@@ -3,6 +3,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { analytics, MemorySink } from '@/services/analytics';
+import { CONSOLE_LEVELS, recordConsole } from './console';
 import { findSecrets, probeText } from './leakGuard';
 
 // The app config is evaluated from the current environment each time it is
@@ -54,19 +55,21 @@ jest.mock('@/screens/signin/register/BirthdayPicker', () => ({
   BirthdayPicker: require('./registrationStandIns').BirthdayPickerStandIn,
 }));
 
+// The icon font is loaded before the tests, as a phone has it built in: an icon that loaded it
+// itself would redraw after a test's last act().
+beforeAll(() =>
+  require('expo-font').loadAsync(require('@expo/vector-icons/Ionicons').default.font),
+);
+
 // A cold transform cache (a fresh clone in CI) makes the first render of a
 // screen take seconds; waits give it room rather than failing on a timer.
 configure({ asyncUtilTimeout: 15_000 });
 
-const LEVELS = ['log', 'info', 'warn', 'error'] as const;
+const LEVELS = CONSOLE_LEVELS;
 
-for (const level of LEVELS) {
-  const original = console[level];
-  jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-    // Plain log lines are the app's diagnostics; show them only on request.
-    if (level === 'warn' || level === 'error' || process.env.JEST_CONSOLE) original(...args);
-  });
-}
+// Plain log lines are the app's diagnostics; warnings and errors that a test does not read
+// through consoleLines are printed after it.
+recordConsole();
 // Every event is checked, whichever sink a test puts in place.
 const logEvent = jest.spyOn(analytics, 'logEvent');
 // And whom analytics is told the member is.

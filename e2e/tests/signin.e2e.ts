@@ -23,7 +23,7 @@ import {
   WelcomePage,
 } from '../pages';
 
-const EMAILS: Record<string, string> = { u1: 'astrid@example.com', u7: 'greta@example.com' };
+const EMAILS: Record<string, string> = { u1: 'astrid@example.com', u7: 'gustav@example.com' };
 // The fixture's member blocked for breaking the guidelines.
 const BLOCKED = 'mira@example.com';
 

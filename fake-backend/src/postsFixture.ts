@@ -61,7 +61,7 @@ export const seedPosts: readonly SeedPost[] = [
   {
     id: 'p1',
     fromUserId: 'u1',
-    text: 'First swim of the year at Långholmen, who joins next Sunday? @bjorn',
+    text: 'First swim of the year at Långholmen, who joins next Sunday? @britta',
     date: day(12),
     picture: true,
     tags: ['u2'],

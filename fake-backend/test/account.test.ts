@@ -155,7 +155,7 @@ describe('the social sign-ins', () => {
     const appleLogin = (appleIdToken: string, names = {}) =>
       social(backend, 'applelogin', { appleIdToken, ...names });
 
-    const known = await appleLogin(appleToken({ sub: 'a1', email: 'bjorn@example.com' }));
+    const known = await appleLogin(appleToken({ sub: 'a1', email: 'britta@example.com' }));
     assert.equal(known.body.user.userId, 'u2');
     const fresh = await appleLogin(appleToken({ sub: 'a9', email: 'new@example.com' }), {
       firstName: 'Kim',

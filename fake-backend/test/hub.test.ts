@@ -87,7 +87,7 @@ describe('hub WebSocket', () => {
         await session(backend, 'u1'),
         'apptype=1?userId=u1',
       );
-      const greta = await connectHub(
+      const gustav = await connectHub(
         t,
         backend,
         await session(backend, 'u7'),
@@ -104,14 +104,14 @@ describe('hub WebSocket', () => {
         call(backend, '/__control/hub/push', { method: 'POST', json });
       const message = { userId: 'u7', target: 'ReceiveMessage', arguments: [{ text: 'hi' }, 3] };
       assert.deepEqual((await push(message)).body, { delivered: 1 });
-      assert.deepEqual(await greta.next((r) => r.type === 1), {
+      assert.deepEqual(await gustav.next((r) => r.type === 1), {
         type: 1,
         target: 'ReceiveMessage',
         arguments: [{ text: 'hi' }, 3],
       });
 
       assert.deepEqual((await push({ target: 'Refresh' })).body, { delivered: 2 });
-      for (const client of [astrid, greta]) {
+      for (const client of [astrid, gustav]) {
         assert.deepEqual(await client.next((r) => r.type === 1), {
           type: 1,
           target: 'Refresh',

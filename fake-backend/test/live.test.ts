@@ -23,7 +23,7 @@ describe('inbox', () => {
     assert.equal(page.body.count, 2);
     assert.deepEqual(
       page.body.items.map((c: any) => [c.id, c.toUserId, c.toUserFirstName]),
-      [['conv-1', 'u2', 'Bjorn']],
+      [['conv-1', 'u2', 'Britta']],
     );
     const opened = await call(backend, '/api/inbox/conv-1', { token });
     assert.deepEqual(
@@ -127,9 +127,9 @@ describe('notes', () => {
     assert.deepEqual(
       first.body.items.map((n: any) => [n.id, n.fromUserFirstName]),
       [
-        ['note-1', 'Bjorn'],
+        ['note-1', 'Britta'],
         ['note-2', 'Clara'],
-        ['note-3', 'Daniel'],
+        ['note-3', 'Dagny'],
       ],
     );
     assert.equal(first.body.items[1].noteTypeObject.joinStatus, 1);
@@ -155,28 +155,28 @@ describe('notes', () => {
 describe('visits', () => {
   it('a visit reaches the visited member live and counts; load and seen', HUB_WAIT, async (t) => {
     const backend = await startBackend(t);
-    const greta = await session(backend, 'u7');
+    const gustav = await session(backend, 'u7');
     const henrik = await session(backend, 'u8');
-    const hub = await connectHub(t, backend, greta, 'apptype=2?userId=u7');
+    const hub = await connectHub(t, backend, gustav, 'apptype=2?userId=u7');
     assert.equal(
       (await post(backend, 'visits', henrik, { toUserId: 'u7', fromUserId: 'u8' })).status,
       204,
     );
     const live = await hub.next((r) => r.type === 1 && r.target === 'newVisit');
     assert.deepEqual(live.arguments[0].fromUser.firstName, 'Henrik');
-    assert.equal((await unseen(backend, greta, 'u7')).visitsCount, 1);
+    assert.equal((await unseen(backend, gustav, 'u7')).visitsCount, 1);
     assert.equal(
       (await post(backend, 'visits', henrik, { toUserId: 'u8', fromUserId: 'u8' })).status,
       400,
     );
 
     const load = () =>
-      post(backend, 'visits/load', greta, { currentItems: 0, loadSize: 30, currentUserId: 'u7' });
+      post(backend, 'visits/load', gustav, { currentItems: 0, loadSize: 30, currentUserId: 'u7' });
     const page = (await load()).body;
     assert.equal(page.count, 2);
     assert.equal(page.items[0].id, live.arguments[0].id);
-    await post(backend, 'visits/seen', greta, { fromUserId: 'u7' });
-    assert.equal((await unseen(backend, greta, 'u7')).visitsCount, 0);
+    await post(backend, 'visits/seen', gustav, { fromUserId: 'u7' });
+    assert.equal((await unseen(backend, gustav, 'u7')).visitsCount, 0);
     assert.ok((await load()).body.items.every((v: any) => v.seen));
   });
 });

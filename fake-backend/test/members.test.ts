@@ -43,7 +43,7 @@ describe('members by id and by name', () => {
     const byId = await get('users/u2/1');
     assert.deepEqual(
       [byId.status, byId.body.userName, byId.body.relationshipStatus],
-      [200, 'bjorn', 2],
+      [200, 'britta', 2],
     );
     assert.equal((await post('users/fetch', { term: 'Clara' })).body.userId, 'u3');
     for (const res of [

@@ -142,7 +142,7 @@ describe('changes to posts', () => {
     const added = await post('comments', comment);
     assert.deepEqual(
       [added.status, added.body.id, added.body.fromUserFirstName],
-      [200, comment.id, 'Bjorn'],
+      [200, comment.id, 'Britta'],
     );
     assert.equal((await post('comments', comment)).status, 409);
     assert.equal((await post('comments', { ...comment, id: 'x', fromUserId: 'u3' })).status, 403);

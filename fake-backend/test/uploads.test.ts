@@ -116,7 +116,7 @@ describe('picture uploads', () => {
     const { conversation } = first.body;
     assert.deepEqual(
       [conversation.toUserId, conversation.toUserFirstName, conversation.messageList.length],
-      ['u2', 'Bjorn', 1],
+      ['u2', 'Britta', 1],
     );
     assert.equal(first.body.conversationId, conversation.id);
     assert.equal((await image(backend, first.body.image)).status, 200);

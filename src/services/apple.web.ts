@@ -1,10 +1,15 @@
 import { isAndroid } from '@/constants/platform';
+import { settings } from '@/constants/settings';
 import type { AppleClient, AppleCredential, AppleWebReply } from './apple';
+import { demoIdentities } from './demoIdentities';
 import { STAND_IN_KEYS, storedScript } from './standIns';
 
 export type { AppleClient, AppleCredential, AppleWebReply, AppleWebRequest } from './apple';
 
-/** What the stand-in answers; without a script every sign-in fails as unavailable. */
+/**
+ * What the stand-in answers. Without a script the native flow signs in the demo's new visitor
+ * and the web flow (Android's) fails as unavailable.
+ */
 export interface AppleScript {
   credential?: AppleCredential;
   authorized?: boolean;
@@ -36,7 +41,7 @@ function failure(current: AppleScript | null) {
 export const apple: AppleClient = {
   webFlowSupported: () => script()?.webFlow ?? isAndroid,
   async signIn() {
-    const current = script();
+    const current = script() ?? { credential: demoIdentities(settings.APP_TYPE).apple };
     if (!current?.credential || current.error) throw failure(current);
     return current.credential;
   },

@@ -1,3 +1,5 @@
+import { settings } from '@/constants/settings';
+import { demoIdentities } from './demoIdentities';
 import type { FacebookClient, FacebookProfile } from './facebook';
 import { STAND_IN_KEYS, storedScript } from './standIns';
 
@@ -30,15 +32,17 @@ export function scriptFacebook(script: FacebookScript | null) {
 
 const script = () => scripted ?? storedScript<FacebookScript>(STAND_IN_KEYS.facebook);
 
-// Facebook's SDK does not run in a browser; without a script the login fails as a cancelled one.
+/** Unscripted, the sign-in is the demo's: the edition's known member. */
+const signInScript = (): FacebookScript => script() ?? demoIdentities(settings.APP_TYPE).facebook;
+
+// Facebook's SDK does not run in a browser.
 export const facebook: FacebookClient = {
   async logIn() {
-    const current = script();
-    if (!current) throw new Error('Facebook login is not available');
-    if (current.error) throw new Error(current.error);
+    const { error } = signInScript();
+    if (error) throw new Error(error);
   },
-  token: async () => script()?.token ?? null,
-  profile: async () => script()?.profile ?? null,
+  token: async () => signInScript().token ?? null,
+  profile: async () => signInScript().profile ?? null,
   async logInForPicture() {
     const picture = script()?.picture;
     if (!picture) throw new Error('Facebook login is not available');

@@ -7,6 +7,7 @@ import {
   consoleLines,
   deferred,
   fakeClock,
+  hubStartRefused,
   rootStoreFor,
   sent,
   signIn,
@@ -76,12 +77,12 @@ test('connects at the two-"?" address with the token and logs its start', async 
 
 test("a message sent by one member reaches the other's store live", async () => {
   const astrid = await member('u1');
-  const bjorn = await member('u2');
-  await Promise.all([started(astrid), started(bjorn)]);
+  const britta = await member('u2');
+  await Promise.all([started(astrid), started(britta)]);
   await astrid.inboxStore.loadConversations({ currentItems: 0, loadSize: 15, currentUserId: 'u1' });
   const unseen = astrid.inboxStore.unseenCount;
 
-  const reply = await bjorn.inboxStore.createMessage({
+  const reply = await britta.inboxStore.createMessage({
     id: 'chat-1',
     text: 'Running tomorrow?',
     fromUserId: 'u2',
@@ -96,7 +97,7 @@ test("a message sent by one member reaches the other's store live", async () => 
   const summary = astrid.inboxStore.conversationList.find((c) => c.id === 'conv-1')!;
   expect(summary.messageList.at(-1)).toMatchObject({ id: 'chat-1', text: 'Running tomorrow?' });
   // The sender's own connection hears nothing back.
-  expect(bjorn.inboxStore.unseenCount).toBe(0);
+  expect(britta.inboxStore.unseenCount).toBe(0);
 });
 
 test('the four events reach their stores', async () => {
@@ -158,6 +159,7 @@ test('a refused start is logged once and not retried', async () => {
   );
   expect(root.hubService.hubConnection!.state).toBe(HubConnectionState.Disconnected);
   expect(backend.state.requests.filter((r) => r.path.endsWith('/negotiate'))).toHaveLength(1);
+  expect(consoleLines('error')).toEqual(hubStartRefused());
 });
 
 test('a reconnection presents the token held then, and no line carries a token', async () => {
@@ -183,6 +185,9 @@ test('a reconnection presents the token held then, and no line carries a token',
   );
   // Debug lines of the client are shown outside "PROD".
   expect(consoleLines().some((line) => line.startsWith('[hub] Debug: '))).toBe(true);
+  expect(consoleLines('error')).toEqual([
+    expect.stringMatching(/^\[hub\] Error: Connection disconnected with error .*1006/),
+  ]);
 });
 
 test('in "PROD" the client logs from Warning up', async () => {
@@ -198,7 +203,7 @@ test('in "PROD" the client logs from Warning up', async () => {
 
 test.each([
   ['stopped', (root: RootStore) => root.hubService.disconnectFromHub()],
-  ['replaced by another init', (root: RootStore) => root.hubService.init()],
+  ['replaced by another init', (root: RootStore) => started(root)],
 ])('an event that still arrives on a connection %s reaches no store', async (_case, leave) => {
   // The client may hand on an event it had already read when the connection was let go.
   const onNote: ((record: unknown) => void)[] = [];

@@ -49,8 +49,9 @@ describe('registration', () => {
     await root.pushService.init();
     await waitFor(() => expect(console.error).toHaveBeenCalled());
     await new Promise(setImmediate);
-    const errors = (console.error as jest.Mock).mock.calls.map((args: unknown[]) => args.join(' '));
-    expect(errors).toEqual(['Push registration failed: {"message":"no APNs","status":null}']);
+    expect(consoleLines('error')).toEqual([
+      'Push registration failed: {"message":"no APNs","status":null}',
+    ]);
     expect(api.updateInstallation).not.toHaveBeenCalled();
   });
 
@@ -147,7 +148,7 @@ describe('the notification that launched the app', () => {
     const { root, navigate } = offline(script);
     await root.pushService.init();
     await waitFor(() =>
-      expect([...consoleLines(), ...(console.error as jest.Mock).mock.calls.map(String)]).toEqual(
+      expect([...consoleLines(), ...consoleLines('error')]).toEqual(
         expect.arrayContaining([expect.stringContaining(line)]),
       ),
     );

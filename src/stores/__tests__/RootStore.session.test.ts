@@ -6,9 +6,11 @@ import {
   aConversation,
   aNote,
   aVisit,
+  consoleLines,
   deferred,
   fakeApi,
   fakeClock,
+  hubStartRefused,
   rootStoreFor,
   script,
   sent,
@@ -110,6 +112,8 @@ test.each([
   for (const spy of [...started, counts]) expect(spy).toHaveBeenCalledTimes(1);
   expect(push).toHaveBeenCalledTimes(pushes);
   expect(info).toHaveBeenCalledWith('Root', 'initServices', 'Email: kim@example.test');
+  // The member holds no token here, so the backend refuses the hub.
+  await waitFor(() => expect(consoleLines('error')).toEqual(hubStartRefused()));
 });
 
 describe('unseen counts', () => {

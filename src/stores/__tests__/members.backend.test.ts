@@ -66,7 +66,7 @@ test('other members by id and by name, and the own pictures in a new order', asy
   const auth = root.authStore;
   await auth.loadMember('u2', '1');
   await expect(auth.loadMemberByName('clara')).resolves.toBe('u3');
-  expect([auth.members.get('bjorn')?.userId, auth.members.get('u3')?.firstName]).toEqual([
+  expect([auth.members.get('britta')?.userId, auth.members.get('u3')?.firstName]).toEqual([
     'u2',
     'Clara',
   ]);

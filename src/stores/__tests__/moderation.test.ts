@@ -9,13 +9,13 @@ beforeAll(() => configure({ enforceActions: 'always' }));
 const P1 = aPhoto({ id: 'p1', url: 'small_p1.png', forbidden: true });
 const P2 = aPhoto({ id: 'p2', url: 'small_p2.png', number: 1, isProfilePicture: false });
 
-/** The member u2, cached under "u2" and "bjorn" when `cached`. */
+/** The member u2, cached under "u2" and "britta" when `cached`. */
 async function moderating<const A extends Answers>(answers: A, cached = true) {
   const context = memberStoreRoot({
     ...answers,
     getUser: aMember({
       userId: 'u2',
-      userName: 'bjorn',
+      userName: 'britta',
       photoList: [P1, P2],
       appTypes: [
         { id: 'a1', appType: 1 },
@@ -128,14 +128,14 @@ const rows: Row[] = [
 describe('moderation actions', () => {
   test.each(rows)('$name changes the member cached under the id after the reply', async (row) => {
     const { api, auth, logged } = await moderating({ [row.method]: row.reply } as Answers);
-    const before = toJS(auth.members.get('bjorn'));
+    const before = toJS(auth.members.get('britta'));
     await row.act(auth);
     expect((api as unknown as Record<string, jest.SpyInstance>)[row.method]).toHaveBeenCalledWith(
       ...row.sent,
     );
     expect(row.after(auth.members.get('u2')!)).toEqual(row.expected);
     // The copy under the user name is another one and stays as it was.
-    expect(toJS(auth.members.get('bjorn'))).toEqual(before);
+    expect(toJS(auth.members.get('britta'))).toEqual(before);
     expect(logged).not.toHaveBeenCalled();
   });
 

@@ -340,13 +340,13 @@ describe('position, tour mark, conversations and unlinking', () => {
   );
 
   test('updateConversationId reaches the entry under the id only, and no one uncached', async () => {
-    const { auth } = memberStoreRoot({ getUser: aMember({ userId: 'u2', userName: 'bjorn' }) });
+    const { auth } = memberStoreRoot({ getUser: aMember({ userId: 'u2', userName: 'britta' }) });
     auth.updateConversationId('u2', 'k1');
     expect(auth.members.size).toBe(0);
     await auth.loadMember('u2', '1');
     auth.updateConversationId('u2', 'k1');
     expect(auth.members.get('u2')!.conversationId).toBe('k1');
-    expect(auth.members.get('bjorn')!.conversationId).toBeNull();
+    expect(auth.members.get('britta')!.conversationId).toBeNull();
   });
 
   test.each(['facebookUnlink', 'appleUnlink'] as const)(

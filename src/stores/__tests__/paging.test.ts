@@ -71,12 +71,12 @@ describe('mergeAtEnd and mergeAtFront', () => {
         members,
         [
           { userId: 'u1', firstName: 'Other' },
-          { userId: 'u2', firstName: 'Bjorn' },
+          { userId: 'u2', firstName: 'Britta' },
         ],
         'userId',
       ),
     );
-    expect(members.map((member) => member.firstName)).toEqual(['Astrid', 'Bjorn']);
+    expect(members.map((member) => member.firstName)).toEqual(['Astrid', 'Britta']);
   });
 
   test('plain arrays merge too', () => {

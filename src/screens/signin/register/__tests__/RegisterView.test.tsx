@@ -14,6 +14,12 @@ jest.mock('@/components/picture/ProfilePictureControl', () => ({
 
 const PICTURES = { location: 1, push: 2 };
 
+/** Drawn, with the form's first validation settled. */
+async function drawn(element: React.ReactElement) {
+  renderThemed(element);
+  await act(async () => undefined);
+}
+
 function Host({
   names = ['', ''],
   start = 0,
@@ -131,8 +137,8 @@ test('a birthday of last year becomes exactly 18 years before the confirmation',
   expect(onNext.mock.calls[0]![0].birthday).toEqual(new Date('2008-06-15T10:00:00.000Z'));
 });
 
-test('while the account is being created the identity step is the large spinner, without Next', () => {
-  renderThemed(<Host start={2} submitting />);
+test('while the account is being created the identity step is the large spinner, without Next', async () => {
+  await drawn(<Host start={2} submitting />);
   expect(screen.getByRole('progressbar')).toHaveStyle({
     width: 120,
     height: 120,
@@ -144,8 +150,8 @@ test('while the account is being created the identity step is the large spinner,
   expect(next()).toBeNull();
 });
 
-test.each([3, 4])('step %i offers "Got it"', (step) => {
-  renderThemed(<Host start={step} />);
+test.each([3, 4])('step %i offers "Got it"', async (step) => {
+  await drawn(<Host start={step} />);
   expect(screen.getByRole('button', { name: 'Got it' })).toBeOnTheScreen();
 });
 
@@ -155,8 +161,8 @@ describe('the picture step', () => {
     ['an accepted photo', aPhoto(), false, true],
     ['a photo with text', aPhoto({ forbidden: true, isImageWithText: true }), false, false],
     ['a failed pick', null, true, true],
-  ])('%s', (_name, picture, pictureError, nextShown) => {
-    renderThemed(<Host start={5} picture={picture} pictureError={pictureError} />);
+  ])('%s', async (_name, picture, pictureError, nextShown) => {
+    await drawn(<Host start={5} picture={picture} pictureError={pictureError} />);
     expect(Boolean(next())).toBe(nextShown);
     const failed = screen.queryByText('Image upload failed :( Try again or upload later!');
     expect(Boolean(failed)).toBe(pictureError);
@@ -165,8 +171,8 @@ describe('the picture step', () => {
   });
 });
 
-test('the rules name the edition’s members and lead into the community', () => {
-  renderThemed(<Host start={6} />);
+test('the rules name the edition’s members and lead into the community', async () => {
+  await drawn(<Host start={6} />);
   expect(
     screen.getByText(/safe and friendly space for LGBT\+ women and therefore/),
   ).toBeOnTheScreen();
