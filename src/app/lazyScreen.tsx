@@ -1,9 +1,10 @@
 import { useLingui } from '@lingui/react';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button, Text, View } from '@/components/kit';
 import type { AnyScreen, RegisteredProps } from './screen';
+import { Spinner } from './Spinner';
 import { useRootStore } from './StoreProvider';
 import { useTheme } from './ThemeProvider';
 
@@ -72,16 +73,9 @@ export function lazyScreen<Screen extends AnyScreen>(load: () => Promise<Screen>
 
 function Loading() {
   const theme = useTheme();
-  const { _ } = useLingui();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator
-        color={theme.colorPrimary}
-        size="large"
-        accessible
-        role="progressbar"
-        aria-label={_({ id: 'Loading' })}
-      />
+      <Spinner color={theme.colorPrimary} />
     </View>
   );
 }
