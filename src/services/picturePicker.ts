@@ -1,8 +1,8 @@
-import { Directory, Paths } from 'expo-file-system';
 import { type Action, manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { isWeb } from '@/constants/platform';
+import { removeTemporaryPictures } from './temporaryPictures';
 
 export type PictureSource = 'library' | 'camera';
 
@@ -31,9 +31,6 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
   exif: false,
   quality: 1,
 };
-
-// Where the picker and the manipulator leave their files on the phones.
-const TEMPORARY_FOLDERS = ['ImagePicker', 'ImageManipulator'];
 
 async function launch(source: PictureSource) {
   // A browser has one file input for both; it may offer the camera itself.
@@ -75,11 +72,5 @@ export const picturePicker: PicturePicker = {
     });
     return { path: output.uri, width: asset.width, height: asset.height };
   },
-  async clean() {
-    if (isWeb) return;
-    for (const name of TEMPORARY_FOLDERS) {
-      const folder = new Directory(Paths.cache, name);
-      if (folder.exists) folder.delete();
-    }
-  },
+  clean: removeTemporaryPictures,
 };
