@@ -32,6 +32,15 @@ const WATCHED = [
   'posthog-react-native',
   'react-native-ui-lib',
   '@expo/vector-icons',
+  // Only the screens loaded when opened use these; a module two lazy chunks share is hoisted
+  // onto the start road, which the jest guard cannot see.
+  'date-fns',
+  'expo-file-system',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  '@expo/react-native-action-sheet',
+  'formik',
+  'yup',
 ];
 
 // The figures of the last measure, committed: a larger start road is reported.
