@@ -39,8 +39,6 @@ const WATCHED = [
   'expo-image-manipulator',
   'expo-image-picker',
   '@expo/react-native-action-sheet',
-  'formik',
-  'yup',
 ];
 
 // The figures of the last measure, committed: a larger start road is reported.
