@@ -47,7 +47,8 @@ import { WelcomeScreen } from './signin/welcome/WelcomeScreen';
 import { SplashScreen } from './start/splash/SplashScreen';
 
 // Opened by few visits and heavy (forms, pickers, the picture roads, the legal texts): their
-// code loads when first opened, off the start road. Each is one chunk for both of its routes.
+// code loads when first opened, off the start road, once for every route that shows it. The
+// three with the picture control share one chunk (see pictureScreens.ts).
 const pictureScreens = () => import('./pictureScreens');
 const RegisterScreen = lazyScreen(() => pictureScreens().then((m) => m.RegisterScreen));
 const BlockScreen = lazyScreen(() => pictureScreens().then((m) => m.BlockScreen));
