@@ -1,21 +1,27 @@
-// Start-up: what each build ships (web and Hermes bundles, the packages in the web start bundle)
-// and how long headless Chromium takes from navigation start to the first decided screen.
-// Builds its own exports, so it runs on a fresh machine; BENCH_RUNS sets the page loads per row.
-import { readdir, readFile, stat } from 'node:fs/promises';
+// Start-up: what each build ships (the web start road file by file, the chunks loaded later, the
+// Hermes bundles, the packages on the start road) and how long headless Chromium takes from
+// navigation start to Welcome and, with a stored session, to the Groups tab, each beside a blank
+// Expo app built by the same tool chain in the same run. The start road's figures are kept in
+// bench/startRoad.json; a run whose start road is larger says so. Builds its own exports, so it
+// runs on a fresh machine; BENCH_RUNS sets the page loads per row.
+import { mkdir, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser, writeSession } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
+import { storedSession } from '../e2e/env';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/src/server';
 import { exportWeb, ROOT, runExpo } from '../scripts/expoEnv';
 import { serveStatic } from '../scripts/staticServer';
-import { screenTestId, SPLASH_TEST_ID } from '@/constants/testIds';
+import { screenTestId } from '@/constants/testIds';
 import { median } from './lib/timing';
 
 const APP_TYPE = '1';
+// The fixture's member of that edition, for the start with a stored session.
+const MEMBER = 'u1';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 // A fixed port keeps the web build's settings, and so Metro's cache, the same from run to run.
 const BACKEND_PORT = 4520;
@@ -26,9 +32,22 @@ const WATCHED = [
   'posthog-react-native',
   'react-native-ui-lib',
   '@expo/vector-icons',
+  // Only the screens loaded when opened use these; a module two lazy chunks share is hoisted
+  // onto the start road, which the jest guard cannot see.
+  'date-fns',
+  'expo-file-system',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  '@expo/react-native-action-sheet',
 ];
 
+// The figures of the last measure, committed: a larger start road is reported.
+const RECORD = path.join(ROOT, 'bench', 'startRoad.json');
+// The goal: the start road gzipped and the first screen within this many times the blank app's.
+const GOAL_RATIO = 3;
+
 const kib = (bytes: number) => (bytes / 1024).toFixed(0);
+const times = (value: number, base: number) => `${(value / base).toFixed(2)}x`;
 const gzipped = (data: Buffer) => gzipSync(data, { level: 9 }).length;
 
 async function startBackend(): Promise<FakeBackend> {
@@ -107,28 +126,44 @@ function bytesByPackage(code: string, map: { sources: string[]; mappings: string
 // ---------------------------------------------------------------------------------------------
 // Sizes
 
-async function webSizes(dir: string) {
+type FileSize = { file: string; raw: number; gzip: number };
+
+/** A chunk's name without its content hash: "index", "__common", "TermsScreen". */
+const chunkName = (file: string) => file.replace(/-[0-9a-f]{32}\.js$/, '');
+
+/** The web export's start road (the scripts index.html loads, in order) and the other chunks. */
+async function webSizes(dir: string, withPackages = true) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const html = await readFile(path.join(dir, 'index.html'), 'utf8');
-  const start = new Set(
-    [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]!),
+  const startFiles = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map(
+    (m) => m[1]!,
   );
-  const totals = { start: { raw: 0, gzip: 0, files: 0 }, lazy: { raw: 0, gzip: 0, files: 0 } };
+  const road: FileSize[] = [];
+  const lazy: FileSize[] = [];
   const packages = new Map<string, number>();
   for (const name of (await readdir(jsDir)).filter((file) => file.endsWith('.js'))) {
     const data = await readFile(path.join(jsDir, name));
-    const part = start.has(name) ? totals.start : totals.lazy;
-    part.raw += data.length;
-    part.gzip += gzipped(data);
-    part.files += 1;
-    if (start.has(name)) {
+    const size = { file: name, raw: data.length, gzip: gzipped(data) };
+    if (!startFiles.includes(name)) {
+      lazy.push(size);
+      continue;
+    }
+    road.push(size);
+    if (withPackages) {
       const map = JSON.parse(await readFile(path.join(jsDir, `${name}.map`), 'utf8'));
       for (const [pkg, bytes] of bytesByPackage(data.toString('utf8'), map)) {
         packages.set(pkg, (packages.get(pkg) ?? 0) + bytes);
       }
     }
   }
-  return { ...totals, packages };
+  road.sort((a, b) => startFiles.indexOf(a.file) - startFiles.indexOf(b.file));
+  lazy.sort((a, b) => b.raw - a.raw);
+  const total = (sizes: FileSize[]) => ({
+    files: sizes.length,
+    raw: sizes.reduce((sum, size) => sum + size.raw, 0),
+    gzip: sizes.reduce((sum, size) => sum + size.gzip, 0),
+  });
+  return { road, lazy, start: total(road), later: total(lazy), packages };
 }
 
 async function hermesSizes(dir: string) {
@@ -153,50 +188,83 @@ async function fontBytes(dir: string): Promise<number> {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Time to the first decided screen
+// The blank app: what Expo's blank template draws, exported by the same CLI and packages
 
-// Notes when the splash and the Welcome screen first enter the page, on the page's own clock
-// (milliseconds since navigation start).
-function watchScreens(ids: Record<'splash' | 'welcome', string>) {
-  const seen: Record<string, number> = {};
-  (window as unknown as { __screens: Record<string, number> }).__screens = seen;
-  new MutationObserver(() => {
-    for (const [key, id] of Object.entries(ids)) {
-      if (!(key in seen) && document.querySelector(`[data-testid="${id}"]`)) {
-        seen[key] = performance.now();
-      }
+const BLANK_TEST_ID = 'blank-app';
+const BLANK_APP = `import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={styles.container}>
+      <Text testID="${BLANK_TEST_ID}">Open up App.js to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+
+registerRootComponent(App);
+`;
+
+/** Exports the blank app for the web from a project of its own that shares our packages. */
+async function exportBlank(outDir: string): Promise<void> {
+  const project = path.join(ROOT, 'dist', 'blank-project');
+  await rm(project, { recursive: true, force: true });
+  await mkdir(project, { recursive: true });
+  await symlink(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  const manifest = { name: 'blank', version: '1.0.0', private: true, main: 'index.js' };
+  await writeFile(path.join(project, 'package.json'), JSON.stringify(manifest));
+  await writeFile(path.join(project, 'app.json'), JSON.stringify({ expo: { slug: 'blank' } }));
+  await writeFile(path.join(project, 'index.js'), BLANK_APP);
+  await runExpo(['export', '--platform', 'web', '--output-dir', outDir], {}, project);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Time to the first screen
+
+// Notes when the awaited element first enters the page, on the page's own clock (milliseconds
+// since navigation start).
+function watchFor(id: string) {
+  const seen = window as unknown as { __shown?: number };
+  new MutationObserver((_changes, observer) => {
+    if (document.querySelector(`[data-testid="${id}"]`)) {
+      seen.__shown = performance.now();
+      observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
 }
 
-const SCREEN_IDS = { splash: SPLASH_TEST_ID, welcome: screenTestId('Welcome') };
+type Target = { name: string; url: string; id: string; session?: Record<string, string> };
+type Load = { shown: number; jsBytes: number };
 
-type Load = { splash: number; welcome: number; jsBytes: number };
-
-async function loadOnce(browser: Browser, url: string, cpuSlowdown: number): Promise<Load> {
+async function loadOnce(browser: Browser, target: Target, cpuSlowdown: number): Promise<Load> {
   // A new context each time: an empty cache, as on a first visit.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await context.addInitScript(watchScreens, SCREEN_IDS);
+    if (target.session) await context.addInitScript(writeSession, target.session);
+    await context.addInitScript(watchFor, target.id);
     const page = await context.newPage();
     if (cpuSlowdown > 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
-    await page.goto(url);
+    await page.goto(target.url);
     await page.waitForFunction(
-      () => (window as unknown as { __screens: Record<string, number> }).__screens.welcome,
+      () => (window as unknown as { __shown?: number }).__shown,
       undefined,
       { timeout: 60_000 },
     );
     return await page.evaluate(() => {
-      const seen = (window as unknown as { __screens: Record<string, number> }).__screens;
       const js = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('.js')) as PerformanceResourceTiming[];
       return {
-        splash: seen.splash ?? NaN,
-        welcome: seen.welcome!,
+        shown: (window as unknown as { __shown: number }).__shown,
         jsBytes: js.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
       };
     });
@@ -205,18 +273,56 @@ async function loadOnce(browser: Browser, url: string, cpuSlowdown: number): Pro
   }
 }
 
-async function timeStart(browser: Browser, url: string, cpuSlowdown: number) {
-  await loadOnce(browser, url, cpuSlowdown); // warm-up: the server's and the OS's file caches
+async function timeStart(browser: Browser, target: Target, cpuSlowdown: number) {
+  await loadOnce(browser, target, cpuSlowdown); // warm-up: the server's and the OS's file caches
   const loads: Load[] = [];
-  for (let run = 0; run < RUNS; run++) loads.push(await loadOnce(browser, url, cpuSlowdown));
-  const welcome = loads.map((load) => load.welcome);
+  for (let run = 0; run < RUNS; run++) loads.push(await loadOnce(browser, target, cpuSlowdown));
+  const shown = loads.map((load) => load.shown);
   return {
-    CPU: cpuSlowdown > 1 ? `${cpuSlowdown}x slower` : 'as is',
-    'splash shown (ms, median)': median(loads.map((load) => load.splash)).toFixed(0),
-    'Welcome shown (ms, median)': median(welcome).toFixed(0),
-    'Welcome min-max (ms)': `${Math.min(...welcome).toFixed(0)}-${Math.max(...welcome).toFixed(0)}`,
-    'JS fetched (KiB)': kib(median(loads.map((load) => load.jsBytes))),
+    shown: median(shown),
+    range: `${Math.min(...shown).toFixed(0)}-${Math.max(...shown).toFixed(0)}`,
+    jsBytes: median(loads.map((load) => load.jsBytes)),
   };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The record of the last measure
+
+type StartRoadRecord = {
+  edition: string;
+  startRoad: { raw: number; gzip: number; files: FileSize[] };
+  blank: { raw: number; gzip: number };
+};
+
+async function readRecord(): Promise<StartRoadRecord | null> {
+  try {
+    return JSON.parse(await readFile(RECORD, 'utf8')) as StartRoadRecord;
+  } catch {
+    return null;
+  }
+}
+
+/** The warning lines for a start road larger than the recorded one; none when it is not. */
+function growth(before: StartRoadRecord | null, now: StartRoadRecord): string[] {
+  if (!before) return [`No record in ${path.relative(ROOT, RECORD)} yet: this run starts one.`];
+  if (now.startRoad.gzip <= before.startRoad.gzip && now.startRoad.raw <= before.startRoad.raw) {
+    return [];
+  }
+  const grown = (key: 'raw' | 'gzip') => {
+    const change = now.startRoad[key] - before.startRoad[key];
+    return `${key} ${kib(before.startRoad[key])} -> ${kib(now.startRoad[key])} KiB (${change >= 0 ? '+' : ''}${((100 * change) / before.startRoad[key]).toFixed(1)}%)`;
+  };
+  const lines = [
+    `WARNING: the web start road grew since the last measure: ${grown('raw')}, ${grown('gzip')}.`,
+  ];
+  const earlier = new Map(before.startRoad.files.map((file) => [file.file, file]));
+  for (const file of now.startRoad.files) {
+    const old = earlier.get(file.file);
+    if (!old) lines.push(`  new on the start road: ${file.file} (${kib(file.gzip)} KiB gzipped)`);
+    else if (file.gzip > old.gzip)
+      lines.push(`  ${file.file}: ${kib(old.gzip)} -> ${kib(file.gzip)} KiB gzipped`);
+  }
+  return lines;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -224,11 +330,13 @@ async function timeStart(browser: Browser, url: string, cpuSlowdown: number) {
 async function main() {
   findChromium(); // before minutes of building, not after
   const webDir = path.join(ROOT, 'dist', 'bench-web');
+  const blankDir = path.join(ROOT, 'dist', 'bench-blank');
   const nativeDir = path.join(ROOT, 'dist', 'bench-native');
   const backend = await startBackend();
   try {
     // Source maps only add a comment line to each bundle; they tell which package each byte is.
     await exportWeb(APP_TYPE, backend.url, webDir, ['--source-maps']);
+    await exportBlank(blankDir);
     await runExpo([
       'export',
       '--platform',
@@ -240,23 +348,39 @@ async function main() {
     ]);
 
     const web = await webSizes(webDir);
+    const blank = (await webSizes(blankDir, false)).start;
     const hermes = await hermesSizes(nativeDir);
-    console.log(`\nBundles of the edition APP_TYPE=${APP_TYPE} (KiB; gzip at level 9):`);
+    const row = (bundle: string, size: { files?: number; raw: number; gzip: number }) => ({
+      bundle,
+      files: size.files ?? 1,
+      raw: kib(size.raw),
+      gzipped: kib(size.gzip),
+      'gzipped vs blank': times(size.gzip, blank.gzip),
+    });
+    console.log(
+      `\nThe web start road of the edition APP_TYPE=${APP_TYPE}, in the order loaded (KiB; gzip at level 9):`,
+    );
     console.table([
-      {
-        bundle: 'web, loaded at start',
-        files: web.start.files,
-        raw: kib(web.start.raw),
-        gzipped: kib(web.start.gzip),
-      },
-      {
-        bundle: 'web, loaded when used',
-        files: web.lazy.files,
-        raw: kib(web.lazy.raw),
-        gzipped: kib(web.lazy.gzip),
-      },
-      { bundle: 'Hermes, android', files: 1, raw: kib(hermes.android!), gzipped: '' },
-      { bundle: 'Hermes, ios', files: 1, raw: kib(hermes.ios!), gzipped: '' },
+      ...web.road.map((file) => row(chunkName(file.file), file)),
+      row('start road', web.start),
+      row('blank app', blank),
+    ]);
+    console.log(
+      `Goal: the start road at most ${GOAL_RATIO}x the blank app gzipped (${kib(GOAL_RATIO * blank.gzip)} KiB).`,
+    );
+    console.log('\nLoaded when used (KiB):');
+    console.table([
+      ...web.lazy.map((file) => ({
+        chunk: file.file,
+        raw: kib(file.raw),
+        gzipped: kib(file.gzip),
+      })),
+      { chunk: 'all', raw: kib(web.later.raw), gzipped: kib(web.later.gzip) },
+    ]);
+    console.log('Hermes bundles (KiB):');
+    console.table([
+      { bundle: 'android', raw: kib(hermes.android!) },
+      { bundle: 'ios', raw: kib(hermes.ios!) },
     ]);
     console.log(`Font files in the web export: ${kib(await fontBytes(webDir))} KiB`);
 
@@ -265,26 +389,75 @@ async function main() {
     const share = (bytes: number) => `${((100 * bytes) / web.start.raw).toFixed(1)}%`;
     const top = [...web.packages, ['(unmapped)', web.start.raw - mapped] as [string, number]]
       .sort((a, b) => b[1] - a[1])
-      .slice(0, 10);
-    console.log('\nThe web start bundle by package (raw KiB, largest ten):');
+      .slice(0, 15);
+    console.log('\nThe web start road by package (raw KiB, largest fifteen):');
     console.table(
       top.map(([pkg, bytes]) => ({ package: pkg, KiB: kib(bytes), share: share(bytes) })),
     );
-    console.log('Watched packages in the web start bundle:');
+    console.log('Watched packages on the web start road:');
     console.table(WATCHED.map((pkg) => ({ package: pkg, KiB: kib(web.packages.get(pkg) ?? 0) })));
 
+    const record: StartRoadRecord = {
+      edition: APP_TYPE,
+      startRoad: {
+        raw: web.start.raw,
+        gzip: web.start.gzip,
+        files: web.road.map((file) => ({ ...file, file: chunkName(file.file) })),
+      },
+      blank: { raw: blank.raw, gzip: blank.gzip },
+    };
+    const warnings = growth(await readRecord(), record);
+    for (const line of warnings) console.log(line);
+    if (!warnings.length) console.log('The start road did not grow since the last measure.');
+    await writeFile(RECORD, `${JSON.stringify(record, null, 2)}\n`);
+
+    // A member's stored session, so the start ends on the Groups tab.
+    const pair = (await (
+      await fetch(`${backend.url}__control/session`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userId: MEMBER }),
+      })
+    ).json()) as { accessToken: string; refreshToken: string };
+
     const site = await serveStatic(webDir);
+    const blankSite = await serveStatic(blankDir);
     const browser = await launchBrowser();
     try {
+      const targets: Target[] = [
+        { name: 'blank app, first drawing', url: blankSite.url, id: BLANK_TEST_ID },
+        { name: 'Welcome (a visitor)', url: site.url, id: screenTestId('Welcome') },
+        {
+          name: 'Groups tab (a stored session)',
+          url: site.url,
+          id: screenTestId('Social'),
+          session: storedSession(pair, MEMBER),
+        },
+      ];
       const rows = [];
-      for (const slowdown of [1, 4]) rows.push(await timeStart(browser, site.url, slowdown));
+      for (const slowdown of [1, 4]) {
+        let base = NaN;
+        for (const target of targets) {
+          const time = await timeStart(browser, target, slowdown);
+          if (Number.isNaN(base)) base = time.shown;
+          rows.push({
+            CPU: slowdown > 1 ? `${slowdown}x slower` : 'as is',
+            'shown on': target.name,
+            'ms, median': time.shown.toFixed(0),
+            'min-max (ms)': time.range,
+            'vs blank': times(time.shown, base),
+            'JS fetched (KiB)': kib(time.jsBytes),
+          });
+        }
+      }
       console.log(
-        `\nA fresh start in headless Chromium, from navigation start to the Welcome screen, ${RUNS} loads each:`,
+        `\nA fresh start in headless Chromium, from navigation start to the first screen, ${RUNS} loads each (goal: at most ${GOAL_RATIO}x the blank app):`,
       );
       console.table(rows);
     } finally {
       await browser.close();
       await site.close();
+      await blankSite.close();
     }
   } finally {
     await backend.close();

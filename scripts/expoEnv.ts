@@ -11,11 +11,18 @@ export const EXPO_QUIET = {
   EXPO_UNSTABLE_HEADLESS: '1',
 };
 
-/** Runs the local Expo CLI (never through npx, whose child would outlive it). */
-export function runExpo(args: string[], env: Record<string, string> = {}): Promise<void> {
+/**
+ * Runs the local Expo CLI (never through npx, whose child would outlive it), in this project or
+ * in the one at `cwd`.
+ */
+export function runExpo(
+  args: string[],
+  env: Record<string, string> = {},
+  cwd = ROOT,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), args, {
-      cwd: ROOT,
+      cwd,
       env: { ...process.env, ...EXPO_QUIET, ...env },
       stdio: ['ignore', 'inherit', 'inherit'],
     });

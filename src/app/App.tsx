@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { I18nProvider } from '@lingui/react';
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -52,19 +51,14 @@ export default function App() {
       <StoreProvider rootStore={rootStore}>
         <ThemeProvider theme={theme}>
           <I18nProvider i18n={i18n}>
-            {/* The picture sheet opens above whichever screen asked for it. */}
-            <ActionSheetProvider>
-              <>
-                {/* Expo builds draw edge to edge: the bar is always translucent over rgba(0, 0, 0, 0). */}
-                {isAndroid && <StatusBar style="dark" animated />}
-                {fontsReady ? <AppNavigator ref={keepNavigator} /> : <SplashView />}
-                {/* Draws the web build's alerts over every screen; nothing on the phones. */}
-                <AlertHost />
-                <AppState />
-                <NetworkState />
-                <LinkState />
-              </>
-            </ActionSheetProvider>
+            {/* Expo builds draw edge to edge: the bar is always translucent over rgba(0, 0, 0, 0). */}
+            {isAndroid && <StatusBar style="dark" animated />}
+            {fontsReady ? <AppNavigator ref={keepNavigator} /> : <SplashView />}
+            {/* Draws the web build's alerts over every screen; nothing on the phones. */}
+            <AlertHost />
+            <AppState />
+            <NetworkState />
+            <LinkState />
           </I18nProvider>
         </ThemeProvider>
       </StoreProvider>

@@ -34,7 +34,8 @@ export type ScreenProps<Name extends RouteName = RouteName> = {
   route: ScreenRoute<Name>;
 };
 
-type RegisteredProps = {
+/** What the navigator hands a registered screen. */
+export type RegisteredProps = {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
 };
@@ -46,6 +47,9 @@ type RegisteredProps = {
 export type RegisteredScreen<Name extends RouteName> = ComponentType<RegisteredProps> & {
   readonly serves?: (route: Name) => void;
 };
+
+/** A registered screen of any route: a screen for one route is one for none. */
+export type AnyScreen = RegisteredScreen<never>;
 
 const NO_PARAMS = Object.freeze({});
 

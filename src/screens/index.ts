@@ -2,6 +2,7 @@
 // holds; this table changes only when a route comes or goes.
 import type { ScreenName } from '@/app/routes';
 import type { RegisteredScreen } from '@/app/screen';
+import { lazyScreen } from '@/app/lazyScreen';
 import { EventScreen } from './community/event/EventScreen';
 import { EventAddScreen } from './community/eventAdd/EventAddScreen';
 import { EventEditScreen } from './community/eventEdit/EventEditScreen';
@@ -40,15 +41,24 @@ import { NotesScreen } from './notes/notes/NotesScreen';
 import { PostScreen } from './notes/post/PostScreen';
 import { ProfileScreen } from './notes/profile/ProfileScreen';
 import { VideoScreen } from './notes/video/VideoScreen';
-import { BlockScreen } from './signin/block/BlockScreen';
 import { CodeScreen } from './signin/code/CodeScreen';
-import { ContactScreen } from './signin/contact/ContactScreen';
 import { LoginScreen } from './signin/login/LoginScreen';
-import { RegisterScreen } from './signin/register/RegisterScreen';
-import { TermsScreen } from './signin/terms/TermsScreen';
-import { UploadScreen } from './signin/upload/UploadScreen';
 import { WelcomeScreen } from './signin/welcome/WelcomeScreen';
 import { SplashScreen } from './start/splash/SplashScreen';
+
+// Opened by few visits and heavy (forms, pickers, the picture roads, the legal texts): their
+// code loads when first opened, off the start road, once for every route that shows it. The
+// three with the picture control share one chunk (see pictureScreens.ts).
+const pictureScreens = () => import('./pictureScreens');
+const RegisterScreen = lazyScreen(() => pictureScreens().then((m) => m.RegisterScreen));
+const BlockScreen = lazyScreen(() => pictureScreens().then((m) => m.BlockScreen));
+const UploadScreen = lazyScreen(() => pictureScreens().then((m) => m.UploadScreen));
+const ContactScreen = lazyScreen(() =>
+  import('./signin/contact/ContactScreen').then((m) => m.ContactScreen),
+);
+const TermsScreen = lazyScreen(() =>
+  import('./signin/terms/TermsScreen').then((m) => m.TermsScreen),
+);
 
 /** A screen for each route that shows one, written for that route. */
 export type ScreenTable = { readonly [Name in ScreenName]: RegisteredScreen<Name> };

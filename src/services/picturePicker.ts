@@ -1,8 +1,8 @@
-import { Directory, Paths } from 'expo-file-system';
 import { type Action, manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { isWeb } from '@/constants/platform';
+import { removeTemporaryPictures } from './temporaryPictures';
 
 export type PictureSource = 'library' | 'camera';
 
@@ -31,9 +31,6 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
   exif: false,
   quality: 1,
 };
-
-// Where the picker and the manipulator leave their files on the phones.
-const TEMPORARY_FOLDERS = ['ImagePicker', 'ImageManipulator'];
 
 /** What a pick of a file that is no picture fails with. */
 export const NOT_A_PICTURE = 'The chosen file is not a picture.';
@@ -91,11 +88,5 @@ export const picturePicker: PicturePicker = {
     });
     return { path: output.uri, width: asset.width, height: asset.height };
   },
-  async clean() {
-    if (isWeb) return;
-    for (const name of TEMPORARY_FOLDERS) {
-      const folder = new Directory(Paths.cache, name);
-      if (folder.exists) folder.delete();
-    }
-  },
+  clean: removeTemporaryPictures,
 };

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
-import { PermissionsAndroid } from 'react-native';
 
 import { LOCATION_ERROR } from '@/constants/enums';
+import { requestFineLocation } from './androidPermission';
 
 /** One position fix, as the position facility gives it. */
 export interface PositionFix {
@@ -67,13 +67,7 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 }
 
 export const position: PositionPlatform = {
-  async requestAndroidPermission({ title, message }) {
-    const answer = await PermissionsAndroid.request(
-      PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-      { title, message, buttonPositive: 'OK' },
-    );
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
-  },
+  requestAndroidPermission: requestFineLocation,
 
   async requestAuthorisation() {
     if (!(await Location.hasServicesEnabledAsync())) return 'disabled';

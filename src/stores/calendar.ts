@@ -1,5 +1,11 @@
 // Local-time rules of the month calendar: month and day keys, and the day marks of a month.
-import { addDays, endOfMonth, isValid, parseISO, startOfDay, startOfMonth } from 'date-fns';
+// One module per function: Metro keeps every export of the package's root.
+import { addDays } from 'date-fns/addDays';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { idKey, type Id } from './paging';
 import type { CalendarDay, CalendarEntry, CalendarPeriod } from './records/events';

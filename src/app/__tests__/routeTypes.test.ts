@@ -3,6 +3,7 @@
 import type { SCREENS, ScreenTable } from '@/screens';
 import type { ParamsFor, Navigate } from '@/app/routes';
 import type { ScreenProps } from '@/app/screen';
+import { lazyScreen } from '@/app/lazyScreen';
 
 function typedNavigation(navigate: Navigate) {
   navigate('Welcome');
@@ -31,6 +32,9 @@ function typedScreens(screens: typeof SCREENS) {
   void ({ ...screens, Wellcome: screens.Welcome } satisfies ScreenTable);
   // @ts-expect-error a screen written for another route
   void ({ ...screens, Welcome: screens.Home } satisfies ScreenTable);
+  // @ts-expect-error a screen loaded when opened, written for another route
+  void ({ ...screens, Welcome: lazyScreen(async () => screens.Home) } satisfies ScreenTable);
+  void ({ ...screens, Home: lazyScreen(async () => screens.Home) } satisfies ScreenTable);
   // A screen written for two routes serves either.
   void ({ ...screens, TermsLoggedIn: screens.Terms } satisfies ScreenTable);
 }

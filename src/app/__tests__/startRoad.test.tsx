@@ -1,10 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 jest.mock('@/services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jest.fn()) }));
 
-// Libraries that nothing at start runs: each records it if the start loads it anyway. Every icon
-// family comes in through the package's root; the control kit's controls bring the animation
-// library.
+// What nothing at start runs: each records it if a start loads it anyway. Every icon family comes
+// in through the package's root; the control kit's controls bring the animation library. The
+// screens opened later load when first opened, with the pickers, the picture roads and the legal
+// texts that only they use; date-fns is taken one function at a time, never through its root,
+// which brings every function into the web build.
 const mockLoaded: string[] = [];
 const OFF_THE_START_ROAD = [
   'react-native-reanimated',
@@ -15,6 +18,20 @@ const OFF_THE_START_ROAD = [
   'react-native-ui-lib/style',
   'react-native-ui-lib/text',
   'react-native-ui-lib/view',
+  'date-fns',
+  '@expo/react-native-action-sheet',
+  'expo-file-system',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'react-native-modal-datetime-picker',
+  '@react-native-community/datetimepicker',
+  '@/screens/signin/register/RegisterScreen',
+  '@/screens/signin/block/BlockScreen',
+  '@/screens/signin/upload/UploadScreen',
+  '@/screens/signin/contact/ContactScreen',
+  '@/screens/signin/terms/TermsScreen',
+  '@/components/picture/ProfilePictureControl',
+  '@/components/legal',
 ];
 for (const mockName of OFF_THE_START_ROAD) {
   jest.mock(mockName, () => {
@@ -23,9 +40,19 @@ for (const mockName of OFF_THE_START_ROAD) {
   });
 }
 
-test('a start up to Welcome loads no library that it does not run', async () => {
-  const App = require('@/app/App').default;
+test.each([
+  ['a visitor, up to Welcome', 'screen-Welcome', false],
+  ['a signed-in member, up to the Groups tab', 'screen-Social', true],
+])('a start of %s loads nothing that it does not run', async (_start, shown, signedIn) => {
+  const { default: App, rootStore } = require('@/app/App');
+  if (signedIn) {
+    // The splash takes a member already held and starts the services, which are not at issue.
+    runInAction(() => {
+      rootStore.authStore.currentUser = { userId: 'u1', userName: 'u1' };
+    });
+    jest.spyOn(rootStore, 'initServices').mockResolvedValue(undefined);
+  }
   render(<App />);
-  expect(await screen.findByTestId('screen-Welcome')).toBeOnTheScreen();
+  expect(await screen.findByTestId(shown)).toBeOnTheScreen();
   expect(mockLoaded).toEqual([]);
 });
