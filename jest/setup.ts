@@ -55,10 +55,13 @@ jest.mock('@/screens/signin/register/BirthdayPicker', () => ({
   BirthdayPicker: require('./registrationStandIns').BirthdayPickerStandIn,
 }));
 
-// The icon font is loaded before the tests, as a phone has it built in: an icon that loaded it
-// itself would redraw after a test's last act().
+// The icon fonts are loaded before the tests, as a phone has them built in: an icon that loaded
+// its font itself would redraw after a test's last act().
 beforeAll(() =>
-  require('expo-font').loadAsync(require('@expo/vector-icons/Ionicons').default.font),
+  require('expo-font').loadAsync({
+    ...require('@expo/vector-icons/Ionicons').default.font,
+    ...require('@/screens/signin/block/SadFace').SadTear.font,
+  }),
 );
 
 // A cold transform cache (a fresh clone in CI) makes the first render of a

@@ -261,6 +261,11 @@ describe('coming back after the client gave up or the token expired', () => {
   let startSpy: jest.SpyInstance | undefined;
   const startsFromNow = () => (startSpy = jest.spyOn(HubConnection.prototype, 'start'));
   afterEach(() => startSpy?.mockRestore());
+  // Cut sockets and refused tries make the client write errors of its own: they are what these
+  // tests bring about, and nothing else may be among them.
+  afterEach(() => {
+    expect(consoleLines('error').filter((line) => !line.startsWith('[hub] Error: '))).toEqual([]);
+  });
 
   test('a cut after the token expired reconnects with the token of the one renewal', async () => {
     const root = await member('u1');
@@ -337,7 +342,16 @@ describe('coming back after the client gave up or the token expired', () => {
 
   test.each([
     ['a sign-out', (root: RootStore) => root.logout()],
-    ['another init', (root: RootStore) => root.hubService.init()],
+    [
+      'another init',
+      async (root: RootStore) => {
+        const refusals = () => consoleLines('error').length;
+        const before = refusals();
+        await root.hubService.init();
+        // The new connection's own start is refused too; the test ends once it has been.
+        await until(() => refusals() >= before + hubStartRefused().length);
+      },
+    ],
   ])('%s ends the starts of a connection given up on', async (_case, leave) => {
     const root = await member('u1');
     await started(root);
