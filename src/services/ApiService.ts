@@ -272,6 +272,9 @@ export class ApiService {
   ): Promise<T | undefined> {
     const { url, kind, auth } = request;
     const { headers, sentWith } = await this.headers(auth);
+    // Every send, the first and a repeat after a renewal alike: once a sign-out has started,
+    // only what it let through goes out with the departing member's bearer.
+    if (this.departure && !request.passed) throw new SigningOutError();
     const stamped = this.stamp(kind, data);
     try {
       const response = await this.send(url, kind, headers, stamped);
@@ -368,7 +371,6 @@ export class ApiService {
       // Signed out during the wait: the request was the former session's, and
       // must not go out under whoever holds the tokens now.
       if (this.session.ended) throw failure;
-      if (this.departure && !request.passed) throw new SigningOutError();
       return this.call<T>(request, data, false);
     }
     const outcome = await this.startRenewal(request.url);

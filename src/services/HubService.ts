@@ -118,6 +118,8 @@ export class HubService implements LiveService {
       // Two "?" on purpose: the backend reads the address in this form.
       const url = this.socketUrl + '?apptype=' + root.appType + '?userId=' + userId;
       const logger = new HubLogger(() => root.accessToken);
+      // The member's token was refused: it has expired, and a renewed one may get in.
+      let tokenRefused = false;
       const connection = new HubConnectionBuilder()
         .withUrl(url, {
           // Asked at every start and reconnection, so a renewed token is the one presented: the
@@ -129,9 +131,10 @@ export class HubService implements LiveService {
               return root.accessToken ?? '';
             }
           },
-          httpClient: new RefusalWatch(new DefaultHttpClient(logger), (token) =>
-            api.noteRefused(token),
-          ),
+          httpClient: new RefusalWatch(new DefaultHttpClient(logger), (token) => {
+            if (token) tokenRefused = true;
+            api.noteRefused(token);
+          }),
         })
         .withAutomaticReconnect()
         .configureLogging(logger)
@@ -177,10 +180,16 @@ export class HubService implements LiveService {
         reconnecting = false;
         if (gaveUp && this.serves(connection, userId)) this.restartLater(connection, userId);
       });
-      // A failed first start is not retried: the connection stays closed until the next init.
+      // A failed first start is retried only when the member's token was refused (a start after
+      // it expired), with the pauses of a connection given up on; otherwise it stays closed
+      // until the next init.
       connection.start().then(
         () => console.log('Connection started. Connection state ' + connection.state),
-        (error: unknown) => this.line('Connection could not be started error ' + error),
+        (error: unknown) => {
+          this.line('Connection could not be started error ' + error);
+          if (tokenRefused && this.serves(connection, userId))
+            this.restartLater(connection, userId);
+        },
       );
     } catch (error) {
       this.line('Connection could not be started error ' + error);

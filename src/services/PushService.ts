@@ -7,7 +7,7 @@ import type { InstallationRecord } from '@/stores/records/push';
 import type { RootStore } from '@/stores/RootStore';
 import type { Session } from '@/stores/Session';
 import { devLine, isProduction, jsonLine } from './devLine';
-import { describeFailure } from './failures';
+import { failureJson } from './failures';
 import type { LiveService } from './LiveService';
 import { push, type Presentation, type PushNotification, type Unsubscribe } from './pushPlatform';
 
@@ -33,7 +33,7 @@ function notificationLine(label: string, notification: PushNotification | null):
 
 /** A failure as a console error shows it: its message and status. */
 function failureLine(label: string, error: unknown): void {
-  console.error(label + ' ' + jsonLine(describeFailure(error)));
+  console.error(label + ' ' + failureJson(error));
 }
 
 /** Registers the phone for push and routes the notification that opened the app. */

@@ -46,3 +46,8 @@ export function describeFailure(failure: unknown): { message: string; status: nu
   }
   return { message: String(failure), status: null };
 }
+
+/** A failure as a log text: the JSON of its message and status. */
+export function failureJson(failure: unknown): string {
+  return JSON.stringify(describeFailure(failure));
+}

@@ -17,8 +17,8 @@ import type {
 import type { WireObject } from '@/services/api/area';
 import type { FeatureSeenRequest, PhotoFromUrlRequest } from '@/services/api/members';
 import { localIso } from '@/services/clock';
-import { isProduction, jsonLine } from '@/services/devLine';
-import { describeFailure, HttpFailure } from '@/services/failures';
+import { isProduction } from '@/services/devLine';
+import { failureJson, HttpFailure } from '@/services/failures';
 import type { LogService } from '@/services/LogService';
 import type { StorageService } from '@/services/StorageService';
 import { DomainStore, type InitialState } from './DomainStore';
@@ -98,10 +98,6 @@ function parsedText(text: string): unknown {
   } catch {
     return text;
   }
-}
-
-function failureJson(error: unknown): string {
-  return JSON.stringify(describeFailure(error));
 }
 
 /** Newest first by `seenDate`; a member without a readable date goes last. Stable. */
@@ -262,7 +258,7 @@ export class AuthStore extends DomainStore {
       return checked(await this.apiService.login(request), isAccountReply, 'an account reply');
     } catch (error) {
       // By message and status only: the reply's headers and body may echo the address.
-      console.log('submitEmail store error ' + jsonLine(describeFailure(error)));
+      console.log('submitEmail store error ' + failureJson(error));
       this.logService.logStorageError('Auth', 'submitEmail', error);
       return undefined;
     }

@@ -13,7 +13,7 @@ import {
   withTestBackend,
 } from '@kit';
 import type { RootStore } from '@/stores/RootStore';
-import { RENEWAL_WAIT_MS } from '@/services/ApiService';
+import { RENEWAL_WAIT_MS, SigningOutError } from '@/services/ApiService';
 import { HttpFailure, NetworkFailure } from '@/services/failures';
 import { StorageService } from '@/services/StorageService';
 import * as timers from '@/services/timers';
@@ -387,8 +387,11 @@ test('a renewal in flight when the account deletion starts is kept for the delet
   jest.spyOn(root.authStore, 'deleteUser').mockReturnValue(deletion.promise);
   const deleting = root.deleteUser('u5');
   release();
-  // The renewed pair serves the waiting call instead of being thrown away.
-  expect(await call).toEqual({ result: expect.objectContaining({ userId: 'u5' }) });
+  // The renewed pair is kept for the deletion's own requests; the waiting call, which the
+  // deletion did not let through, is not sent again.
+  expect(await call).toEqual({ failure: expect.any(SigningOutError) });
+  expect(sent(backend, 'users/currentuser')).toHaveLength(1);
+  expect(root.accessToken).not.toBeNull();
   deletion.resolve();
   await deleting;
   expect([root.accessToken, root.refreshToken]).toEqual([null, null]);

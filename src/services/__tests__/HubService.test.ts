@@ -291,6 +291,27 @@ describe('coming back after the client gave up or the token expired', () => {
     await when(() => root.notificationStore.unseenCount === 1);
   });
 
+  test('a first start with an expired token starts again with the token of the one renewal', async () => {
+    const root = await member('u1');
+    const expired = root.accessToken!;
+    backend.state.tokens.expireMember('u1');
+    fakeClock(new Date());
+    await root.hubService.init();
+    await until(() => !!logged(/^Connection restarts in 2000 ms$/));
+    jest.advanceTimersByTime(2000);
+    await until(() => root.hubService.hubConnection!.state === HubConnectionState.Connected);
+
+    const renewed = root.accessToken!;
+    expect(sent(backend, 'tokens/refresh')).toHaveLength(1);
+    expect(negotiations().map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${expired}`,
+      `Bearer ${renewed}`,
+    ]);
+    await until(() => backend.hub.list().length === 1);
+    expect(await push(backend, 'u1', 'newNote')).toMatchObject({ delivered: 1 });
+    await when(() => root.notificationStore.unseenCount === 1);
+  });
+
   test('a reconnection during a renewal of the REST client waits for its pair', async () => {
     const root = await member('u1');
     await started(root);

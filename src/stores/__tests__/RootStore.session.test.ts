@@ -328,13 +328,48 @@ describe('signing out', () => {
     await signIn(root, backend, 'u1');
     await root.authStore.loadCurrentUser('1');
     script(backend, { path: 'users/unseencount', status: 401 });
+    // The call goes out; its 401 comes back once the sign-out has started.
+    type Get = (...args: unknown[]) => Promise<unknown>;
+    const http = (root.apiService as unknown as { http: { get: Get } }).http;
+    const get = http.get.bind(http);
+    const replied = deferred();
+    jest.spyOn(http, 'get').mockImplementationOnce(async (...args: unknown[]) => {
+      try {
+        return await get(...args);
+      } finally {
+        await replied.promise;
+      }
+    });
     const call = root.apiService.getUnseenCount('u1');
-    // Started before any reply can come.
+    await waitFor(() => expect(sent(backend, 'users/unseencount')).toHaveLength(1));
     const signingOut = root.logout();
+    replied.resolve();
     await expect(call).rejects.toBeInstanceOf(SigningOutError);
     await signingOut;
     expect(sent(backend, 'users/unseencount')).toHaveLength(1);
     expect(sent(backend, 'tokens/refresh')).toEqual([]);
+  });
+
+  test('a call whose renewal is under way when the account deletion starts is not repeated', async () => {
+    const root = rootStoreFor(backend);
+    await signIn(root, backend, 'u1');
+    await root.authStore.loadCurrentUser('1');
+    script(backend, { method: 'DELETE', path: 'users/u1/1', status: 204 });
+    script(backend, { path: 'users/unseencount', status: 401 });
+    // The call meets 401; its renewal is held before it keeps the new pair.
+    const gate = deferred();
+    const keep = root.updateTokens.bind(root);
+    const kept = jest.spyOn(root, 'updateTokens').mockImplementation(async (...pair) => {
+      await gate.promise;
+      return keep(...pair);
+    });
+    const call = root.apiService.getUnseenCount('u1');
+    await waitFor(() => expect(kept).toHaveBeenCalledTimes(1));
+    const deleting = root.deleteUser('u1');
+    gate.resolve();
+    await expect(call).rejects.toBeInstanceOf(SigningOutError);
+    await deleting;
+    expect(sent(backend, 'users/unseencount')).toHaveLength(1);
   });
 
   test('logout ends signed out on the phone when the revoke fails', async () => {

@@ -1,6 +1,7 @@
 import { useLingui } from '@lingui/react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { LoadingIndicator } from '@/app/LoadingIndicator';
 import { useTheme } from '@/app/ThemeProvider';
 import { Button, Text, View } from '@/components/kit';
 import { slop } from '@/components/touchArea';
@@ -41,7 +42,7 @@ export function BlockView(props: Props) {
   const { reason } = props;
   let content;
   if (reason === null) {
-    content = <ActivityIndicator size="large" color={theme.colorPrimary} style={styles.loading} />;
+    content = <LoadingIndicator color={theme.colorPrimary} style={styles.loading} />;
   } else if (reason === MALE_BLOCKED) {
     content = (
       <>

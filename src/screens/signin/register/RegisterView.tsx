@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLingui } from '@lingui/react';
 import { useFormik } from 'formik';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import * as yup from 'yup';
 
+import { LoadingIndicator } from '@/app/LoadingIndicator';
 import { useTheme } from '@/app/ThemeProvider';
 import { Button, Text, View } from '@/components/kit';
 import { PictureVerdict, isAccepted } from '@/components/picture/PictureVerdict';
@@ -147,7 +147,7 @@ export function RegisterView(props: RegisterViewProps) {
   if (props.loading) {
     return (
       <ScreenFrame testID={screenTestId('Register')}>
-        <ActivityIndicator size="large" color={theme.colorPrimary} style={styles.loading} />
+        <LoadingIndicator color={theme.colorPrimary} style={styles.loading} />
       </ScreenFrame>
     );
   }

@@ -29,13 +29,8 @@ export async function registerDevice(rootStore: RootStore) {
     analytics.logEvent('WelcomeScreen', { Version: version });
     return;
   }
-  let record;
-  try {
-    record = await readDeviceRecord(deviceId);
-  } catch (error) {
-    rootStore.logService.logStorageError('WelcomeScreen', 'readDeviceRecord', error);
-    return;
-  }
+  // Each field is read on its own, so one the platform cannot give never stops the record.
+  const record = await readDeviceRecord(deviceId);
   try {
     await rootStore.apiService.saveDevice(record);
   } catch {
