@@ -14,4 +14,4 @@ export * from './time';
 export * from './render';
 export * from './postsFixtures';
 export * from './groupsFixtures';
-export { picturePickerStandIn, scriptBirthday } from './registrationStandIns';
+export { picturePickerStandIn, REGISTRATION_VALUES, scriptBirthday } from './registrationStandIns';

@@ -3,6 +3,7 @@
 import { Pressable, Text } from 'react-native';
 
 import type { BirthdayPickerProps } from '@/screens/signin/register/BirthdayPicker';
+import type { RegisterValues } from '@/screens/signin/register/RegisterView';
 import type { PicturePicker } from '@/services/picturePicker';
 
 /** The picker's calls: `pick` answers what a test gives it (`mockResolvedValue`), `clean` succeeds. */
@@ -40,3 +41,13 @@ export function resetRegistrationStandIns() {
   picturePickerStandIn.clean.mockReset().mockResolvedValue(undefined);
   birthday = new Date('1990-05-01T12:00:00.000Z');
 }
+
+/** The registration form filled in whole, as a member leaves it at the identity step. */
+export const REGISTRATION_VALUES: RegisterValues = {
+  firstName: 'Kim',
+  lastName: 'Berg',
+  birthday: new Date('1990-05-01T00:00:00.000Z'),
+  gender: 1,
+  sexualOrientation: 1,
+  relationshipStatus: 2,
+};

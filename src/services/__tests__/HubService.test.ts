@@ -5,7 +5,6 @@ import { configure, when } from 'mobx';
 import {
   aNote,
   consoleLines,
-  deferred,
   fakeClock,
   hubStartRefused,
   rootStoreFor,
@@ -14,6 +13,7 @@ import {
   signInLocally,
   withTestBackend,
   type FakeBackend,
+  holdRenewedPair,
 } from '@kit';
 import { settings } from '@/constants/settings';
 import { RESTART_MAX_PAUSE_MS, restartPause } from '@/services/HubService';
@@ -317,20 +317,15 @@ describe('coming back after the client gave up or the token expired', () => {
     await started(root);
     backend.state.tokens.expireMember('u1');
     // A call meets the 401 first; its renewal is held before it keeps the new pair.
-    const gate = deferred();
-    const keep = root.updateTokens.bind(root);
-    const kept = jest.spyOn(root, 'updateTokens').mockImplementation(async (...pair) => {
-      await gate.promise;
-      return keep(...pair);
-    });
+    const renewal = holdRenewedPair(root);
     const call = root.apiService.getUnseenCount('u1');
-    await until(() => kept.mock.calls.length === 1);
+    await until(() => renewal.arrived.mock.calls.length === 1);
     const asked = jest.spyOn(root.apiService, 'hubToken');
     fakeClock(new Date());
     backend.hub.dropAll();
     await reconnectTry(1);
     await until(() => asked.mock.calls.length === 1);
-    gate.resolve();
+    renewal.release();
     await call;
     await reconnected();
 

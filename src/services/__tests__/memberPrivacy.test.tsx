@@ -12,6 +12,7 @@ import {
   sent,
   trackSecret,
   withTestBackend,
+  REGISTRATION_VALUES,
 } from '@kit';
 import { StoreProvider } from '@/app/StoreProvider';
 import { PhotoRoads } from '@/components/picture/photoRoads';
@@ -34,15 +35,6 @@ const backend = withTestBackend();
 
 let root: RootStore | null = null;
 afterEach(() => root?.hubService.disconnectFromHub());
-
-const VALUES = {
-  firstName: 'Kim',
-  lastName: 'Berg',
-  birthday: new Date('1990-05-01T00:00:00.000Z'),
-  gender: 1,
-  sexualOrientation: 1,
-  relationshipStatus: 2,
-};
 
 /** Mounts a screen for its opening event, and takes it away again. */
 function open(screen: ReactElement, store: RootStore) {
@@ -89,17 +81,17 @@ async function aNewMembersDay(email: string): Promise<string> {
     route: { ...params, appleId: null, facebookId: null, firstName: null, lastName: null },
   };
   script(backend, { path: 'account/createaccount', status: 200, body: { failure: 'Taken' } });
-  await goToNextStep(ctx, VALUES);
+  await goToNextStep(ctx, REGISTRATION_VALUES);
   script(backend, { path: 'account/createaccount', status: 500, body: { error: email } });
-  await goToNextStep(ctx, VALUES);
-  await goToNextStep(ctx, VALUES);
+  await goToNextStep(ctx, REGISTRATION_VALUES);
+  await goToNextStep(ctx, REGISTRATION_VALUES);
   expect(state.activeIndex).toBe(STEP.LOCATION);
   const userId = String(store.authStore.currentUser!.userId);
 
   // The position and push steps start the services.
   scriptPush({ token: trackSecret('device-token-1'), installationId: 'phone-1' });
-  await goToNextStep(ctx, VALUES);
-  await goToNextStep(ctx, VALUES);
+  await goToNextStep(ctx, REGISTRATION_VALUES);
+  await goToNextStep(ctx, REGISTRATION_VALUES);
   const events = () => (analytics.logEvent as jest.Mock).mock.calls.map(([name]) => name);
   await waitFor(() => expect(events()).toContain('UpdatePositionSuccess'));
   expect(sent(backend, 'users/savelocation')).toHaveLength(1);

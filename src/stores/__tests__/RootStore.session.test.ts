@@ -17,6 +17,7 @@ import {
   signIn,
   signInLocally,
   withTestBackend,
+  holdRenewedPair,
 } from '@kit';
 import type { UnseenCounts } from '@/services/api/members';
 import { SigningOutError } from '@/services/ApiService';
@@ -357,16 +358,11 @@ describe('signing out', () => {
     script(backend, { method: 'DELETE', path: 'users/u1/1', status: 204 });
     script(backend, { path: 'users/unseencount', status: 401 });
     // The call meets 401; its renewal is held before it keeps the new pair.
-    const gate = deferred();
-    const keep = root.updateTokens.bind(root);
-    const kept = jest.spyOn(root, 'updateTokens').mockImplementation(async (...pair) => {
-      await gate.promise;
-      return keep(...pair);
-    });
+    const renewal = holdRenewedPair(root);
     const call = root.apiService.getUnseenCount('u1');
-    await waitFor(() => expect(kept).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(renewal.arrived).toHaveBeenCalledTimes(1));
     const deleting = root.deleteUser('u1');
-    gate.resolve();
+    renewal.release();
     await expect(call).rejects.toBeInstanceOf(SigningOutError);
     await deleting;
     expect(sent(backend, 'users/unseencount')).toHaveLength(1);

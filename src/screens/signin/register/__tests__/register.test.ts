@@ -1,6 +1,6 @@
 import { configure, reaction } from 'mobx';
 
-import { aMember, fakeApi, offlineRoot, signInLocally } from '@kit';
+import { aMember, fakeApi, offlineRoot, signInLocally, REGISTRATION_VALUES } from '@kit';
 import { showAlert } from '@/services/alerts';
 import { analytics, MemorySink } from '@/services/analytics';
 import type { AccountReply } from '@/stores/records/user';
@@ -14,22 +14,12 @@ import {
   type RegisterContext,
   type RegisterRoute,
 } from '../RegisterScreen';
-import type { RegisterValues } from '../RegisterView';
 
 jest.mock('@/services/alerts', () => ({ showAlert: jest.fn() }));
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 
 const alerts = () => (showAlert as jest.Mock).mock.calls;
-
-const VALUES: RegisterValues = {
-  firstName: 'Kim',
-  lastName: 'Berg',
-  birthday: new Date('1990-05-01T00:00:00.000Z'),
-  gender: 1,
-  sexualOrientation: 1,
-  relationshipStatus: 2,
-};
 
 const EMAIL_ROAD: RegisterRoute = {
   code: 'c0de',
@@ -107,12 +97,12 @@ describe('handleSubmit', () => {
     });
     root.authStore.setReferralUserId(referral);
     const api = fakeApi(root, { register: signedIn() });
-    await handleSubmit(ctx, VALUES);
+    await handleSubmit(ctx, REGISTRATION_VALUES);
     const sent = api.register.mock.calls[0]![0] as unknown as Record<string, unknown>;
     expect(sent).toEqual({
       firstName: 'Kim',
       lastName: 'Berg',
-      birthday: VALUES.birthday,
+      birthday: REGISTRATION_VALUES.birthday,
       gender: 1,
       sexualOrientation: 1,
       relationshipStatus: 2,
@@ -155,7 +145,7 @@ describe('handleSubmit', () => {
       () => state.submitting,
       (value) => submitting.push(value),
     );
-    expect(await handleSubmit(ctx, VALUES)).toBe(created);
+    expect(await handleSubmit(ctx, REGISTRATION_VALUES)).toBe(created);
     stop();
     expect(submitting).toEqual([true, false]);
     expect(state.accountCreated).toBe(created);
@@ -169,7 +159,7 @@ describe('handleSubmit', () => {
   test('both buttons of the "So sorry" alert go to Welcome', async () => {
     const { root, ctx, navigate } = setUp();
     fakeApi(root, { register: new Error('offline') });
-    await handleSubmit(ctx, VALUES);
+    await handleSubmit(ctx, REGISTRATION_VALUES);
     const [, message, buttons, options] = alerts()[0]!;
     expect(message).toBe(
       'Something went wrong. Please try to login again or contact admin for assistance.',
@@ -201,7 +191,7 @@ describe('goToNextStep', () => {
     signInLocally(root, { userId: 'u5', email: 'kim@example.test' });
     const spy = spies(root);
     state.onActiveIndexChanged(step);
-    await goToNextStep(ctx, { ...VALUES, gender: 4 });
+    await goToNextStep(ctx, { ...REGISTRATION_VALUES, gender: 4 });
     const seen = [
       ...spy.initServices.mock.calls.map(([skip]) => `initServices(${skip})`),
       ...spy.setUserId.mock.calls.map(([id]) => `setUserId(${id})`),
@@ -216,10 +206,10 @@ describe('goToNextStep', () => {
     const { root, ctx, state } = setUp();
     const api = fakeApi(root, { register: signedIn() });
     state.onActiveIndexChanged(STEP.IDENTITY);
-    await goToNextStep(ctx, { ...VALUES, gender: 4 });
+    await goToNextStep(ctx, { ...REGISTRATION_VALUES, gender: 4 });
     expect(state.activeIndex).toBe(STEP.LOCATION);
     state.onActiveIndexChanged(STEP.IDENTITY);
-    await goToNextStep(ctx, { ...VALUES, gender: 4 });
+    await goToNextStep(ctx, { ...REGISTRATION_VALUES, gender: 4 });
     expect(api.register).toHaveBeenCalledTimes(1);
     expect(state.activeIndex).toBe(STEP.LOCATION);
     expect(root.authStore.isAuthenticated).toBe(true);
@@ -229,7 +219,7 @@ describe('goToNextStep', () => {
     const { root, ctx, state } = setUp();
     fakeApi(root, { register: new Error('offline') });
     state.onActiveIndexChanged(STEP.IDENTITY);
-    await goToNextStep(ctx, { ...VALUES, gender: 4 });
+    await goToNextStep(ctx, { ...REGISTRATION_VALUES, gender: 4 });
     expect(state.activeIndex).toBe(STEP.IDENTITY);
     expect(state.completedStepIndex).toBeNull();
   });
@@ -238,7 +228,7 @@ describe('goToNextStep', () => {
     const { root, ctx, state, navigate } = setUp();
     const api = fakeApi(root, { register: signedIn(), saveDevice: {} });
     state.onActiveIndexChanged(STEP.IDENTITY);
-    const man = { ...VALUES, gender: 2 };
+    const man = { ...REGISTRATION_VALUES, gender: 2 };
     await goToNextStep(ctx, man);
     expect(api.register).not.toHaveBeenCalled();
     const [title, message, buttons, options] = alerts()[0]!;
