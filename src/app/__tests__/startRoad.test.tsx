@@ -6,7 +6,8 @@ jest.mock('@/services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jes
 // What nothing at start runs: each records it if a start loads it anyway. Every icon family comes
 // in through the package's root; the control kit's controls bring the animation library. The
 // screens opened later load when first opened, with the pickers, the picture roads and the legal
-// texts that only they use; date-fns is taken one function at a time, never through its root,
+// texts that only they use, and the form libraries of the e-mail login, the contact form and the
+// registration; the hub client loads when the first connection is built; date-fns is taken one function at a time, never through its root,
 // which brings every function into the web build.
 const mockLoaded: string[] = [];
 const OFF_THE_START_ROAD = [
@@ -25,6 +26,12 @@ const OFF_THE_START_ROAD = [
   'expo-image-picker',
   'react-native-modal-datetime-picker',
   '@react-native-community/datetimepicker',
+  'formik',
+  'yup',
+  'lodash-es',
+  '@microsoft/signalr',
+  '@/screens/signin/login/LoginScreen',
+  '@/screens/signin/code/CodeScreen',
   '@/screens/signin/register/RegisterScreen',
   '@/screens/signin/block/BlockScreen',
   '@/screens/signin/upload/UploadScreen',
