@@ -60,7 +60,7 @@ jest.mock('@/screens/signin/register/BirthdayPicker', () => ({
 // font, and take it without the family's module, which the start-road test counts.
 beforeAll(() =>
   require('expo-font').loadAsync({
-    ...require('@/components/StartIcon').StartIcon.font,
+    ...require('@/components/AppIcon').AppIcon.font,
     ...require('@/screens/signin/block/SadFace').SadTear.font,
   }),
 );

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { StartIcon, type StartIconName } from '@/components/StartIcon';
+import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { settings } from '@/constants/settings';
 import { tabTestId } from '@/constants/testIds';
 import { SCREENS } from '@/screens';
@@ -29,7 +29,7 @@ const Tabs = createBottomTabNavigator();
 // On the web the tab shows the app's name, not the route's.
 const DOCUMENT_TITLE = { formatter: () => settings.APP_NAME };
 
-const TAB_ICONS: Record<TabRoute, StartIconName> = {
+const TAB_ICONS: Record<TabRoute, AppIconName> = {
   Home: 'globe-outline',
   Map: 'map-outline',
   Meet: 'calendar-outline',
@@ -61,7 +61,7 @@ function MainTabs() {
         headerShown: false,
         tabBarActiveTintColor: theme.colorPrimary,
         tabBarIcon: ({ color, size }) => (
-          <StartIcon name={TAB_ICONS[route.name as TabRoute]} color={color} size={size} />
+          <AppIcon name={TAB_ICONS[route.name as TabRoute]} color={color} size={size} />
         ),
       })}
     >
