@@ -39,6 +39,11 @@ const WATCHED = [
   'expo-image-manipulator',
   'expo-image-picker',
   '@expo/react-native-action-sheet',
+  'formik',
+  'yup',
+  'lodash-es',
+  // Loaded when the first hub connection is built.
+  '@microsoft/signalr',
 ];
 
 // The figures of the last measure, committed: a larger start road is reported.

@@ -56,10 +56,11 @@ jest.mock('@/screens/signin/register/BirthdayPicker', () => ({
 }));
 
 // The icon fonts are loaded before the tests, as a phone has them built in: an icon that loaded
-// its font itself would redraw after a test's last act().
+// its font itself would redraw after a test's last act(). The start screens' icons share Ionicons'
+// font, and take it without the family's module, which the start-road test counts.
 beforeAll(() =>
   require('expo-font').loadAsync({
-    ...require('@expo/vector-icons/Ionicons').default.font,
+    ...require('@/components/AppIcon').AppIcon.font,
     ...require('@/screens/signin/block/SadFace').SadTear.font,
   }),
 );

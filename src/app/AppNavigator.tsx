@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
@@ -6,8 +5,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 
+import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { settings } from '@/constants/settings';
 import { tabTestId } from '@/constants/testIds';
 import { SCREENS } from '@/screens';
@@ -30,8 +29,7 @@ const Tabs = createBottomTabNavigator();
 // On the web the tab shows the app's name, not the route's.
 const DOCUMENT_TITLE = { formatter: () => settings.APP_NAME };
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-const TAB_ICONS: Record<TabRoute, IconName> = {
+const TAB_ICONS: Record<TabRoute, AppIconName> = {
   Home: 'globe-outline',
   Map: 'map-outline',
   Meet: 'calendar-outline',
@@ -63,7 +61,7 @@ function MainTabs() {
         headerShown: false,
         tabBarActiveTintColor: theme.colorPrimary,
         tabBarIcon: ({ color, size }) => (
-          <Ionicons name={TAB_ICONS[route.name as TabRoute]} color={color} size={size} />
+          <AppIcon name={TAB_ICONS[route.name as TabRoute]} color={color} size={size} />
         ),
       })}
     >

@@ -41,21 +41,19 @@ import { NotesScreen } from './notes/notes/NotesScreen';
 import { PostScreen } from './notes/post/PostScreen';
 import { ProfileScreen } from './notes/profile/ProfileScreen';
 import { VideoScreen } from './notes/video/VideoScreen';
-import { CodeScreen } from './signin/code/CodeScreen';
-import { LoginScreen } from './signin/login/LoginScreen';
 import { WelcomeScreen } from './signin/welcome/WelcomeScreen';
 import { SplashScreen } from './start/splash/SplashScreen';
 
 // Opened by few visits and heavy (forms, pickers, the picture roads, the legal texts): their
 // code loads when first opened, off the start road, once for every route that shows it. The
-// three with the picture control share one chunk (see pictureScreens.ts).
-const pictureScreens = () => import('./pictureScreens');
-const RegisterScreen = lazyScreen(() => pictureScreens().then((m) => m.RegisterScreen));
-const BlockScreen = lazyScreen(() => pictureScreens().then((m) => m.BlockScreen));
-const UploadScreen = lazyScreen(() => pictureScreens().then((m) => m.UploadScreen));
-const ContactScreen = lazyScreen(() =>
-  import('./signin/contact/ContactScreen').then((m) => m.ContactScreen),
-);
+// sign-in screens past Welcome share one chunk (see signInScreens.ts).
+const signInScreens = () => import('./signInScreens');
+const LoginScreen = lazyScreen(() => signInScreens().then((m) => m.LoginScreen));
+const CodeScreen = lazyScreen(() => signInScreens().then((m) => m.CodeScreen));
+const ContactScreen = lazyScreen(() => signInScreens().then((m) => m.ContactScreen));
+const RegisterScreen = lazyScreen(() => signInScreens().then((m) => m.RegisterScreen));
+const BlockScreen = lazyScreen(() => signInScreens().then((m) => m.BlockScreen));
+const UploadScreen = lazyScreen(() => signInScreens().then((m) => m.UploadScreen));
 const TermsScreen = lazyScreen(() =>
   import('./signin/terms/TermsScreen').then((m) => m.TermsScreen),
 );

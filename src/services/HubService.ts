@@ -1,14 +1,5 @@
-import {
-  DefaultHttpClient,
-  HttpClient,
-  HttpError,
-  HubConnectionBuilder,
-  LogLevel,
-  type HttpRequest,
-  type HttpResponse,
-  type HubConnection,
-  type ILogger,
-} from '@microsoft/signalr';
+// The hub client is loaded when the first connection is built, so it stays off the start road.
+import type * as SignalR from '@microsoft/signalr';
 
 import type { ConversationRecord, MessageRecord } from '@/stores/records/inbox';
 import type { NoteRecord } from '@/stores/records/notes';
@@ -19,12 +10,26 @@ import type { Session } from '@/stores/Session';
 import { isProduction } from './devLine';
 import type { LiveService } from './LiveService';
 
+type HttpClient = SignalR.HttpClient;
+type HttpRequest = SignalR.HttpRequest;
+type HttpResponse = SignalR.HttpResponse;
+type HubConnection = SignalR.HubConnection;
+type LogLevel = SignalR.LogLevel;
+type ILogger = SignalR.ILogger;
+
 /** A line without the access token, whether it stands alone or in an address. */
 export function withoutToken(line: string, token: string | null): string {
   let text = line.replace(/access_token=[^&\s'"]*/gi, 'access_token=…');
   if (token) text = text.split(token).join('…').split(encodeURIComponent(token)).join('…');
   return text;
 }
+
+// The client's log levels, by value: its enum would bring the whole client in at start.
+const LEVEL_NAMES = ['Trace', 'Debug', 'Information', 'Warning', 'Error', 'Critical', 'None'];
+const DEBUG = 1 as LogLevel;
+const WARNING = 3 as LogLevel;
+const ERROR = 4 as LogLevel;
+const NONE = 6 as LogLevel;
 
 /**
  * The hub client's own diagnostics as console lines, at Debug outside "PROD" and Warning in it.
@@ -35,14 +40,14 @@ export class HubLogger implements ILogger {
   constructor(private readonly currentToken: () => string | null) {}
 
   get minimumLevel(): LogLevel {
-    return isProduction() ? LogLevel.Warning : LogLevel.Debug;
+    return isProduction() ? WARNING : DEBUG;
   }
 
   log(level: LogLevel, message: string): void {
-    if (level < this.minimumLevel || level === LogLevel.None) return;
-    const line = withoutToken(`[hub] ${LogLevel[level]}: ${message}`, this.currentToken());
-    if (level >= LogLevel.Error) console.error(line);
-    else if (level === LogLevel.Warning) console.warn(line);
+    if (level < this.minimumLevel || level === NONE) return;
+    const line = withoutToken(`[hub] ${LEVEL_NAMES[level]}: ${message}`, this.currentToken());
+    if (level >= ERROR) console.error(line);
+    else if (level === WARNING) console.warn(line);
     else console.log(line);
   }
 }
@@ -65,29 +70,30 @@ function bearerOf(request: HttpRequest): string | null {
 /**
  * The hub's HTTP client, which reports the token of a request the hub refused with 401 (a
  * negotiate): the token has expired or was revoked, and the next start asks for a renewed one.
+ * Its base class comes with the loaded client.
  */
-class RefusalWatch extends HttpClient {
-  constructor(
-    private readonly inner: HttpClient,
-    private readonly refused: (token: string | null) => void,
-  ) {
-    super();
-  }
+function refusalWatch(
+  { HttpClient, HttpError }: typeof SignalR,
+  inner: HttpClient,
+  refused: (token: string | null) => void,
+): HttpClient {
+  class RefusalWatch extends HttpClient {
+    override async send(request: HttpRequest): Promise<HttpResponse> {
+      try {
+        const response = await inner.send(request);
+        if (response.statusCode === 401) refused(bearerOf(request));
+        return response;
+      } catch (error) {
+        if (error instanceof HttpError && error.statusCode === 401) refused(bearerOf(request));
+        throw error;
+      }
+    }
 
-  override async send(request: HttpRequest): Promise<HttpResponse> {
-    try {
-      const response = await this.inner.send(request);
-      if (response.statusCode === 401) this.refused(bearerOf(request));
-      return response;
-    } catch (error) {
-      if (error instanceof HttpError && error.statusCode === 401) this.refused(bearerOf(request));
-      throw error;
+    override getCookieString(url: string): string {
+      return inner.getCookieString(url);
     }
   }
-
-  override getCookieString(url: string): string {
-    return this.inner.getCookieString(url);
-  }
+  return new RefusalWatch();
 }
 
 /** The live hub connection and its four events. */
@@ -101,6 +107,8 @@ export class HubService implements LiveService {
   private restartTimer: ReturnType<typeof setTimeout> | undefined;
   /** Failed starts since the client gave up, which lengthen the pause before the next. */
   private failedRestarts = 0;
+  /** Counts the inits and stops, so an init whose client arrives after a later one builds nothing. */
+  private generation = 0;
 
   constructor(
     readonly rootStore: RootStore,
@@ -111,10 +119,16 @@ export class HubService implements LiveService {
 
   /** Builds and starts a connection for the signed-in member; never waits for it, never fails. */
   async init(): Promise<void> {
+    const generation = ++this.generation;
     try {
       const root = this.rootStore;
       const api = root.apiService;
       const userId = root.authStore.currentUser!.userId;
+      const signalR = await import('@microsoft/signalr');
+      // Stopped, signed out or replaced while the client loaded: no connection for this init.
+      const current = root.authStore.currentUser?.userId;
+      if (generation !== this.generation || this.session.ended || current !== userId) return;
+      const { DefaultHttpClient, HubConnectionBuilder } = signalR;
       // Two "?" on purpose: the backend reads the address in this form.
       const url = this.socketUrl + '?apptype=' + root.appType + '?userId=' + userId;
       const logger = new HubLogger(() => root.accessToken);
@@ -131,7 +145,7 @@ export class HubService implements LiveService {
               return root.accessToken ?? '';
             }
           },
-          httpClient: new RefusalWatch(new DefaultHttpClient(logger), (token) => {
+          httpClient: refusalWatch(signalR, new DefaultHttpClient(logger), (token) => {
             if (token) tokenRefused = true;
             api.noteRefused(token);
           }),
@@ -235,6 +249,7 @@ export class HubService implements LiveService {
 
   /** Stops the connection held and lets go of it; completes when the stop is done. */
   async disconnectFromHub(): Promise<void> {
+    this.generation += 1;
     const connection = this.hubConnection;
     this.hubConnection = undefined;
     this.cancelRestart();

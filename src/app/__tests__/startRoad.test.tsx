@@ -4,16 +4,19 @@ import { runInAction } from 'mobx';
 jest.mock('@/services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jest.fn()) }));
 
 // What nothing at start runs: each records it if a start loads it anyway. Every icon family comes
-// in through the package's root; the control kit's controls bring the animation library. The
-// screens opened later load when first opened, with the pickers, the picture roads and the legal
-// texts that only they use; date-fns is taken one function at a time, never through its root,
-// which brings every function into the web build.
+// in through the package's root, and the start screens take their Ionicons glyphs without the
+// family's table; the control kit's controls bring the animation library. The screens opened
+// later load when first opened, with the pickers, the picture roads, the legal texts and the
+// form libraries that only they use; the hub client loads when the first connection is built;
+// date-fns is taken one function at a time, never through its root, which brings every function
+// into the web build.
 const mockLoaded: string[] = [];
 const OFF_THE_START_ROAD = [
   'react-native-reanimated',
   'react-native-worklets',
   'posthog-react-native',
   '@expo/vector-icons',
+  '@expo/vector-icons/Ionicons',
   'react-native-ui-lib',
   'react-native-ui-lib/style',
   'react-native-ui-lib/text',
@@ -25,6 +28,12 @@ const OFF_THE_START_ROAD = [
   'expo-image-picker',
   'react-native-modal-datetime-picker',
   '@react-native-community/datetimepicker',
+  'formik',
+  'yup',
+  'lodash-es',
+  '@microsoft/signalr',
+  '@/screens/signin/login/LoginScreen',
+  '@/screens/signin/code/CodeScreen',
   '@/screens/signin/register/RegisterScreen',
   '@/screens/signin/block/BlockScreen',
   '@/screens/signin/upload/UploadScreen',

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { i18n } from '@/app/i18n';
+import { AppIcon } from '@/components/AppIcon';
 import { Text, View } from '@/components/kit';
 import { touchArea } from '@/components/touchArea';
 
@@ -34,7 +34,7 @@ export function ModalHeader({ title, onPress, buttonColor }: Props) {
           onPress={() => onPress()}
           style={styles.close}
         >
-          <Ionicons name="close" size={X_SIZE} color={buttonColor} />
+          <AppIcon name="close" size={X_SIZE} color={buttonColor} />
         </Pressable>
       </View>
     </View>

@@ -147,6 +147,19 @@ test('a second init leaves one connection, and an event arrives once', async () 
   expect(root.notificationStore.unseenCount).toBe(1);
 });
 
+test.each([
+  ['a stop', (root: RootStore) => root.hubService.disconnectFromHub()],
+  ['a sign-out', (root: RootStore) => root.logout()],
+])('%s while the hub client still loads leaves no connection', async (_case, leave) => {
+  const root = await member('u1');
+  const init = root.hubService.init();
+  const left = leave(root);
+  await init;
+  await left;
+  expect(root.hubService.hubConnection).toBeUndefined();
+  expect(backend.state.requests.filter((r) => r.path.endsWith('/negotiate'))).toEqual([]);
+});
+
 test('a refused start is logged once and not retried', async () => {
   const root = rootStoreFor(backend);
   roots.push(root);

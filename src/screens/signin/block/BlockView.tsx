@@ -9,13 +9,13 @@ import { ProfilePictureControl } from '@/components/picture/ProfilePictureContro
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { screenTestId } from '@/constants/testIds';
 import type { UserPhoto } from '@/stores/records/user';
+import { PICTURE_BLOCKED } from '../blockReasons';
 import { SadFace } from './SadFace';
 
 // One line of `medium` text, grown to a finger's size; the margins take the padding back.
 const CONTACT_SLOP = slop(16);
 
 export const MALE_BLOCKED = 'Male blocked';
-export const PICTURE_BLOCKED = 'Picture blocked';
 
 const WRONG_EDITION = {
   mirawen:

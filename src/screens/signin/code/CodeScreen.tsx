@@ -11,7 +11,7 @@ import type { CodeRequest } from '@/services/api/account';
 import { getDeviceId } from '@/services/device';
 import { logMemberEvent } from '@/services/memberMark';
 import type { RootStore } from '@/stores/RootStore';
-import { PICTURE_BLOCKED } from '../login/LoginScreen';
+import { PICTURE_BLOCKED } from '../blockReasons';
 import { CodeView } from './CodeView';
 
 /** Checks the code and routes on the reply; `setLoader` marks the check under way. */

@@ -10,10 +10,8 @@ import type { LoginRequest } from '@/services/api/account';
 import { getDeviceId } from '@/services/device';
 import { logMemberEvent } from '@/services/memberMark';
 import type { RootStore } from '@/stores/RootStore';
+import { PICTURE_BLOCKED } from '../blockReasons';
 import { LoginView } from './LoginView';
-
-/** The one block reason the code screen deals with, once the code is in. */
-export const PICTURE_BLOCKED = 'Picture blocked';
 
 /** Asks for a login code and routes on the reply; the mark is cleared before anything moves. */
 export async function handleSubmit(

@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
 import { Text, View } from '@/components/kit';
+import { AppIcon, type AppIconName } from '@/components/AppIcon';
 
 type Props = {
   label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: AppIconName;
   iconSize: number;
   /** The theme's background colour: white takes a black icon and text, the others white ones. */
   look: 'colorGrayDarkest' | 'colorFacebook' | 'colorWhite';
@@ -21,7 +20,7 @@ export function WelcomeButton({ label, icon, iconSize, look, onPress }: Props) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <View marginB={20} style={[styles.button, { backgroundColor: theme[look] }]}>
-        <Ionicons name={icon} size={iconSize} color={light ? theme.colorBlack : theme.colorWhite} />
+        <AppIcon name={icon} size={iconSize} color={light ? theme.colorBlack : theme.colorWhite} />
         <Text loginButton colorWhite={!light} marginL={8}>
           {label}
         </Text>
