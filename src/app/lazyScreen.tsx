@@ -74,7 +74,7 @@ export function lazyScreen<Screen extends AnyScreen>(load: () => Promise<Screen>
 function Loading() {
   const theme = useTheme();
   return (
-    <View style={styles.centre}>
+    <View style={[styles.centre, { backgroundColor: theme.colorWhite }]}>
       <LoadingIndicator color={theme.colorPrimary} />
     </View>
   );
@@ -82,8 +82,9 @@ function Loading() {
 
 function LoadFailed({ retry }: { retry: () => void }) {
   const { _ } = useLingui();
+  const theme = useTheme();
   return (
-    <View style={styles.centre} paddingH={20}>
+    <View style={[styles.centre, { backgroundColor: theme.colorWhite }]} paddingH={20}>
       <Text medium role="alert" marginB={20}>
         {_({ id: 'This page could not be loaded. Check your connection.' })}
       </Text>
@@ -93,5 +94,5 @@ function LoadFailed({ retry }: { retry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
