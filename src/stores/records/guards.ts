@@ -55,11 +55,6 @@ function isFlag(value: unknown): value is boolean {
   return typeof value === 'boolean';
 }
 
-/** Absent, null, or of the guard's kind. */
-function optional<T>(value: unknown, guard: Guard<T>): value is T | null | undefined {
-  return value === undefined || value === null || guard(value);
-}
-
 /** The check of a field that may be left out or be null. */
 function maybe(check: Check): Check {
   return (value) => value === undefined || value === null || check(value);
@@ -462,9 +457,9 @@ export const isConversationRecord = recordOf<ConversationRecord>({
 });
 
 /** The reply of a sent message; a conversation it carries must be whole. */
-export function isMessageReply(value: unknown): value is MessageReply {
-  return isObject(value) && optional(value.conversation, isConversationRecord);
-}
+export const isMessageReply = recordOf<MessageReply>({
+  conversation: maybe(isConversationRecord),
+});
 
 export const isSeenCount = recordOf<ConversationSeenReply>({ count: isCount });
 
