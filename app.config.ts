@@ -143,6 +143,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-apple-authentication',
+      'expo-image',
       [
         'expo-location',
         {
