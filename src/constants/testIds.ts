@@ -19,3 +19,6 @@ export const codeBoxTestId = (index: number) => `code-box-${index}`;
 
 /** The frame around the code input's box that takes the next character. */
 export const CODE_FOCUS_TEST_ID = 'code-focus';
+
+/** The picture of a list's empty state, which only adorns its text. */
+export const LIST_EMPTY_PICTURE_TEST_ID = 'list-empty-picture';

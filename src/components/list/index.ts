@@ -1,0 +1,1 @@
+export { List, TAB_BAR_COVER, type ListEmpty, type ListProps } from './List';
