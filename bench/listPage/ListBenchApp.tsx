@@ -13,9 +13,8 @@ import { Text, View } from '@/components/kit';
 import { List } from '@/components/list';
 import { getTheme } from '@/constants/theme';
 import { BenchPostCard, benchPosts, type BenchPost } from './BenchPostCard';
+import { BENCH_COUNT, BENCH_LIST_TEST_ID } from './constants';
 
-export const BENCH_LIST_TEST_ID = 'bench-list';
-export const BENCH_COUNT = 500;
 
 const query = new URLSearchParams(globalThis.location?.search ?? '');
 const KIND = query.get('list') === 'rows' ? 'rows' : 'feed';
