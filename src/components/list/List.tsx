@@ -1,5 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   Image,
   RefreshControl,
@@ -54,10 +55,27 @@ export type ListProps<T> = {
 };
 
 /**
- * The one list of the app: rows drawn as the screen says, paged by the screen. It never loads
- * anything itself; the screen decides when to load, spin and show the empty state.
+ * A plain copy of the rows that keeps its identity while they stay the same. FlashList draws
+ * again only for a new array, and a store's observable list grows in place.
  */
-export function List<T>({
+function useRows<T>(data: readonly T[]): readonly T[] {
+  const [held, setHeld] = useState<readonly T[]>(() => data.slice());
+  const same = data.length === held.length && data.every((row, i) => row === held[i]);
+  if (same) return held;
+  // Held for the next drawing; this one already takes the new copy.
+  const rows = data.slice();
+  setHeld(rows);
+  return rows;
+}
+
+/**
+ * The one list of the app: rows drawn as the screen says, paged by the screen. It never loads
+ * anything itself; the screen decides when to load, spin and show the empty state. It observes
+ * the list it is given, so a store's list that grows in place shows its new rows.
+ */
+export const List = observer(ListOf) as typeof ListOf;
+
+function ListOf<T>({
   label,
   data,
   keyOf,
@@ -76,6 +94,7 @@ export function List<T>({
   showsScrollIndicator = true,
 }: ListProps<T>) {
   const theme = useTheme();
+  const rows = useRows(data);
   const keyExtractor = useCallback((item: T) => keyOf(item), [keyOf]);
   const drawRow = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
@@ -94,14 +113,14 @@ export function List<T>({
       <LoadingIndicator color={theme.colorPrimary} />
     </View>
   ) : null;
-  const showEmpty = empty && data.length === 0 && !refreshing && !loadingMore;
+  const showEmpty = empty && rows.length === 0 && !refreshing && !loadingMore;
 
   return (
     <FlashList
       role="list"
       aria-label={label}
       accessibilityLabel={label}
-      data={data}
+      data={rows}
       keyExtractor={keyExtractor}
       renderItem={drawRow}
       numColumns={numColumns}

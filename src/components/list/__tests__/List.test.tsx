@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 import { RefreshControl, Text } from 'react-native';
 
 import { renderThemed } from '@kit';
@@ -125,4 +126,21 @@ test.each([
   renderList(props);
   const list = screen.getByLabelText('Feed');
   expect(list.props.contentContainerStyle ?? {}).toMatchObject(padding);
+});
+
+test("a store's list that grows or changes in place shows its new rows", () => {
+  const held = observable(rows(2));
+  renderThemed(
+    <List
+      label="Feed"
+      data={held}
+      keyOf={(row) => row.id}
+      renderItem={(row) => <Text>{row.id}</Text>}
+    />,
+  );
+  act(() => runInAction(() => held.push({ id: 'row 9' })));
+  expect(screen.getByText('row 9')).toBeTruthy();
+  act(() => runInAction(() => held.splice(0, 1, { id: 'row 7' })));
+  expect(screen.getByText('row 7')).toBeTruthy();
+  expect(screen.queryByText('row 0')).toBeNull();
 });
