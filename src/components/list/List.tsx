@@ -14,8 +14,8 @@ import { useTheme } from '@/app/ThemeProvider';
 import { Text, View } from '@/components/kit';
 import { LIST_EMPTY_PICTURE_TEST_ID } from '@/constants/testIds';
 
-/** The bottom tab bar is drawn over the last 70 points of every tab screen. */
-export const TAB_BAR_COVER = 70;
+// The bottom tab bar is drawn over the last 70 points of every tab screen (its TAB_BAR_HEIGHT).
+const TAB_BAR_COVER = 70;
 
 /** What an empty list shows: a picture of the edition's folder over a centred text. */
 export type ListEmpty = {
@@ -161,7 +161,7 @@ function EmptyState({ picture, text, widthShare = 0.7 }: ListEmpty) {
         testID={LIST_EMPTY_PICTURE_TEST_ID}
         style={{ width: side, height: side }}
       />
-      <Text marginT={10} style={styles.centredText}>
+      <Text medium marginT={10} style={styles.centredText}>
         {text}
       </Text>
     </View>

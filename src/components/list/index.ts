@@ -1,1 +1,1 @@
-export { List, TAB_BAR_COVER, type ListEmpty, type ListProps } from './List';
+export { List, type ListEmpty, type ListProps } from './List';
