@@ -135,21 +135,16 @@ function watchPress(selector: string) {
       'pointerdown',
       (event) => {
         const pressed = event.timeStamp;
-        const look = (now: number) => {
-          // Inactive tabs stay in the page, hidden or moved aside: shown is inside the window.
+        const look = () => {
+          // Inactive tabs stay in the page behind the shown one: drawn means on top, in the window.
           const shown = [...document.querySelectorAll(selector)].some((element) => {
             const box = element.getBoundingClientRect();
-            return (
-              element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-              box.width > 0 &&
-              box.height > 0 &&
-              box.left < innerWidth &&
-              box.right > 0 &&
-              box.top < innerHeight &&
-              box.bottom > 0
-            );
+            const x = (Math.max(box.left, 0) + Math.min(box.right, innerWidth)) / 2;
+            const y = (Math.max(box.top, 0) + Math.min(box.bottom, innerHeight)) / 2;
+            const top = box.width > 0 && box.height > 0 && document.elementFromPoint(x, y);
+            return Boolean(top && element.contains(top));
           });
-          if (shown) resolve(now - pressed);
+          if (shown) resolve(performance.now() - pressed);
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
