@@ -15,7 +15,6 @@ import { getTheme } from '@/constants/theme';
 import { BenchPostCard, benchPosts, type BenchPost } from './BenchPostCard';
 import { BENCH_COUNT, BENCH_LIST_TEST_ID } from './constants';
 
-
 const query = new URLSearchParams(globalThis.location?.search ?? '');
 const KIND = query.get('list') === 'rows' ? 'rows' : 'feed';
 const PAGE = Number(query.get('page')) || BENCH_COUNT;
