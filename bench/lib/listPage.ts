@@ -14,7 +14,8 @@ registerRootComponent(ListBenchApp);
 
 /** Exports the list page of one edition into `outDir`. */
 export async function exportListPage(appType: string, outDir: string): Promise<void> {
-  const project = path.join(ROOT, 'dist', `bench-list-project-${appType}`);
+  // A project per export, so the bench and the browser test may build at once.
+  const project = `${outDir}-project`;
   await rm(project, { recursive: true, force: true });
   await mkdir(project, { recursive: true });
   await symlink(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
