@@ -15,7 +15,8 @@ registerRootComponent(ListBenchApp);
 /** Exports the list page of one edition into `outDir`. */
 export async function exportListPage(appType: string, outDir: string): Promise<void> {
   // A project per export, so the bench and the browser test may build at once.
-  const project = `${outDir}-project`;
+  // (Its name must not begin with the export's: the CLI takes that for a parent directory.)
+  const project = path.join(path.dirname(outDir), `project-${path.basename(outDir)}`);
   await rm(project, { recursive: true, force: true });
   await mkdir(project, { recursive: true });
   await symlink(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
