@@ -1,0 +1,69 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderThemed } from '@kit';
+import { HeaderIconButton, HeaderView, ScreenHeader } from '@/components/headers';
+import { HEADER_MIDDLE_TEST_ID } from '@/constants/testIds';
+
+const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });
+
+describe('HeaderIconButton', () => {
+  test.each([
+    ['without parameters, with no parameters argument', undefined, [['Members']]],
+    ['with parameters, with them', { cityId: 'c1' }, [['Members', { cityId: 'c1' }]]],
+  ])('a press opens its route %s', (_name, params, calls) => {
+    const nav = navigation();
+    renderThemed(
+      <HeaderView>
+        <Text>Members</Text>
+        <HeaderIconButton
+          icon={<Text>→</Text>}
+          label="All members"
+          navigationPath="Members"
+          navigationParams={params}
+          navigation={nav}
+        />
+      </HeaderView>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'All members' }));
+    expect(nav.navigate.mock.calls).toEqual(calls);
+  });
+});
+
+describe('ScreenHeader', () => {
+  // The arrow's font loads after the first render.
+  const renderHeader = async (props: Partial<Parameters<typeof ScreenHeader>[0]>) => {
+    const nav = navigation();
+    renderThemed(<ScreenHeader navigation={nav} {...props} />);
+    await act(async () => undefined);
+    return nav;
+  };
+
+  test('the back arrow goes back one screen, from a finger-sized touch area', async () => {
+    const nav = await renderHeader({ title: 'Comments' });
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back).toHaveStyle({ paddingHorizontal: 8, paddingVertical: 8 });
+    fireEvent.press(back);
+    expect(nav.goBack.mock.calls).toEqual([[]]);
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a title', 'Edit profile', ['Edit profile']],
+    ['no title', undefined, []],
+    ['an empty title', '', []],
+  ])('with %s the middle part keeps its width, the title at its left edge', async (_n, title, shown) => {
+    await renderHeader({ title });
+    const middle = screen.getByTestId(HEADER_MIDDLE_TEST_ID);
+    expect(middle).toHaveStyle({ width: '70%', alignItems: 'flex-start' });
+    expect(within(middle).queryAllByRole('header').map((h) => h.props.children)).toEqual(shown);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+  });
+
+  test('the right icon shows and a press on it does nothing', async () => {
+    const nav = await renderHeader({ title: 'Cafe', rightIcon: <Text>i</Text> });
+    fireEvent.press(screen.getByText('i'));
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+});
