@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  StackActions,
   type NavigationContainerRef,
   type NavigationState,
   type ParamListBase,
@@ -12,8 +13,10 @@ import {
   type Branch,
   type Navigate,
   type Place,
+  type Push,
   type RouteName,
   type RouteParams,
+  type SignedInRoute,
 } from './routes';
 
 type Navigator = NavigationContainerRef<ParamListBase>;
@@ -70,6 +73,21 @@ export function navigateIn(navigator: Navigator, name: RouteName, params?: Route
   }
 }
 
+/**
+ * Puts a new screen of a signed-in route on top of the signed-in stack, even when that route is
+ * open already (one member's page on another's). From another branch it navigates there.
+ */
+export function pushIn(navigator: Navigator, name: SignedInRoute, params?: RouteParams) {
+  const root = navigator.isReady() ? navigator.getRootState() : undefined;
+  const shown = root?.routes[root.index];
+  const stack = shown?.name === 'Main' ? shown.state?.key : undefined;
+  if (!stack) {
+    navigateIn(navigator, name, params);
+    return;
+  }
+  navigator.dispatch({ ...StackActions.push(name, params), target: stack });
+}
+
 let topLevelNavigator: Navigator | null = null;
 
 /** Lets code outside screens (the RootStore, the push service) navigate the mounted tree. */
@@ -82,6 +100,11 @@ export const NavigationService = {
   navigateAndReset: ((...[routeName, params]: [RouteName, RouteParams?]) => {
     if (topLevelNavigator) navigateIn(topLevelNavigator, routeName, params);
   }) as Navigate,
+
+  /** Puts a new screen of a signed-in route on the stack; see `pushIn`. */
+  push: ((...[routeName, params]: [SignedInRoute, RouteParams?]) => {
+    if (topLevelNavigator) pushIn(topLevelNavigator, routeName, params);
+  }) as Push,
 
   navigateBack() {
     topLevelNavigator?.dispatch(CommonActions.goBack());
