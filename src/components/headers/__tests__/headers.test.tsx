@@ -52,13 +52,22 @@ describe('ScreenHeader', () => {
     ['a title', 'Edit profile', ['Edit profile']],
     ['no title', undefined, []],
     ['an empty title', '', []],
-  ])('with %s the middle part keeps its width, the title at its left edge', async (_n, title, shown) => {
-    await renderHeader({ title });
-    const middle = screen.getByTestId(HEADER_MIDDLE_TEST_ID);
-    expect(middle).toHaveStyle({ width: '70%', alignItems: 'flex-start' });
-    expect(within(middle).queryAllByRole('header').map((h) => h.props.children)).toEqual(shown);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
-  });
+  ])(
+    'with %s the middle part keeps its width, the title at its left edge',
+    async (_n, title, shown) => {
+      await renderHeader({ title });
+      const middle = screen.getByTestId(HEADER_MIDDLE_TEST_ID);
+      expect(middle).toHaveStyle({ width: '70%', alignItems: 'flex-start' });
+      expect(
+        within(middle)
+          .queryAllByRole('heading')
+          .map((h) => h.props.children),
+      ).toEqual(shown);
+      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+        'Back',
+      ]);
+    },
+  );
 
   test('the right icon shows and a press on it does nothing', async () => {
     const nav = await renderHeader({ title: 'Cafe', rightIcon: <Text>i</Text> });
