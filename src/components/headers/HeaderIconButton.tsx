@@ -5,7 +5,7 @@ import type { RouteName, RouteParamList, RouteParams } from '@/app/routes';
 import type { ScreenNavigation } from '@/app/screen';
 import { MIN_TOUCH } from '@/components/touchArea';
 
-type Props<Name extends RouteName> = {
+export type HeaderIconButtonProps<Name extends RouteName> = {
   /** Drawn as it is given: the caller chooses its glyph, size and colour. */
   icon: ReactElement;
   /** The button's name for a screen reader; the icon has no text. */
@@ -22,7 +22,7 @@ export function HeaderIconButton<Name extends RouteName>({
   navigationPath,
   navigationParams,
   navigation,
-}: Props<Name>) {
+}: HeaderIconButtonProps<Name>) {
   const open = () => {
     // The props already tie the parameters to the route; `Navigate` cannot see that through `Name`.
     const navigate = navigation.navigate as (name: RouteName, params?: RouteParams) => void;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { useFormik } from 'formik';
+import { useFormik, type FormikProps } from 'formik';
 import * as yup from 'yup';
 
 import { renderThemed } from '@kit';
@@ -26,6 +26,14 @@ function EditForm({ initial }: { initial: Values }) {
       <FormField form={form} name="tag" label="Hashtag" />
     </>
   );
+}
+
+// Compile-time: a field that holds no text cannot be bound.
+function _typedNames(form: FormikProps<{ name: string; count: number }>) {
+  const text = <FormField form={form} name="name" label="Name" />;
+  // @ts-expect-error a field that holds a number
+  const number = <FormField form={form} name="count" label="Count" />;
+  return [text, number];
 }
 
 const theme = getTheme();

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderThemed } from '@kit';
-import { HeaderIconButton, HeaderView, ScreenHeader } from '@/components/headers';
+import type { RouteName } from '@/app/routes';
+import {
+  HeaderIconButton,
+  HeaderView,
+  ScreenHeader,
+  type HeaderIconButtonProps,
+} from '@/components/headers';
 import { HEADER_MIDDLE_TEST_ID } from '@/constants/testIds';
 
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });
@@ -29,6 +35,19 @@ describe('HeaderIconButton', () => {
     expect(nav.navigate.mock.calls).toEqual(calls);
   });
 });
+
+// Compile-time: `npm run typecheck` fails when a line marked as an error compiles.
+function _typedButtons(base: Omit<HeaderIconButtonProps<'Game'>, 'navigationPath'>) {
+  const props = <Name extends RouteName>(given: HeaderIconButtonProps<Name>) => given;
+  props({ ...base, navigationPath: 'Game' });
+  props({ ...base, navigationPath: 'Members', navigationParams: { countryId: 'n1' } });
+  // @ts-expect-error a parameter the route does not read
+  props({ ...base, navigationPath: 'Members', navigationParams: { userId: 'u1' } });
+  // @ts-expect-error a route that reads no parameters
+  props({ ...base, navigationPath: 'Game', navigationParams: { cityId: 'c1' } });
+  // @ts-expect-error a route that does not exist
+  props({ ...base, navigationPath: 'Member list' });
+}
 
 describe('ScreenHeader', () => {
   // The arrow's font loads after the first render.
