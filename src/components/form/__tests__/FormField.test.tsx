@@ -57,6 +57,8 @@ test('the counter follows the text, and the limit stops what goes past it', asyn
   expect(screen.getByText('3/5')).toBeOnTheScreen();
   // A field without a limit has no counter.
   expect(screen.getAllByText(/^\d+\/\d+$/)).toHaveLength(1);
+  // The checks of the changes settle.
+  await act(async () => undefined);
 });
 
 test("a form opened with bad values shows no message until a value changes, then every field's", async () => {
