@@ -49,6 +49,13 @@ function within(place: Place, params: RouteParams) {
   return CommonActions.navigate(place.branch, inner);
 }
 
+/** The whole tree's state with `name` shown, as a fresh entry into its branch leaves it. */
+export function stateShowing(name: RouteName, params?: RouteParams) {
+  const place = placeOf(name, null);
+  const state = freshBranch(place, params);
+  return { index: 0, routes: [{ name: place.branch, ...(state && { state }) }] };
+}
+
 function currentBranch(navigator: Navigator): Branch | null {
   const state = navigator.isReady() ? navigator.getRootState() : undefined;
   return (state?.routes[state.index]?.name as Branch | undefined) ?? null;
@@ -66,10 +73,7 @@ export function navigateIn(navigator: Navigator, name: RouteName, params?: Route
     // branch, and would take a "Login" action for itself.
     navigator.dispatch({ ...within(place, params), target: navigator.getRootState()!.key });
   } else {
-    const state = freshBranch(place, params);
-    navigator.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: place.branch, ...(state && { state }) }] }),
-    );
+    navigator.dispatch(CommonActions.reset(stateShowing(name, params)));
   }
 }
 
