@@ -1,11 +1,12 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The Ionicons glyphs the start screens draw (the tab bar, Welcome's buttons) and the modal
-// header's close mark, from the family's own font. The family's component would bring its whole
-// glyph table (some 36 kB) onto the start road; on the web the modal header, which two lazy chunks
-// share, is moved into a chunk every start loads, so it takes its glyph from here too.
+// The Ionicons glyphs the start screens draw (the tab bar, Welcome's buttons), the modal header's
+// close mark and the page header's back arrow, from the family's own font. The family's component
+// would bring its whole glyph table (some 36 kB) onto the start road; on the web a header that two
+// lazy chunks share is moved into a chunk every start loads, so the headers take theirs from here.
 const GLYPHS = {
   close: 0xf24a,
+  'arrow-back': 0xf127,
   at: 0xf14b,
   'logo-apple': 0xf3d8,
   'logo-facebook': 0xf3ed,

@@ -19,3 +19,6 @@ export const codeBoxTestId = (index: number) => `code-box-${index}`;
 
 /** The frame around the code input's box that takes the next character. */
 export const CODE_FOCUS_TEST_ID = 'code-focus';
+
+/** The middle part of a page header, where its title starts. */
+export const HEADER_MIDDLE_TEST_ID = 'header-middle';
