@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The Ionicons glyphs the start screens draw (the tab bar, Welcome's buttons) and the modal
-// header's close mark, from the family's own font. The family's component would bring its whole
+// The Ionicons glyphs the start screens draw (the tab bar, Welcome's buttons), the modal
+// header's close mark and the list cards' marks, from the family's own font. The family's component would bring its whole
 // glyph table (some 36 kB) onto the start road; on the web the modal header, which two lazy chunks
 // share, is moved into a chunk every start loads, so it takes its glyph from here too.
 const GLYPHS = {
@@ -15,6 +15,10 @@ const GLYPHS = {
   'people-outline': 0xf4a3,
   'notifications-outline': 0xf47f,
   'person-outline': 0xf4ac,
+  // The list cards: a member without a picture, a challenge done or still to play.
+  person: 0xf4a5,
+  'checkmark-circle': 0xf21e,
+  'play-circle': 0xf4cd,
 };
 
 export const AppIcon = createIconSet(
