@@ -36,7 +36,10 @@ describe('Picture', () => {
       cachePolicy: 'memory-disk',
       contentFit: 'cover',
     });
-    expect(picture).toHaveStyle({ backgroundColor: getTheme().colorGrayLightest, borderRadius: 9999 });
+    expect(picture).toHaveStyle({
+      backgroundColor: getTheme().colorGrayLightest,
+      borderRadius: 9999,
+    });
   });
 
   test('a decorative bundled picture is hidden from screen readers', () => {
