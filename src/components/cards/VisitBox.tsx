@@ -8,8 +8,12 @@ import { MemberLink } from './MemberLink';
 import type { CardNavigation, PassedThrough } from './navigation';
 import { withAge } from './withAge';
 
+type Visitor = VisitRecord['fromUser'];
+
 type Props = PassedThrough & {
-  item: Pick<VisitRecord, 'date' | 'fromUser'>;
+  item: Pick<VisitRecord, 'date'> & {
+    fromUser: Pick<Visitor, 'userId' | 'firstName'> & Partial<Pick<Visitor, 'imageUrl' | 'age'>>;
+  };
   navigation: CardNavigation;
 };
 

@@ -36,7 +36,7 @@ import { getTheme } from '@/constants/theme';
 const standIn = () => ({ navigate: jest.fn(), push: jest.fn() });
 const address = (path: string) => settings.IMAGE_URL + path;
 const glyph = (name: 'checkmark-circle' | 'play-circle') =>
-  String.fromCodePoint(AppIcon.getRawGlyphMap()[name]);
+  String.fromCodePoint(Number(AppIcon.getRawGlyphMap()[name]));
 
 describe('which press pushes a member page and which navigates', () => {
   const nav = standIn();
@@ -203,7 +203,10 @@ describe('member pictures', () => {
           navigation={nav}
         />
         <VisitBox
-          item={aVisit({ fromUser: { userId: 'u2', firstName: 'Kim', imageUrl, age: 0 } })}
+          item={{
+            date: '2026-03-01T10:00:00',
+            fromUser: { userId: 'u2', firstName: 'Kim', imageUrl },
+          }}
           navigation={nav}
         />
       </>,
@@ -227,7 +230,7 @@ describe('member pictures', () => {
         backgroundColor: getTheme().colorPrimary,
       });
       expect(
-        screen.getByText(String.fromCodePoint(AppIcon.getRawGlyphMap().person)),
+        screen.getByText(String.fromCodePoint(Number(AppIcon.getRawGlyphMap().person))),
       ).toBeOnTheScreen();
       expect(screen.queryByTestId(ONLINE_DOT_TEST_ID) !== null).toBe(online);
     },
