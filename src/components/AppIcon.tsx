@@ -1,9 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The Ionicons glyphs the start screens draw (the tab bar, Welcome's buttons), the modal
-// header's close mark and the list cards' marks, from the family's own font. The family's component would bring its whole
-// glyph table (some 36 kB) onto the start road; on the web the modal header, which two lazy chunks
-// share, is moved into a chunk every start loads, so it takes its glyph from here too.
+// The Ionicons glyphs the start screens draw (the tab bar, Welcome's buttons), the modal header's
+// close mark and the list cards' marks, from the family's own font. The family's component would
+// bring its whole glyph table (some 36 kB) onto the start road; on the web a module that two lazy
+// chunks share (the modal header, the cards) is moved into a chunk every start loads, so they take
+// their glyphs from here too.
 const GLYPHS = {
   close: 0xf24a,
   at: 0xf14b,
