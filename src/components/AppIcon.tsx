@@ -1,9 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 // The Ionicons glyphs the start screens draw (the tab bar, Welcome's buttons), the modal header's
-// close mark and the page header's back arrow, from the family's own font. The family's component
-// would bring its whole glyph table (some 36 kB) onto the start road; on the web a header that two
-// lazy chunks share is moved into a chunk every start loads, so the headers take theirs from here.
+// close mark, the page header's back arrow and the list cards' marks, from the family's own font.
+// The family's component would bring its whole glyph table (some 36 kB) onto the start road; on
+// the web a module that two lazy chunks share (the headers, the cards) is moved into a chunk every
+// start loads, so they take their glyphs from here too.
 const GLYPHS = {
   close: 0xf24a,
   'arrow-back': 0xf127,
@@ -16,6 +17,10 @@ const GLYPHS = {
   'people-outline': 0xf4a3,
   'notifications-outline': 0xf47f,
   'person-outline': 0xf4ac,
+  // The list cards: a member without a picture, a challenge done or still to play.
+  person: 0xf4a5,
+  'checkmark-circle': 0xf21e,
+  'play-circle': 0xf4cd,
 };
 
 export const AppIcon = createIconSet(
