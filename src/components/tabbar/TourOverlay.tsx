@@ -143,7 +143,15 @@ export function TourOverlay(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, elevation: 1000 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    elevation: 1000,
+  },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   frame: { position: 'absolute', borderWidth: 2, borderColor: '#fff' },
   // Above the bar, where every target stands.

@@ -88,7 +88,11 @@ export function useTour(rootStore: RootStore) {
   const getPageControlProps = useCallback(
     (): PageControlProps | null =>
       currentTargetIndex < PAGES_WITH_DOTS
-        ? { numOfPages: TOUR_PAGES.length, currentPage: currentTargetIndex, onPagePress: moveToPage }
+        ? {
+            numOfPages: TOUR_PAGES.length,
+            currentPage: currentTargetIndex,
+            onPagePress: moveToPage,
+          }
         : null,
     [currentTargetIndex, moveToPage],
   );
