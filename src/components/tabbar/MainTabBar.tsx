@@ -88,6 +88,7 @@ export const MainTabBar = observer(function MainTabBar({
         onConfirm={tour.moveNext}
         onBackgroundPress={tour.closeHighlight}
         pageControl={tour.getPageControlProps()}
+        theme={theme}
       />
     </>
   );

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { View as NativeView, Pressable, StyleSheet } from 'react-native';
 
-import { useTheme } from '@/app/ThemeProvider';
 import { Text, View } from '@/components/kit';
 import { touchArea } from '@/components/touchArea';
+import type { Theme } from '@/constants/theme';
 import type { PageControlProps } from './tour';
 
 /** The name of the dimmed background, which ends the tour. */
@@ -26,16 +26,18 @@ type Props = {
   onConfirm: () => void;
   onBackgroundPress: () => void;
   pageControl: PageControlProps | null;
+  theme: Theme;
 };
 
 /**
  * The tour's dimmed layer over the whole screen: the target framed where it is drawn, the page's
- * title and message, "Got It" and the page dots. A dialog named by its title.
+ * title and message, "Got It" and the page dots. The whole layer is the dialog, named by its
+ * title, so that the background that ends the tour is one of its buttons.
  */
 export function TourOverlay(props: Props) {
   const { visible, page, title, message, targetOf, onConfirm, onBackgroundPress, pageControl } =
     props;
-  const theme = useTheme();
+  const { theme } = props;
   const layer = useRef<NativeView>(null);
   const [frame, setFrame] = useState<Frame | null>(null);
 
@@ -59,7 +61,14 @@ export function TourOverlay(props: Props) {
   // A frame measured for another page is not drawn.
   const shown = frame?.page === page ? frame : null;
   return (
-    <NativeView ref={layer} style={styles.layer}>
+    <NativeView
+      ref={layer}
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      accessibilityLabel={title}
+      style={styles.layer}
+    >
       <Pressable
         role="button"
         accessibilityRole="button"
@@ -82,15 +91,7 @@ export function TourOverlay(props: Props) {
           ]}
         />
       ) : null}
-      <View
-        role="dialog"
-        aria-modal
-        aria-label={title}
-        accessibilityLabel={title}
-        colorWhite
-        padding={20}
-        style={[styles.panel, { borderRadius: theme.borderRadius }]}
-      >
+      <View colorWhite padding={20} style={[styles.panel, { borderRadius: theme.borderRadius }]}>
         <Text mediumBold marginB={8}>
           {title}
         </Text>
