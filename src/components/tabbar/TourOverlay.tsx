@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View as NativeView, Pressable, StyleSheet } from 'react-native';
 
 import { Text, View } from '@/components/kit';
-import { touchArea } from '@/components/touchArea';
+import { MIN_TOUCH } from '@/components/touchArea';
 import type { Theme } from '@/constants/theme';
 import type { PageControlProps } from './tour';
 
@@ -112,7 +112,7 @@ export function TourOverlay(props: Props) {
                       accessibilityState={{ selected }}
                       aria-selected={selected}
                       onPress={() => pageControl.onPagePress(page)}
-                      style={[styles.dotArea, touchArea(DOT, DOT)]}
+                      style={styles.dotArea}
                     >
                       <View
                         style={[
@@ -158,8 +158,9 @@ const styles = StyleSheet.create({
   // Above the bar, where every target stands.
   panel: { position: 'absolute', left: 20, right: 20, bottom: 100 },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dots: { flexDirection: 'row', gap: 12, marginLeft: 17 },
-  dotArea: { alignItems: 'center', justifyContent: 'center' },
+  // Each dot stands in a finger-sized area of its own; the areas touch but never overlap.
+  dots: { flexDirection: 'row', marginLeft: -(MIN_TOUCH - DOT) / 2 },
+  dotArea: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 1 },
   confirm: { paddingVertical: 12, paddingHorizontal: 12, marginRight: -12 },
 });
