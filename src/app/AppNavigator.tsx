@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
+  type InitialState,
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -87,6 +88,8 @@ function SignedInStack() {
 
 type Props = {
   ref?: (navigator: NavigationContainerRef<ParamListBase> | null) => void;
+  /** Where the tree stands when it mounts; the splash unless given (a screen test's route). */
+  initialState?: InitialState;
 };
 
 /**
@@ -94,9 +97,9 @@ type Props = {
  * Moving between branches goes through NavigationService, which resets the
  * root so no branch keeps history.
  */
-export function AppNavigator({ ref }: Props) {
+export function AppNavigator({ ref, initialState }: Props) {
   return (
-    <NavigationContainer ref={ref} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer ref={ref} initialState={initialState} documentTitle={DOCUMENT_TITLE}>
       <Root.Navigator
         initialRouteName="Splash"
         screenOptions={{ headerShown: false, animation: 'none' }}

@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  StackActions,
   type NavigationContainerRef,
   type NavigationState,
   type ParamListBase,
@@ -12,8 +13,10 @@ import {
   type Branch,
   type Navigate,
   type Place,
+  type Push,
   type RouteName,
   type RouteParams,
+  type SignedInRoute,
 } from './routes';
 
 type Navigator = NavigationContainerRef<ParamListBase>;
@@ -46,6 +49,13 @@ function within(place: Place, params: RouteParams) {
   return CommonActions.navigate(place.branch, inner);
 }
 
+/** The whole tree's state with `name` shown, as a fresh entry into its branch leaves it. */
+export function stateShowing(name: RouteName, params?: RouteParams) {
+  const place = placeOf(name, null);
+  const state = freshBranch(place, params);
+  return { index: 0, routes: [{ name: place.branch, ...(state && { state }) }] };
+}
+
 function currentBranch(navigator: Navigator): Branch | null {
   const state = navigator.isReady() ? navigator.getRootState() : undefined;
   return (state?.routes[state.index]?.name as Branch | undefined) ?? null;
@@ -63,11 +73,23 @@ export function navigateIn(navigator: Navigator, name: RouteName, params?: Route
     // branch, and would take a "Login" action for itself.
     navigator.dispatch({ ...within(place, params), target: navigator.getRootState()!.key });
   } else {
-    const state = freshBranch(place, params);
-    navigator.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: place.branch, ...(state && { state }) }] }),
-    );
+    navigator.dispatch(CommonActions.reset(stateShowing(name, params)));
   }
+}
+
+/**
+ * Puts a new screen of a signed-in route on top of the signed-in stack, even when that route is
+ * open already (one member's page on another's). From another branch it navigates there.
+ */
+export function pushIn(navigator: Navigator, name: SignedInRoute, params?: RouteParams) {
+  const root = navigator.isReady() ? navigator.getRootState() : undefined;
+  const shown = root?.routes[root.index];
+  const stack = shown?.name === 'Main' ? shown.state?.key : undefined;
+  if (!stack) {
+    navigateIn(navigator, name, params);
+    return;
+  }
+  navigator.dispatch({ ...StackActions.push(name, params), target: stack });
 }
 
 let topLevelNavigator: Navigator | null = null;
@@ -82,6 +104,11 @@ export const NavigationService = {
   navigateAndReset: ((...[routeName, params]: [RouteName, RouteParams?]) => {
     if (topLevelNavigator) navigateIn(topLevelNavigator, routeName, params);
   }) as Navigate,
+
+  /** Puts a new screen of a signed-in route on the stack; see `pushIn`. */
+  push: ((...[routeName, params]: [SignedInRoute, RouteParams?]) => {
+    if (topLevelNavigator) pushIn(topLevelNavigator, routeName, params);
+  }) as Push,
 
   navigateBack() {
     topLevelNavigator?.dispatch(CommonActions.goBack());

@@ -1,71 +1,92 @@
 // Every route of the tree, where it lives, and the parameters its screen reads.
+import type { Id } from '@/stores/paging';
 
 export type Branch = 'Splash' | 'Login' | 'Main';
 
 /** The route each stack opens on, and starts again from when it is entered. */
 export const INITIAL_ROUTES = { Login: 'Welcome', Main: 'Root' } as const;
 
-/** The parameters each screen reads; a parameter left out counts as the empty text. */
+/**
+ * What a route parameter holds: an identifier the backend issued (a text or a number), a text,
+ * or a number. Its type follows, and parameters that come from outside are checked by it.
+ */
+export type ParamKind = 'id' | 'text' | 'number';
+
+const id = 'id';
+const text = 'text';
+const number = 'number';
+
+/** The parameters each screen reads, by kind; a parameter left out counts as the empty text. */
 export const SIGNED_OUT_ROUTES = {
-  Welcome: [],
-  Login: [],
-  Terms: [],
-  Upload: [],
-  Code: ['email'],
-  Register: ['code', 'email', 'appleId', 'facebookId', 'firstName', 'lastName'],
+  Welcome: {},
+  Login: {},
+  Terms: {},
+  Upload: {},
+  Code: { email: text },
+  Register: {
+    code: text,
+    email: text,
+    appleId: text,
+    facebookId: text,
+    firstName: text,
+    lastName: text,
+  },
   // The screen reads only `blockReason`; the code and e-mail come along from the code screen
   // and the wizard.
-  Block: ['code', 'email', 'blockReason'],
-  Contact: ['subject'],
-} as const;
+  Block: { code: text, email: text, blockReason: text },
+  Contact: { subject: text },
+} as const satisfies Record<string, Readonly<Record<string, ParamKind>>>;
 
 /** The bottom tabs of `Root`, in order, with the label under each icon. */
 export const TABS = {
-  Home: { label: 'Global', params: [] },
-  Map: { label: 'Map', params: [] },
-  Meet: { label: 'Events', params: [] },
-  Social: { label: 'Groups', params: [] },
-  Notes: { label: 'Notes', params: ['screen'] },
-  Profile: { label: 'Profile', params: [] },
-} as const;
+  Home: { label: 'Global', params: {} },
+  Map: { label: 'Map', params: {} },
+  Meet: { label: 'Events', params: {} },
+  Social: { label: 'Groups', params: {} },
+  // "notes" opens the notes, anything else the inbox.
+  Notes: { label: 'Notes', params: { screen: text } },
+  Profile: { label: 'Profile', params: {} },
+} as const satisfies Record<string, { label: string; params: Readonly<Record<string, ParamKind>> }>;
 
 /** Routes of the signed-in stack above the tabs; `header` marks the six with the stack's header. */
 export const SIGNED_IN_ROUTES = {
-  Report: { params: ['memberId'] },
-  Location: { params: [] },
-  Follow: { params: [] },
-  Group: { params: ['id'] },
-  GroupSearch: { params: ['category'], header: true },
-  GroupEdit: { params: ['id'], header: true },
-  GroupNotifications: { params: ['id'] },
-  Member: { params: ['userId', 'userName'] },
-  MemberEdit: { params: [] },
-  MemberNotifications: { params: [] },
-  Message: { params: ['conversationId', 'toUserId', 'toUserImage', 'toUserFirstName'] },
-  Users: { params: ['type', 'typeId'] },
-  Members: { params: ['cityId', 'countryId'], header: true },
-  Event: { params: ['id'] },
-  EventEdit: { params: ['groupId', 'id'], header: true },
-  EventAdd: { params: ['groupId'], header: true },
-  EventNotifications: { params: ['id'] },
-  Post: { params: ['cityId', 'countryId', 'groupId', 'eventId'] },
-  Comment: { params: ['id'] },
-  AppLike: { params: [] },
-  AppFeedback: { params: [] },
-  AppRate: { params: [] },
-  Faq: { params: [] },
-  Cafe: { params: [] },
-  Video: { params: [] },
-  GameWheel: { params: [] },
-  GameProfile: { params: [] },
-  GameComingOut: { params: [] },
-  GameInvites: { params: [] },
-  ComingOut: { params: [] },
-  Game: { params: [] },
-  Filter: { params: [], header: true },
-  TermsLoggedIn: { params: [] },
-  ContactLoggedIn: { params: ['subject'] },
-} as const satisfies Record<string, { params: readonly string[]; header?: true }>;
+  Report: { params: { memberId: id } },
+  Location: { params: {} },
+  Follow: { params: {} },
+  Group: { params: { id } },
+  GroupSearch: { params: { category: number }, header: true },
+  GroupEdit: { params: { id }, header: true },
+  GroupNotifications: { params: { id } },
+  Member: { params: { userId: id, userName: text } },
+  MemberEdit: { params: {} },
+  MemberNotifications: { params: {} },
+  Message: {
+    params: { conversationId: id, toUserId: id, toUserImage: text, toUserFirstName: text },
+  },
+  Users: { params: { type: number, typeId: id } },
+  Members: { params: { cityId: id, countryId: id }, header: true },
+  Event: { params: { id } },
+  EventEdit: { params: { groupId: id, id }, header: true },
+  EventAdd: { params: { groupId: id }, header: true },
+  EventNotifications: { params: { id } },
+  Post: { params: { cityId: id, countryId: id, groupId: id, eventId: id } },
+  Comment: { params: { id } },
+  AppLike: { params: {} },
+  AppFeedback: { params: {} },
+  AppRate: { params: {} },
+  Faq: { params: {} },
+  Cafe: { params: {} },
+  Video: { params: { cafeId: id, tableId: id } },
+  GameWheel: { params: {} },
+  GameProfile: { params: {} },
+  GameComingOut: { params: {} },
+  GameInvites: { params: {} },
+  ComingOut: { params: {} },
+  Game: { params: {} },
+  Filter: { params: {}, header: true },
+  TermsLoggedIn: { params: {} },
+  ContactLoggedIn: { params: { subject: text } },
+} as const satisfies Record<string, { params: Readonly<Record<string, ParamKind>>; header?: true }>;
 
 export type SignedOutRoute = keyof typeof SIGNED_OUT_ROUTES;
 export type TabRoute = keyof typeof TABS;
@@ -74,12 +95,19 @@ export type RouteName = Branch | SignedOutRoute | TabRoute | SignedInRoute | 'Ro
 /** The routes that show a screen; the others hold a navigator. */
 export type ScreenName = 'Splash' | SignedOutRoute | TabRoute | SignedInRoute;
 
-/** What one route parameter may hold. */
+/** What one route parameter may hold, whatever its route. */
 export type ParamValue = string | number | boolean | null;
 
-type ParamsOf<Keys extends readonly string[]> = Keys extends readonly []
+/** The value type of each kind: an identifier is a text or a number, as the backend issues it. */
+type ValueOf<Kind extends ParamKind> = Kind extends 'id'
+  ? Id
+  : Kind extends 'number'
+    ? number
+    : string;
+
+type ParamsOf<Table extends Readonly<Record<string, ParamKind>>> = keyof Table extends never
   ? undefined
-  : { readonly [Key in Keys[number]]?: ParamValue };
+  : { readonly [Key in keyof Table]?: ValueOf<Table[Key]> | null };
 
 type Flat<T> = { [Key in keyof T]: T[Key] };
 
@@ -108,15 +136,51 @@ export type NavigateArgs<Name extends RouteName> = RouteParamList[Name] extends 
 /** Navigates to any route of the tree; a misspelt name or parameter does not compile. */
 export type Navigate = <Name extends RouteName>(...args: NavigateArgs<Name>) => void;
 
+/** Puts a new screen of a signed-in route on the stack, even when one is open already. */
+export type Push = <Name extends SignedInRoute>(...args: NavigateArgs<Name>) => void;
+
 /** Parameters as the navigation code handles them, whatever the route. */
 export type RouteParams = Readonly<Record<string, unknown>> | undefined;
 
-/** The parameters a route's screen reads, in the order of its table. */
-export function paramsOf(name: ScreenName): readonly string[] {
+function kindsOf(name: ScreenName): Readonly<Record<string, ParamKind>> {
   if (name in SIGNED_OUT_ROUTES) return SIGNED_OUT_ROUTES[name as SignedOutRoute];
   if (name in TABS) return TABS[name as TabRoute].params;
   if (name in SIGNED_IN_ROUTES) return SIGNED_IN_ROUTES[name as SignedInRoute].params;
-  return [];
+  return {};
+}
+
+/** The parameters a route's screen reads, in the order of its table. */
+export function paramsOf(name: ScreenName): readonly string[] {
+  return Object.keys(kindsOf(name));
+}
+
+const FITS: Record<ParamKind, (value: unknown) => boolean> = {
+  id: (value) =>
+    (typeof value === 'string' && value !== '') ||
+    (typeof value === 'number' && Number.isFinite(value)),
+  text: (value) => typeof value === 'string',
+  number: (value) => typeof value === 'number' && Number.isFinite(value),
+};
+
+/**
+ * The parameters of a route as they came from outside the app's code (a notification, a link):
+ * only the names the route reads, each of its kind; anything else is left out, so the screen
+ * reads its empty default.
+ */
+export function outsideParams<Name extends ScreenName>(
+  name: Name,
+  raw: unknown,
+): RouteParamList[Name] {
+  const kinds = kindsOf(name);
+  if (Object.keys(kinds).length === 0) return undefined as RouteParamList[Name];
+  const given = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const params: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(kinds)) {
+    if (Object.prototype.hasOwnProperty.call(given, key) && FITS[kind](given[key])) {
+      params[key] = given[key];
+    }
+  }
+  return params as RouteParamList[Name];
 }
 
 /** Where a route sits: its branch and the names from the branch down to the screen. */

@@ -9,14 +9,19 @@ import { useContext, useMemo, type ComponentType, type FunctionComponent } from 
 
 import type { Theme } from '@/constants/theme';
 import type { RootStore } from '@/stores/RootStore';
-import { navigateIn } from './NavigationService';
-import type { Navigate, ParamsFor, RouteName, RouteParams } from './routes';
+import { navigateIn, pushIn } from './NavigationService';
+import type { Navigate, ParamsFor, Push, RouteName, RouteParams, SignedInRoute } from './routes';
 import { useRootStore } from './StoreProvider';
 import { useTheme } from './ThemeProvider';
 
-/** A screen's navigation: `navigate` reaches any route of the tree by name, across branches. */
+/**
+ * A screen's navigation: `navigate` reaches any route of the tree by name, across branches, and
+ * returns to the route's open screen when there is one; `push` puts a new screen of a signed-in
+ * route on the stack even then.
+ */
 export type ScreenNavigation = Omit<NavigationProp<ParamListBase>, 'navigate'> & {
   navigate: Navigate;
+  push: Push;
 };
 
 /** The route a screen is shown for, its parameters typed by the route table. */
@@ -73,6 +78,9 @@ export function asScreen<Name extends RouteName>(
         navigate: ((...[name, params]: [RouteName, RouteParams?]) => {
           if (container) navigateIn(container, name, params);
         }) as Navigate,
+        push: ((...[name, params]: [SignedInRoute, RouteParams?]) => {
+          if (container) pushIn(container, name, params);
+        }) as Push,
       }),
       [navigation, container],
     );

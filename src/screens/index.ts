@@ -3,44 +3,7 @@
 import type { ScreenName } from '@/app/routes';
 import type { RegisteredScreen } from '@/app/screen';
 import { lazyScreen } from '@/app/lazyScreen';
-import { EventScreen } from './community/event/EventScreen';
-import { EventAddScreen } from './community/eventAdd/EventAddScreen';
-import { EventEditScreen } from './community/eventEdit/EventEditScreen';
-import { EventNotificationsScreen } from './community/eventNotifications/EventNotificationsScreen';
-import { EventsScreen } from './community/events/EventsScreen';
-import { FilterScreen } from './community/filter/FilterScreen';
-import { MemberScreen } from './community/member/MemberScreen';
-import { MemberEditScreen } from './community/memberEdit/MemberEditScreen';
-import { MemberNotificationsScreen } from './community/memberNotifications/MemberNotificationsScreen';
-import { MembersScreen } from './community/members/MembersScreen';
-import { MessageScreen } from './community/message/MessageScreen';
-import { ReportScreen } from './community/report/ReportScreen';
-import { UsersScreen } from './community/users/UsersScreen';
-import { GroupScreen } from './discover/group/GroupScreen';
-import { GroupEditScreen } from './discover/groupEdit/GroupEditScreen';
-import { GroupNotificationsScreen } from './discover/groupNotifications/GroupNotificationsScreen';
-import { GroupSearchScreen } from './discover/groupSearch/GroupSearchScreen';
 import { GroupsScreen } from './discover/groups/GroupsScreen';
-import { HomeScreen } from './discover/home/HomeScreen';
-import { LocationScreen } from './discover/location/LocationScreen';
-import { NearScreen } from './discover/near/NearScreen';
-import { AppFeedbackScreen } from './notes/appFeedback/AppFeedbackScreen';
-import { AppLikeScreen } from './notes/appLike/AppLikeScreen';
-import { AppRateScreen } from './notes/appRate/AppRateScreen';
-import { CafeScreen } from './notes/cafe/CafeScreen';
-import { ComingOutScreen } from './notes/comingOut/ComingOutScreen';
-import { CommentsScreen } from './notes/comments/CommentsScreen';
-import { FaqScreen } from './notes/faq/FaqScreen';
-import { FollowScreen } from './notes/follow/FollowScreen';
-import { GameScreen } from './notes/game/GameScreen';
-import { GameComingOutScreen } from './notes/gameComingOut/GameComingOutScreen';
-import { GameInvitesScreen } from './notes/gameInvites/GameInvitesScreen';
-import { GameProfileScreen } from './notes/gameProfile/GameProfileScreen';
-import { GameWheelScreen } from './notes/gameWheel/GameWheelScreen';
-import { NotesScreen } from './notes/notes/NotesScreen';
-import { PostScreen } from './notes/post/PostScreen';
-import { ProfileScreen } from './notes/profile/ProfileScreen';
-import { VideoScreen } from './notes/video/VideoScreen';
 import { WelcomeScreen } from './signin/welcome/WelcomeScreen';
 import { SplashScreen } from './start/splash/SplashScreen';
 
@@ -56,6 +19,114 @@ const BlockScreen = lazyScreen(() => signInScreens().then((m) => m.BlockScreen))
 const UploadScreen = lazyScreen(() => signInScreens().then((m) => m.UploadScreen));
 const TermsScreen = lazyScreen(() =>
   import('./signin/terms/TermsScreen').then((m) => m.TermsScreen),
+);
+
+// Every signed-in screen but the Groups tab, where a signed-in start lands, loads its code when
+// first opened, with the libraries only it uses (maps, chat, calendars, drawing, pickers).
+const EventScreen = lazyScreen(() =>
+  import('./community/event/EventScreen').then((m) => m.EventScreen),
+);
+const EventAddScreen = lazyScreen(() =>
+  import('./community/eventAdd/EventAddScreen').then((m) => m.EventAddScreen),
+);
+const EventEditScreen = lazyScreen(() =>
+  import('./community/eventEdit/EventEditScreen').then((m) => m.EventEditScreen),
+);
+const EventNotificationsScreen = lazyScreen(() =>
+  import('./community/eventNotifications/EventNotificationsScreen').then(
+    (m) => m.EventNotificationsScreen,
+  ),
+);
+const EventsScreen = lazyScreen(() =>
+  import('./community/events/EventsScreen').then((m) => m.EventsScreen),
+);
+const FilterScreen = lazyScreen(() =>
+  import('./community/filter/FilterScreen').then((m) => m.FilterScreen),
+);
+const MemberScreen = lazyScreen(() =>
+  import('./community/member/MemberScreen').then((m) => m.MemberScreen),
+);
+const MemberEditScreen = lazyScreen(() =>
+  import('./community/memberEdit/MemberEditScreen').then((m) => m.MemberEditScreen),
+);
+const MemberNotificationsScreen = lazyScreen(() =>
+  import('./community/memberNotifications/MemberNotificationsScreen').then(
+    (m) => m.MemberNotificationsScreen,
+  ),
+);
+const MembersScreen = lazyScreen(() =>
+  import('./community/members/MembersScreen').then((m) => m.MembersScreen),
+);
+const MessageScreen = lazyScreen(() =>
+  import('./community/message/MessageScreen').then((m) => m.MessageScreen),
+);
+const ReportScreen = lazyScreen(() =>
+  import('./community/report/ReportScreen').then((m) => m.ReportScreen),
+);
+const UsersScreen = lazyScreen(() =>
+  import('./community/users/UsersScreen').then((m) => m.UsersScreen),
+);
+const GroupScreen = lazyScreen(() =>
+  import('./discover/group/GroupScreen').then((m) => m.GroupScreen),
+);
+const GroupEditScreen = lazyScreen(() =>
+  import('./discover/groupEdit/GroupEditScreen').then((m) => m.GroupEditScreen),
+);
+const GroupNotificationsScreen = lazyScreen(() =>
+  import('./discover/groupNotifications/GroupNotificationsScreen').then(
+    (m) => m.GroupNotificationsScreen,
+  ),
+);
+const GroupSearchScreen = lazyScreen(() =>
+  import('./discover/groupSearch/GroupSearchScreen').then((m) => m.GroupSearchScreen),
+);
+const HomeScreen = lazyScreen(() => import('./discover/home/HomeScreen').then((m) => m.HomeScreen));
+const LocationScreen = lazyScreen(() =>
+  import('./discover/location/LocationScreen').then((m) => m.LocationScreen),
+);
+const NearScreen = lazyScreen(() => import('./discover/near/NearScreen').then((m) => m.NearScreen));
+const AppFeedbackScreen = lazyScreen(() =>
+  import('./notes/appFeedback/AppFeedbackScreen').then((m) => m.AppFeedbackScreen),
+);
+const AppLikeScreen = lazyScreen(() =>
+  import('./notes/appLike/AppLikeScreen').then((m) => m.AppLikeScreen),
+);
+const AppRateScreen = lazyScreen(() =>
+  import('./notes/appRate/AppRateScreen').then((m) => m.AppRateScreen),
+);
+const CafeScreen = lazyScreen(() => import('./notes/cafe/CafeScreen').then((m) => m.CafeScreen));
+const ComingOutScreen = lazyScreen(() =>
+  import('./notes/comingOut/ComingOutScreen').then((m) => m.ComingOutScreen),
+);
+const CommentsScreen = lazyScreen(() =>
+  import('./notes/comments/CommentsScreen').then((m) => m.CommentsScreen),
+);
+const FaqScreen = lazyScreen(() => import('./notes/faq/FaqScreen').then((m) => m.FaqScreen));
+const FollowScreen = lazyScreen(() =>
+  import('./notes/follow/FollowScreen').then((m) => m.FollowScreen),
+);
+const GameScreen = lazyScreen(() => import('./notes/game/GameScreen').then((m) => m.GameScreen));
+const GameComingOutScreen = lazyScreen(() =>
+  import('./notes/gameComingOut/GameComingOutScreen').then((m) => m.GameComingOutScreen),
+);
+const GameInvitesScreen = lazyScreen(() =>
+  import('./notes/gameInvites/GameInvitesScreen').then((m) => m.GameInvitesScreen),
+);
+const GameProfileScreen = lazyScreen(() =>
+  import('./notes/gameProfile/GameProfileScreen').then((m) => m.GameProfileScreen),
+);
+const GameWheelScreen = lazyScreen(() =>
+  import('./notes/gameWheel/GameWheelScreen').then((m) => m.GameWheelScreen),
+);
+const NotesScreen = lazyScreen(() =>
+  import('./notes/notes/NotesScreen').then((m) => m.NotesScreen),
+);
+const PostScreen = lazyScreen(() => import('./notes/post/PostScreen').then((m) => m.PostScreen));
+const ProfileScreen = lazyScreen(() =>
+  import('./notes/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const VideoScreen = lazyScreen(() =>
+  import('./notes/video/VideoScreen').then((m) => m.VideoScreen),
 );
 
 /** A screen for each route that shows one, written for that route. */

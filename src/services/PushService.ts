@@ -1,6 +1,7 @@
 import { when, type IReactionDisposer } from 'mobx';
 
 import type { NavigationServiceType } from '@/app/NavigationService';
+import { outsideParams } from '@/app/routes';
 import { isIos } from '@/constants/platform';
 import type { Id } from '@/stores/paging';
 import type { InstallationRecord } from '@/stores/records/push';
@@ -105,11 +106,12 @@ export class PushService implements LiveService {
     }
     notificationLine('Initial notification was:', initial);
     if (!initial || run !== this.runs || this.session.ended) return;
+    // What a notification opens comes from outside: its parameters pass the route's check.
     const kind = initial.payload?.id;
-    if (kind === 'message')
-      this.navigationService.navigateAndReset('Notes', { screen: 'messages' });
-    else if (kind === 'note') this.navigationService.navigateAndReset('Notes', { screen: 'notes' });
-    else this.navigationService.navigateAndReset('Social');
+    if (kind === 'message' || kind === 'note') {
+      const screen = kind === 'note' ? 'notes' : 'messages';
+      this.navigationService.navigateAndReset('Notes', outsideParams('Notes', { screen }));
+    } else this.navigationService.navigateAndReset('Social');
   }
 
   /**

@@ -129,6 +129,28 @@ test('a tab or a screen already on the stack is gone back to, not stacked twice'
   expect(branchRoutes()).toEqual(['Welcome']);
 });
 
+test('a push stacks a second screen of an open route; a plain navigation goes back to it', async () => {
+  const push = (name: 'Member', params: { userId: string }) =>
+    act(() => NavigationService.push(name, params));
+  await go('Social');
+  await push('Member', { userId: 'u1' });
+  await push('Member', { userId: 'u2' });
+  expect(branchRoutes()).toEqual(['Root', 'Member', 'Member']);
+  expect(navigator!.getCurrentRoute()?.params).toEqual({ userId: 'u2' });
+  await back();
+  expect(navigator!.getCurrentRoute()?.params).toEqual({ userId: 'u1' });
+
+  await push('Member', { userId: 'u2' });
+  await go('Member', { userId: 'u3' });
+  expect(branchRoutes()).toEqual(['Root', 'Member', 'Member']);
+  expect(navigator!.getCurrentRoute()?.params).toEqual({ userId: 'u3' });
+
+  // From the signed-out branch a push enters the signed-in one, as a navigation does.
+  await go('Welcome');
+  await push('Member', { userId: 'u1' });
+  expect(branchRoutes()).toEqual(['Root', 'Member']);
+});
+
 test('a parameter left out shows as the empty text; Notes takes its screen', async () => {
   await go('Notes', { screen: 'notes' });
   expect(await screen.findByTestId('param-screen')).toHaveTextContent('screen: notes');

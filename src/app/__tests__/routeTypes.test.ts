@@ -1,7 +1,7 @@
 // Compile-time checks: `npm run typecheck` fails when a line below that is
 // expected to be an error compiles, so misspelt routes and parameters stay errors.
 import type { SCREENS, ScreenTable } from '@/screens';
-import type { ParamsFor, Navigate } from '@/app/routes';
+import { outsideParams, type ParamsFor, type Navigate, type Push } from '@/app/routes';
 import type { ScreenProps } from '@/app/screen';
 import { lazyScreen } from '@/app/lazyScreen';
 
@@ -16,6 +16,21 @@ function typedNavigation(navigate: Navigate) {
   navigate('Code', { emial: 'kim@example.test' });
   // @ts-expect-error a route that reads no parameters
   navigate('Welcome', { email: 'kim@example.test' });
+  navigate('Users', { type: 3, typeId: 'p1' });
+  navigate('Group', { id: 12 });
+  // @ts-expect-error a parameter of the wrong type: the list kind is a number
+  navigate('Users', { type: '3', typeId: 'p1' });
+  // @ts-expect-error an identifier is a text or a number, never a record
+  navigate('Member', { userId: { id: 'u1' } });
+}
+
+function typedPush(push: Push) {
+  push('Member', { userId: 'u1' });
+  push('Post', { cityId: 'c1' });
+  // @ts-expect-error only routes of the signed-in stack are pushed
+  push('Social');
+  // @ts-expect-error a misspelt parameter
+  push('Member', { userID: 'u1' });
 }
 
 function typedRoute({ route }: ScreenProps<'Member'>) {
@@ -40,5 +55,25 @@ function typedScreens(screens: typeof SCREENS) {
 }
 
 test('route names and parameters are checked when the code compiles', () => {
-  expect([typedNavigation, typedRoute, typedScreens]).toHaveLength(3);
+  expect([typedNavigation, typedPush, typedRoute, typedScreens]).toHaveLength(4);
+});
+
+describe('parameters from outside the code keep only what their route reads, of its kind', () => {
+  test.each([
+    ['Member', { userId: 'u1', userName: 'kim' }, { userId: 'u1', userName: 'kim' }],
+    ['Member', { userId: 7 }, { userId: 7 }],
+    ['Member', { userId: '', userName: 42 }, {}],
+    ['Member', { userId: { toString: () => 'u1' }, admin: true }, {}],
+    ['Users', { type: '3', typeId: 'p1' }, { typeId: 'p1' }],
+    ['Users', { type: Number.NaN, typeId: null }, {}],
+    ['Notes', { screen: 'notes', extra: 'x' }, { screen: 'notes' }],
+    ['Notes', 'notes', {}],
+    ['Notes', null, {}],
+  ] as const)('%s from %j', (name, raw, expected) => {
+    expect(outsideParams(name, raw)).toEqual(expected);
+  });
+
+  test('a route that reads none gets none', () => {
+    expect(outsideParams('Social', { id: 'g1' })).toBeUndefined();
+  });
 });

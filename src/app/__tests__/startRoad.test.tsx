@@ -9,7 +9,9 @@ jest.mock('@/services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jes
 // later load when first opened, with the pickers, the picture roads, the legal texts and the
 // form libraries that only they use; the hub client loads when the first connection is built;
 // date-fns is taken one function at a time, never through its root, which brings every function
-// into the web build.
+// into the web build. Every signed-in screen but the Groups tab loads when first opened, and so do
+// the libraries only those screens use (named here before they are installed, so the first screen
+// that brings one keeps it off the road).
 const mockLoaded: string[] = [];
 const OFF_THE_START_ROAD = [
   'react-native-reanimated',
@@ -41,12 +43,82 @@ const OFF_THE_START_ROAD = [
   '@/screens/signin/terms/TermsScreen',
   '@/components/picture/ProfilePictureControl',
   '@/components/legal',
+  ...[
+    'discover/home/HomeScreen',
+    'discover/near/NearScreen',
+    'community/events/EventsScreen',
+    'notes/notes/NotesScreen',
+    'notes/profile/ProfileScreen',
+    'discover/group/GroupScreen',
+    'discover/groupEdit/GroupEditScreen',
+    'discover/groupNotifications/GroupNotificationsScreen',
+    'discover/groupSearch/GroupSearchScreen',
+    'discover/location/LocationScreen',
+    'community/event/EventScreen',
+    'community/eventAdd/EventAddScreen',
+    'community/eventEdit/EventEditScreen',
+    'community/eventNotifications/EventNotificationsScreen',
+    'community/filter/FilterScreen',
+    'community/member/MemberScreen',
+    'community/memberEdit/MemberEditScreen',
+    'community/memberNotifications/MemberNotificationsScreen',
+    'community/members/MembersScreen',
+    'community/message/MessageScreen',
+    'community/report/ReportScreen',
+    'community/users/UsersScreen',
+    'notes/appFeedback/AppFeedbackScreen',
+    'notes/appLike/AppLikeScreen',
+    'notes/appRate/AppRateScreen',
+    'notes/cafe/CafeScreen',
+    'notes/comingOut/ComingOutScreen',
+    'notes/comments/CommentsScreen',
+    'notes/faq/FaqScreen',
+    'notes/follow/FollowScreen',
+    'notes/game/GameScreen',
+    'notes/gameComingOut/GameComingOutScreen',
+    'notes/gameInvites/GameInvitesScreen',
+    'notes/gameProfile/GameProfileScreen',
+    'notes/gameWheel/GameWheelScreen',
+    'notes/post/PostScreen',
+    'notes/video/VideoScreen',
+  ].map((screen) => `@/screens/${screen}`),
 ];
+// Maps, chat, calendars, drawing and d3, the sortable grid, the slider and the timeline.
+const SCREEN_LIBRARIES = [
+  'react-native-maps',
+  'react-native-gifted-chat',
+  'react-native-calendars',
+  'react-native-svg',
+  'd3-shape',
+  'react-native-draggable-grid',
+  '@ptomasroos/react-native-multi-slider',
+  'react-native-timeline-flatlist',
+];
+function installed(name: string): boolean {
+  try {
+    require.resolve(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
 for (const mockName of OFF_THE_START_ROAD) {
   jest.mock(mockName, () => {
     mockLoaded.push(mockName);
     return {};
   });
+}
+// doMock, since one not yet installed is a virtual module, an option jest.mock reads only as
+// written out.
+for (const library of SCREEN_LIBRARIES) {
+  jest.doMock(
+    library,
+    () => {
+      mockLoaded.push(library);
+      return {};
+    },
+    { virtual: !installed(library) },
+  );
 }
 
 test.each([

@@ -7,17 +7,17 @@ import {
   fakeApi,
   offlineRoot,
   rootStoreFor,
+  renderScreen,
   renderThemed,
   sent,
   signIn,
   signInLocally,
   withTestBackend,
 } from '@kit';
-import { StoreProvider } from '@/app/StoreProvider';
 import { showAlert, type AlertButton } from '@/services/alerts';
 import { analytics, MemorySink } from '@/services/analytics';
 import type { ContactMessage } from '@/services/api/members';
-import { ContactScreen, handleSubmit } from '../ContactScreen';
+import { handleSubmit } from '../ContactScreen';
 import { ContactView } from '../ContactView';
 
 jest.mock('@/services/alerts', () => ({ showAlert: jest.fn() }));
@@ -180,19 +180,13 @@ describe('the form', () => {
 });
 
 describe('the screen', () => {
-  function renderScreen(root = offlineRoot(), params: object = {}, navigation: object = {}) {
+  async function renderContact(root = offlineRoot(), params: { subject?: string } = {}) {
     const sink = new MemorySink();
-    jest.spyOn(sink, 'track');
     analytics.useSink(sink);
-    renderThemed(
-      <StoreProvider rootStore={root}>
-        <ContactScreen
-          navigation={navigation as never}
-          route={{ key: 'contact-1', name: 'Contact', params }}
-        />
-      </StoreProvider>,
-    );
-    return { root, sink };
+    const view = await renderScreen('Contact', params, { root });
+    // Welcome, below, sends its own event when it is drawn.
+    const events = () => sink.events.filter((event) => event.name !== 'WelcomeScreen');
+    return { ...view, events };
   }
   const value = (label: string) => screen.getByLabelText(label).props.value as string;
 
@@ -211,19 +205,18 @@ describe('the screen', () => {
     ],
     // A blocked member's reply holds a member who is not signed in, with what it knows.
     ['a member without a name or address', {}, { firstName: null, email: null }, ['', '', '']],
-  ])('opened %s', (_name, params, member, values) => {
+  ])('opened %s', async (_name, params, member, values) => {
     const root = offlineRoot();
     if (member) signInLocally(root, member as never);
-    const { sink } = renderScreen(root, params);
+    const { events } = await renderContact(root, params);
     expect(['Subject', 'Your name', 'Your email'].map(value)).toEqual(values);
     expect(value('Message')).toBe('');
-    expect(sink.track).toHaveBeenCalledTimes(1);
-    expect(sink.track).toHaveBeenCalledWith('ContactScreen', { Subject: values[0] });
+    expect(events()).toEqual([{ name: 'ContactScreen', properties: { Subject: values[0] } }]);
   });
 
-  test('a change of the member after opening does not refill the form', () => {
+  test('a change of the member after opening does not refill the form', async () => {
     const root = offlineRoot();
-    renderScreen(root, { subject: 'Incorrect block' });
+    await renderContact(root, { subject: 'Incorrect block' });
     act(() => void signInLocally(root, { firstName: 'Kim', email: 'kim@example.test' }));
     expect(value('Your name')).toBe('');
   });
@@ -238,8 +231,7 @@ describe('the screen', () => {
       signInLocally(root, { firstName: 'Kim', email: 'kim@example.test' });
       const held = deferred<unknown>();
       const api = fakeApi(root, { sendMail: () => held.promise });
-      const goBack = jest.fn();
-      renderScreen(root, { subject: 'App feedback' }, { goBack });
+      const view = await renderContact(root, { subject: 'App feedback' });
       fireEvent.changeText(screen.getByLabelText('Message'), 'Love it');
       const send = async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Send' }));
@@ -259,18 +251,16 @@ describe('the screen', () => {
       api.sendMail.mockResolvedValue(undefined);
       await send();
       expect(api.sendMail).toHaveBeenCalledTimes(2);
-      expect(goBack).not.toHaveBeenCalled();
+      expect(view.currentRoute().name).toBe('Contact');
     },
   );
 
   test('the X goes back and sends nothing', async () => {
     const root = offlineRoot();
     const api = fakeApi(root, { sendMail: undefined });
-    const goBack = jest.fn();
-    renderScreen(root, {}, { goBack });
-    await act(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    const view = await renderContact(root);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(view.currentRoute().name).toBe('Welcome');
     expect(api.sendMail).not.toHaveBeenCalled();
   });
 });

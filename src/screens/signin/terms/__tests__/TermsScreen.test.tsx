@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeApi, offlineRoot, renderThemed } from '@kit';
-import { StoreProvider } from '@/app/StoreProvider';
+import { fakeApi, offlineRoot, renderScreen, renderThemed } from '@kit';
 import { editionOf } from '@/constants/edition';
 import { analytics, MemorySink } from '@/services/analytics';
-import { TermsScreen } from '../TermsScreen';
 import { TermsView } from '../TermsView';
 
 // What heads each text: the first section of the terms and of the privacy policy, and the
@@ -24,26 +22,17 @@ const select = (index: number) =>
 const selected = () =>
   SEGMENTS.filter((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
 
-function renderScreen(name: 'Terms' | 'TermsLoggedIn', goBack = jest.fn()) {
-  const root = offlineRoot();
+async function renderTerms(name: 'Terms' | 'TermsLoggedIn', root = offlineRoot()) {
   const sink = new MemorySink();
   analytics.useSink(sink);
-  const view = renderThemed(
-    <StoreProvider rootStore={root}>
-      <TermsScreen
-        navigation={{ goBack } as never}
-        route={{ key: 'terms-1', name, params: undefined }}
-      />
-    </StoreProvider>,
-  );
-  return { root, sink, view, goBack };
+  const view = await renderScreen(name, undefined, { root });
+  return { ...view, sink };
 }
 
 test.each(['Terms', 'TermsLoggedIn'] as const)(
   'from %s: opens on the terms, switches texts, and opens on the terms again',
   async (name) => {
-    const first = renderScreen(name);
-    expect(screen.getByTestId(`screen-${name}`)).toBeOnTheScreen();
+    const first = await renderTerms(name);
     expect(selected()).toEqual(['Terms']);
     expect(shown()).toEqual({ terms: true, privacy: false, guidelines: false });
     select(2);
@@ -51,27 +40,34 @@ test.each(['Terms', 'TermsLoggedIn'] as const)(
     select(1);
     expect(shown()).toEqual({ terms: false, privacy: true, guidelines: false });
     expect(selected()).toEqual(['Privacy']);
-    expect(first.sink.events).toEqual([{ name: 'TermsScreen', properties: {} }]);
-    first.view.unmount();
+    expect(first.sink.events.filter((event) => event.name !== 'WelcomeScreen')).toEqual([
+      { name: 'TermsScreen', properties: {} },
+    ]);
+    first.unmount();
 
-    renderScreen(name);
-    await act(async () => undefined);
+    await renderTerms(name);
     expect(selected()).toEqual(['Terms']);
     expect(shown()).toEqual({ terms: true, privacy: false, guidelines: false });
   },
 );
 
-test('the X goes back from any text and sends nothing', async () => {
-  const { root, sink, goBack } = renderScreen('Terms');
-  const api = fakeApi(root, { sendMail: undefined });
-  await act(async () => undefined);
+test.each([
+  ['Terms', 'Welcome'],
+  ['TermsLoggedIn', 'Home'],
+] as const)('the X of %s goes back to %s from any text and sends nothing', async (name, below) => {
   for (const index of [2, 1, 0]) {
+    const root = offlineRoot();
+    const api = fakeApi(root, { sendMail: undefined });
+    const view = await renderTerms(name, root);
     select(index);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(view.currentRoute().name).toBe(below);
+    expect(api.sendMail).not.toHaveBeenCalled();
+    // The screen below sends its own when it is drawn.
+    const sent = view.sink.events.map((event) => event.name);
+    expect(sent.filter((event) => event === 'TermsScreen')).toHaveLength(1);
+    view.unmount();
   }
-  expect(goBack).toHaveBeenCalledTimes(3);
-  expect(api.sendMail).not.toHaveBeenCalled();
-  expect(sink.events.map((event) => event.name)).toEqual(['TermsScreen']);
 });
 
 test.each([
