@@ -4,7 +4,7 @@ import { configure, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fakeClock, fakeApi, offlineRoot, signInLocally } from '@kit';
+import { fakeClock, fakeApi, offlineRoot, renderScreen, signInLocally } from '@kit';
 import { i18n } from '@/app/i18n';
 import { TABS, type TabRoute } from '@/app/routes';
 import { MainTabBar } from '@/components/tabbar';
@@ -118,6 +118,15 @@ describe('the items', () => {
     act(() => setCounts(root, 0, 1, 0));
     expect(screen.getByRole('tab', { name: 'Notes, 1 new' })).toBeOnTheScreen();
   });
+});
+
+test('in the app the bar stands under the tabs: a press opens the tab, which it then marks', async () => {
+  const view = await renderScreen('Social', undefined, { member: { seenFeatureHighlights: true } });
+  expect(screen.getByRole('tab', { selected: true })).toHaveProp('accessibilityLabel', 'Groups');
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Global' })));
+  expect(await screen.findByTestId('screen-Home')).toBeOnTheScreen();
+  expect(view.currentRoute().name).toBe('Home');
+  expect(screen.getByRole('tab', { selected: true })).toHaveProp('accessibilityLabel', 'Global');
 });
 
 describe('the tour', () => {
