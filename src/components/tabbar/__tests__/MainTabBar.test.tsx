@@ -121,10 +121,13 @@ describe('the items', () => {
 });
 
 test('in the app the bar stands under the tabs: a press opens the tab, which it then marks', async () => {
+  // The tab view settles on a timer after a change: a faked clock runs it inside the test.
+  fakeClock('2026-06-01T12:00:00');
   const view = await renderScreen('Social', undefined, { member: { seenFeatureHighlights: true } });
   expect(screen.getByRole('tab', { selected: true })).toHaveProp('accessibilityLabel', 'Groups');
-  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Global' })));
+  fireEvent.press(screen.getByRole('tab', { name: 'Global' }));
   expect(await screen.findByTestId('screen-Home')).toBeOnTheScreen();
+  wait(100);
   expect(view.currentRoute().name).toBe('Home');
   expect(screen.getByRole('tab', { selected: true })).toHaveProp('accessibilityLabel', 'Global');
 });
