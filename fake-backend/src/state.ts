@@ -118,6 +118,8 @@ export class BackendState {
   readonly devices = new Map<string, Record<string, unknown>>();
   /** The contact form's mails, oldest first. */
   mails: ReceivedMail[] = [];
+  /** Every "users/featureseen" mark received, oldest first. */
+  featureSeen: { userId: string; type: number }[] = [];
   /** The upload verdict and the picture blocks of the registration road. */
   registration = new RegistrationState();
   /** Whether each login code is printed, for a person signing in by hand. */
@@ -144,6 +146,7 @@ export class BackendState {
     this.loginCodes.clear();
     this.devices.clear();
     this.mails = [];
+    this.featureSeen = [];
     this.registration = new RegistrationState();
     this.scripts = [];
     this.requests = [];
