@@ -2,7 +2,7 @@
 // catalog above it (`renderThemed`), or a registered screen inside the whole tree (`renderScreen`).
 import { I18nProvider } from '@lingui/react';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,6 +29,16 @@ function Hosted({ children }: { children: ReactNode }) {
 /** A `rerender` of the result keeps the theme and the catalog around the new element. */
 export function renderThemed(ui: ReactElement) {
   return render(ui, { wrapper: Hosted });
+}
+
+// The tab view marks its change done on a 32 ms timer once its (instant) animation ends; a test
+// that goes on before then meets that update outside act. Under a faked clock the test's own
+// advance runs it.
+const TAB_VIEW_SETTLES_MS = 40;
+
+async function tabsSettled() {
+  if ('clock' in setTimeout) return;
+  await act(() => new Promise((resolve) => setTimeout(resolve, TAB_VIEW_SETTLES_MS)));
 }
 
 type ScreenOptions = {
@@ -72,6 +82,7 @@ export async function renderScreen<Name extends ScreenName>(
     </SafeAreaProvider>,
   );
   await screen.findByTestId(screenTestId(route));
+  await tabsSettled();
   const tree = () => {
     if (!navigator) throw new Error('The navigation tree is gone');
     return navigator;

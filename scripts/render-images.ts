@@ -1,6 +1,7 @@
-// Draws each edition's icon, adaptive icon, splash mark, favicon and the welcome
-// carousel's pictures and background with Chromium, so the pictures can be redrawn after a brand change:
-//   npx tsx scripts/render-images.ts   (add `registration` for the registration's pictures only)
+// Draws each edition's icon, adaptive icon, splash mark, favicon, the welcome carousel's pictures
+// and background and the challenge banners with Chromium, so the pictures can be redrawn after a
+// brand change:
+//   npx tsx scripts/render-images.ts   (add `registration` or `challenges` for those pictures only)
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -118,8 +119,42 @@ async function drawRegistration(page: Page, dir: string, color: string) {
   }
 }
 
+// The challenge banners: the edition's colour fading to dark, with a faint white motif in the
+// middle, since the card writes its texts on the left and its mark on the right.
+const BANNER = { width: 1000, height: 170 };
+const faint =
+  'fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="8" stroke-linecap="round"';
+const challenges: Record<string, string> = {
+  wheel:
+    rainbow
+      .map((c, i) => {
+        const a = (i * Math.PI) / 3;
+        return `<path d="M600 85 L${600 + 70 * Math.cos(a)} ${85 + 70 * Math.sin(a)}" stroke="${c}" stroke-opacity="0.6" stroke-width="12"/>`;
+      })
+      .join('') + `<circle cx="600" cy="85" r="70" ${faint}/>`,
+  profile: `<circle cx="600" cy="60" r="30" ${faint}/><path d="M540 150 C540 100 660 100 660 150" ${faint}/>`,
+  invite: `<rect x="530" y="40" width="140" height="95" rx="10" ${faint}/><path d="M530 45 L600 100 L670 45" ${faint}/>`,
+  story: `<path d="M600 145 C520 90 530 30 575 35 C590 37 598 48 600 58 C602 48 610 37 625 35 C670 30 680 90 600 145 Z" ${faint}/>`,
+};
+
+async function drawChallenges(page: Page, dir: string, color: string) {
+  const folder = path.join(dir, 'challenges');
+  mkdirSync(folder, { recursive: true });
+  await page.setViewportSize(BANNER);
+  for (const [name, motif] of Object.entries(challenges)) {
+    await page.setContent(
+      `<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${BANNER.width}" height="${BANNER.height}">
+        <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0.3">
+          <stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#1b1b1f"/>
+        </linearGradient></defs>
+        <rect width="${BANNER.width}" height="${BANNER.height}" fill="url(#g)"/>${motif}</svg></body></html>`,
+    );
+    await page.screenshot({ path: path.join(folder, `${name}.jpg`), type: 'jpeg', quality: 70 });
+  }
+}
+
 async function main() {
-  // `registration` redraws only the registration's pictures.
+  // `registration` or `challenges` redraws only those pictures.
   const only = process.argv[2];
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage();
@@ -132,8 +167,10 @@ async function main() {
       ['splash.png', 400, null],
       ['favicon.png', 48, color],
     ];
-    await drawRegistration(page, dir, color);
+    if (only !== 'challenges') await drawRegistration(page, dir, color);
     if (only === 'registration') continue;
+    await drawChallenges(page, dir, color);
+    if (only === 'challenges') continue;
     for (const [name, size, background] of pictures) {
       await page.setViewportSize({ width: size, height: size });
       await page.setContent(

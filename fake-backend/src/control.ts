@@ -136,5 +136,7 @@ export function createControlRouter({ state, hub, reset }: ControlDeps): Router 
 
   router.get('mails', () => state.mails);
 
+  router.get('featureseen', () => state.featureSeen);
+
   return router;
 }

@@ -37,6 +37,8 @@ export interface Member {
   deviceBlock?: boolean;
   warningReason?: string;
   approved?: boolean;
+  /** Has seen the first-run tour; absent (a new account): not yet. */
+  seenFeatureHighlights?: boolean;
   /** The profile fields the member saved, over what the record shows otherwise. */
   profile?: Record<string, unknown>;
 }
@@ -285,6 +287,9 @@ const extras: Record<string, Pick<Member, 'meetNowActivity' | 'blockReason'>> = 
   u13: { blockReason: 'Breach of the community guidelines' },
 };
 
+// Who gets the first-run tour at the next start, one per edition; every other member has seen it.
+export const TOUR_NOT_SEEN = ['u2', 'u8'];
+
 const members: Member[] = memberSeeds.map(
   ([
     userId,
@@ -311,6 +316,7 @@ const members: Member[] = memberSeeds.map(
     profilePicture: `small_${userId}.png`,
     isOnline,
     about,
+    seenFeatureHighlights: !TOUR_NOT_SEEN.includes(userId),
     ...extras[userId],
     ...memberPage(userId, appType),
   }),

@@ -118,6 +118,8 @@ export class BackendState {
   readonly devices = new Map<string, Record<string, unknown>>();
   /** The contact form's mails, oldest first. */
   mails: ReceivedMail[] = [];
+  /** Every "users/featureseen" mark received, oldest first. */
+  featureSeen: { userId: string; type: number }[] = [];
   /** The upload verdict and the picture blocks of the registration road. */
   registration = new RegistrationState();
   /** Whether each login code is printed, for a person signing in by hand. */
@@ -144,17 +146,19 @@ export class BackendState {
     this.loginCodes.clear();
     this.devices.clear();
     this.mails = [];
+    this.featureSeen = [];
     this.registration = new RegistrationState();
     this.scripts = [];
     this.requests = [];
     this.nextSeq = 1;
     this.images.clear();
+    // Members' pictures under every size name, as the picture server keeps them: the cards ask
+    // for "medium_" in place of a path's "small_".
     for (const member of this.members)
-      this.putImage(member.profilePicture, samplePicture(member.userId), 'image/png');
+      this.putSizes(member.profilePicture, samplePicture(member.userId));
     for (const member of this.members)
       for (const photo of member.photoList ?? [])
-        if (!this.images.has(photo.url))
-          this.putImage(photo.url, samplePicture(photo.id), 'image/png');
+        if (!this.images.has(photo.url)) this.putSizes(photo.url, samplePicture(photo.id));
     for (const city of this.cities)
       this.putImage(city.picture, samplePicture(city.cityId, 96), 'image/png');
     this.postBoard = PostBoard.seeded(this.community, (name, bytes, type) =>
@@ -175,6 +179,11 @@ export class BackendState {
     const check = this.tokens.verify(token);
     if (check.ok && !this.findMember(check.userId)) return { ok: false, reason: 'unknown' };
     return check;
+  }
+
+  private putSizes(name: string, bytes: Buffer): void {
+    for (const size of ['small_', 'medium_', 'large_', 'extraLarge_'])
+      this.putImage(name.replace('small_', size), bytes, 'image/png');
   }
 
   putImage(name: string, bytes: Buffer, contentType: string): void {

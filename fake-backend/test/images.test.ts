@@ -60,6 +60,16 @@ describe('GET /images/<name>', () => {
     assert.equal(seen.size, names.length, 'every picture differs');
   });
 
+  it("serves a member's picture under every size name", async (t) => {
+    const backend = await startBackend(t);
+    const small = await fetchBytes(backend, '/images/small_u1.png');
+    for (const size of ['medium_', 'large_', 'extraLarge_']) {
+      const { res, bytes } = await fetchBytes(backend, `/images/${size}u1.png`);
+      assert.equal(res.status, 200, size);
+      assert.deepEqual(bytes, small.bytes, size);
+    }
+  });
+
   it('answers 404 with a JSON error for an unknown name, and 405 for writes', async (t) => {
     const backend = await startBackend(t);
     for (const path of ['/images/nobody.png', '/images/', '/images/SMALL_U1.PNG']) {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 
+import { userRecordOf } from '../src/routes/account';
 import { call, session, startBackend } from './helpers';
 
 async function as(t: TestContext, userId = 'u1') {
@@ -99,6 +100,43 @@ describe('member lists', () => {
     assert.deepEqual([ids(seen.body.items), seen.body.count], [['u3', 'u1', 'u5'], 6]);
     const fresh = await post('users/getnew', { currentItems: 0, loadSize: 2, appType: '2' });
     assert.deepEqual(ids(fresh.body.items), ['u12', 'u11']);
+  });
+});
+
+describe('the first-run tour mark', () => {
+  it('u2 and u8 have not seen the tour, the rest of the fixture has; a new account has not', async (t) => {
+    const backend = await startBackend(t);
+    const flags = backend.state.members.map((member) => {
+      const record = userRecordOf(backend.state, member);
+      return [member.userId, record.seenFeatureHighlights];
+    });
+    assert.deepEqual(
+      flags.filter(([, seen]) => !seen).map(([userId]) => userId),
+      ['u2', 'u8'],
+    );
+    // An account the registration makes carries no flag.
+    const { seenFeatureHighlights: _, ...fresh } = backend.state.members[0]!;
+    assert.equal(userRecordOf(backend.state, fresh).seenFeatureHighlights, false);
+  });
+
+  it('marks the member, keeps every mark for the control interface, and a reset drops them', async (t) => {
+    const { backend, get, post } = await as(t, 'u2');
+    assert.equal((await get('users/currentuser/1')).body.seenFeatureHighlights, false);
+    assert.equal((await post('users/featureseen', { userId: 'u2', type: 0 })).status, 204);
+    assert.equal((await get('users/currentuser/1')).body.seenFeatureHighlights, false);
+    assert.equal((await post('users/featureseen', { userId: 'u2', type: 1 })).status, 204);
+    assert.equal((await get('users/currentuser/1')).body.seenFeatureHighlights, true);
+    // Refused marks are not kept.
+    assert.equal((await post('users/featureseen', { userId: 'u3', type: 1 })).status, 403);
+    assert.equal((await post('users/featureseen', { userId: 'u2', type: 'x' })).status, 400);
+    const marks = await call(backend, '/__control/featureseen');
+    assert.deepEqual(marks.body, [
+      { userId: 'u2', type: 0 },
+      { userId: 'u2', type: 1 },
+    ]);
+    await call(backend, '/__control/reset', { method: 'POST' });
+    assert.deepEqual((await call(backend, '/__control/featureseen')).body, []);
+    assert.equal(backend.state.findMember('u2')!.profile, undefined);
   });
 });
 

@@ -7,9 +7,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppIcon, type AppIconName } from '@/components/AppIcon';
+import { MainTabBar } from '@/components/tabbar';
 import { settings } from '@/constants/settings';
-import { tabTestId } from '@/constants/testIds';
 import { SCREENS } from '@/screens';
 import {
   INITIAL_ROUTES,
@@ -20,6 +19,7 @@ import {
   type SignedOutRoute,
   type TabRoute,
 } from './routes';
+import { useRootStore } from './StoreProvider';
 import { useTheme } from './ThemeProvider';
 
 const Root = createNativeStackNavigator();
@@ -29,15 +29,6 @@ const Tabs = createBottomTabNavigator();
 
 // On the web the tab shows the app's name, not the route's.
 const DOCUMENT_TITLE = { formatter: () => settings.APP_NAME };
-
-const TAB_ICONS: Record<TabRoute, AppIconName> = {
-  Home: 'globe-outline',
-  Map: 'map-outline',
-  Meet: 'calendar-outline',
-  Social: 'people-outline',
-  Notes: 'notifications-outline',
-  Profile: 'person-outline',
-};
 
 const CARD = { contentStyle: { backgroundColor: 'white' }, gestureEnabled: false } as const;
 
@@ -56,23 +47,16 @@ function SignedOutStack() {
 
 function MainTabs() {
   const theme = useTheme();
+  const rootStore = useRootStore();
   return (
     <Tabs.Navigator
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarActiveTintColor: theme.colorPrimary,
-        tabBarIcon: ({ color, size }) => (
-          <AppIcon name={TAB_ICONS[route.name as TabRoute]} color={color} size={size} />
-        ),
-      })}
+      screenOptions={{ headerShown: false }}
+      tabBar={({ state, navigation }) => (
+        <MainTabBar state={state} navigation={navigation} rootStore={rootStore} theme={theme} />
+      )}
     >
-      {(Object.entries(TABS) as [TabRoute, (typeof TABS)[TabRoute]][]).map(([name, tab]) => (
-        <Tabs.Screen
-          key={name}
-          name={name}
-          component={SCREENS[name]}
-          options={{ tabBarLabel: tab.label, tabBarButtonTestID: tabTestId(name) }}
-        />
+      {(Object.keys(TABS) as TabRoute[]).map((name) => (
+        <Tabs.Screen key={name} name={name} component={SCREENS[name]} />
       ))}
     </Tabs.Navigator>
   );

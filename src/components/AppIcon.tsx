@@ -1,20 +1,26 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The Ionicons glyphs the start screens draw (the tab bar, Welcome's buttons) and the modal
-// header's close mark, from the family's own font. The family's component would bring its whole
-// glyph table (some 36 kB) onto the start road; on the web the modal header, which two lazy chunks
-// share, is moved into a chunk every start loads, so it takes its glyph from here too.
+// The Ionicons glyphs the start screens draw (the tab bar, Welcome's buttons), the modal header's
+// close mark, the page header's back arrow and the list cards' marks, from the family's own font.
+// The family's component would bring its whole glyph table (some 36 kB) onto the start road; on
+// the web a module that two lazy chunks share (the headers, the cards) is moved into a chunk every
+// start loads, so they take their glyphs from here too.
 const GLYPHS = {
   close: 0xf24a,
+  'arrow-back': 0xf127,
   at: 0xf14b,
   'logo-apple': 0xf3d8,
   'logo-facebook': 0xf3ed,
-  'globe-outline': 0xf350,
-  'map-outline': 0xf443,
+  'earth-outline': 0xf2c3,
+  'location-outline': 0xf3c5,
   'calendar-outline': 0xf1d6,
   'people-outline': 0xf4a3,
   'notifications-outline': 0xf47f,
   'person-outline': 0xf4ac,
+  // The list cards: a member without a picture, a challenge done or still to play.
+  person: 0xf4a5,
+  'checkmark-circle': 0xf21e,
+  'play-circle': 0xf4cd,
 };
 
 export const AppIcon = createIconSet(

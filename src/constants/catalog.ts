@@ -207,6 +207,7 @@ const ids = [
   'groups',
   'joined your event',
   'joined your group',
+  'rainbows',
   'started to follow you',
   'tagged you',
 ];

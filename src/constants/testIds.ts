@@ -20,5 +20,20 @@ export const codeBoxTestId = (index: number) => `code-box-${index}`;
 /** The frame around the code input's box that takes the next character. */
 export const CODE_FOCUS_TEST_ID = 'code-focus';
 
+/** The middle part of a page header, where its title starts. */
+export const HEADER_MIDDLE_TEST_ID = 'header-middle';
+
+/** A list card's cover picture, which its card's name already tells. */
+export const COVER_TEST_ID = 'card-cover';
+
+/** The circle a member card draws for a member without a picture. */
+export const MEMBER_PLACEHOLDER_TEST_ID = 'member-placeholder';
+
+/** The dot on a member card of a member who is online. */
+export const ONLINE_DOT_TEST_ID = 'online-dot';
+
+/** The picture behind a challenge card's texts. */
+export const CHALLENGE_BANNER_TEST_ID = 'challenge-banner';
+
 /** The picture of a list's empty state, which only adorns its text. */
 export const LIST_EMPTY_PICTURE_TEST_ID = 'list-empty-picture';

@@ -82,6 +82,8 @@ function createColorPresets(t: Theme) {
     colorWarning: t.colorWarning,
     colorBlack: t.colorBlack,
     colorPrimary: t.colorPrimary,
+    colorGray: t.colorGray,
+    colorGrayLight: t.colorGrayLight,
     colorWhite: t.colorWhite,
     colorWhiteSmoke: t.colorWhiteSmoke,
     white: t.colorWhite,

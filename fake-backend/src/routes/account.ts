@@ -100,7 +100,7 @@ export function userRecordOf(state: BackendState, member: Member) {
     pushMessage: true,
     pushRequest: true,
     pushInvite: true,
-    seenFeatureHighlights: false,
+    seenFeatureHighlights: member.seenFeatureHighlights ?? false,
     blocked: Boolean(member.blockReason),
     blockReason: member.blockReason ?? null,
     deviceBlock: false,

@@ -274,6 +274,7 @@ export function addMemberRoutes(router: Router): void {
       const body = objectBody(ctx.body);
       requireSelf(ctx.member, body.userId);
       if (!isWhole(body.type)) throw new HttpError(400, 'type must be a whole number');
+      ctx.state.featureSeen.push({ userId: ctx.member.userId, type: body.type as number });
       if (body.type === FEATURE_HIGHLIGHTS)
         ctx.member.profile = { ...ctx.member.profile, seenFeatureHighlights: true };
     },

@@ -12,10 +12,8 @@ import {
 import { LoadingIndicator } from '@/app/LoadingIndicator';
 import { useTheme } from '@/app/ThemeProvider';
 import { Text, View } from '@/components/kit';
+import { TAB_BAR_HEIGHT } from '@/components/tabbar';
 import { LIST_EMPTY_PICTURE_TEST_ID } from '@/constants/testIds';
-
-// The bottom tab bar is drawn over the last 70 points of every tab screen (its TAB_BAR_HEIGHT).
-const TAB_BAR_COVER = 70;
 
 /** What an empty list shows: a picture of the edition's folder over a centred text. */
 export type ListEmpty = {
@@ -103,7 +101,7 @@ function ListOf<T>({
     ),
     [renderItem],
   );
-  const end = endSpace + (tabScreen ? TAB_BAR_COVER : 0);
+  const end = endSpace + (tabScreen ? TAB_BAR_HEIGHT : 0);
   const contentStyle = useMemo(
     () => (end > 0 ? (horizontal ? { paddingRight: end } : { paddingBottom: end }) : undefined),
     [end, horizontal],

@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { Text, View } from '@/components/kit';
 import { paramTestId, screenTestId } from '@/constants/testIds';
-import type { ScreenName } from '@/app/routes';
+import { TABS, type ScreenName } from '@/app/routes';
+import { TAB_BAR_HEIGHT } from '@/components/tabbar';
 
 type Props = {
   route: ScreenName;
@@ -13,7 +14,13 @@ type Props = {
 /** Stands for a screen still to come: its route and the parameters it reads. */
 export function PlaceholderView({ route, params }: Props) {
   return (
-    <View testID={screenTestId(route)} padding={24} style={styles.screen}>
+    <View
+      testID={screenTestId(route)}
+      padding={24}
+      // A tab keeps the strip the tab bar is drawn over free.
+      paddingB={route in TABS ? 24 + TAB_BAR_HEIGHT : 24}
+      style={styles.screen}
+    >
       <Text xlargeBold colorPrimary>
         {route}
       </Text>

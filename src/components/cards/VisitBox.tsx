@@ -1,0 +1,52 @@
+import { StyleSheet } from 'react-native';
+
+import { useTheme } from '@/app/ThemeProvider';
+import { Text, View } from '@/components/kit';
+import { timeAgo } from '@/stores/calendar';
+import type { VisitRecord } from '@/stores/records/visits';
+import { MemberLink } from './MemberLink';
+import type { CardNavigation, PassedThrough } from './navigation';
+import { withAge } from './withAge';
+
+type Visitor = VisitRecord['fromUser'];
+
+type Props = PassedThrough & {
+  item: Pick<VisitRecord, 'date'> & {
+    fromUser: Pick<Visitor, 'userId' | 'firstName'> & Partial<Pick<Visitor, 'imageUrl' | 'age'>>;
+  };
+  navigation: CardNavigation;
+};
+
+/** One visit to the member's profile: the visitor and how long ago, without "ago". */
+export function VisitBox({ item, navigation }: Props) {
+  const theme = useTheme();
+  const visitor = item.fromUser;
+  return (
+    <View paddingV={8} style={[styles.row, { borderBottomColor: theme.colorGrayLighter }]}>
+      <MemberLink
+        userId={visitor.userId}
+        firstName={visitor.firstName}
+        imageUrl={visitor.imageUrl}
+        pictureSize={50}
+        navigation={navigation}
+      >
+        <Text medium numberOfLines={1} style={styles.name}>
+          {withAge(visitor.firstName, visitor.age)}
+        </Text>
+      </MemberLink>
+      <Text small marginL={10}>
+        {timeAgo(item.date, { suffix: false })}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+  },
+  name: { flexShrink: 1 },
+});

@@ -1,0 +1,1 @@
+export { FormField, type FormFieldProps, type TextFieldName } from './FormField';

@@ -1,0 +1,2 @@
+export { imageAddress, type PictureSize } from './imageAddress';
+export { Picture } from './Picture';

@@ -1,0 +1,1 @@
+export { MainTabBar, TAB_BAR_HEIGHT } from './MainTabBar';
