@@ -3,7 +3,7 @@
 import { I18nProvider } from '@lingui/react';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/app/i18n';
@@ -18,12 +18,17 @@ import type { RootStore } from '@/stores/RootStore';
 import { offlineRoot } from './api';
 import { signInLocally } from './root';
 
-export function renderThemed(ui: ReactElement) {
-  return render(
+function Hosted({ children }: { children: ReactNode }) {
+  return (
     <ThemeProvider theme={getTheme()}>
-      <I18nProvider i18n={i18n}>{ui}</I18nProvider>
-    </ThemeProvider>,
+      <I18nProvider i18n={i18n}>{children}</I18nProvider>
+    </ThemeProvider>
   );
+}
+
+/** A `rerender` of the result keeps the theme and the catalog around the new element. */
+export function renderThemed(ui: ReactElement) {
+  return render(ui, { wrapper: Hosted });
 }
 
 // The tab view marks its change done on a 32 ms timer once its (instant) animation ends; a test

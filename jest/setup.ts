@@ -26,6 +26,19 @@ jest.mock('@react-native-community/netinfo', () =>
 
 jest.mock('expo-secure-store', () => require('./secureStoreMock'));
 
+// FlashList measures its window and rows on the native side, which jest lacks: as in the
+// package's own jest setup (whose other mock no longer fits 2.0), every list gets a 400 x 900
+// window and rows 100 high, so lists draw only what fits, scroll and reach their end in jest.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const window = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: () => window,
+    measureFirstChildLayout: () => window,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+  };
+});
+
 // Safe-area insets come from the native side, which jest does not have.
 jest.mock(
   'react-native-safe-area-context',

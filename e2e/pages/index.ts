@@ -3,6 +3,7 @@ export { AlertPage } from './AlertPage';
 export { CodePage } from './CodePage';
 export { ContactPage, type ContactField } from './ContactPage';
 export { GroupsPage } from './GroupsPage';
+export { ListPage } from './ListPage';
 export { LoginPage } from './LoginPage';
 export { MainTabsPage, TAB_LABELS, type TabLabel } from './MainTabsPage';
 export { RegisterPage } from './RegisterPage';

@@ -34,3 +34,6 @@ export const ONLINE_DOT_TEST_ID = 'online-dot';
 
 /** The picture behind a challenge card's texts. */
 export const CHALLENGE_BANNER_TEST_ID = 'challenge-banner';
+
+/** The picture of a list's empty state, which only adorns its text. */
+export const LIST_EMPTY_PICTURE_TEST_ID = 'list-empty-picture';

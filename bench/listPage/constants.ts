@@ -1,0 +1,4 @@
+// What the list bench's page and its drivers (the bench, the list page object's browser test)
+// agree on; plain values, so Node loads them without React Native.
+export const BENCH_LIST_TEST_ID = 'bench-list';
+export const BENCH_COUNT = 500;

@@ -1,0 +1,1 @@
+export { List, type ListEmpty, type ListProps } from './List';
