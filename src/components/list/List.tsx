@@ -12,7 +12,7 @@ import {
 import { LoadingIndicator } from '@/app/LoadingIndicator';
 import { useTheme } from '@/app/ThemeProvider';
 import { Text, View } from '@/components/kit';
-import { TAB_BAR_HEIGHT } from '@/components/tabbar';
+import { TAB_BAR_HEIGHT } from '@/components/tabbar/tabBarHeight';
 import { LIST_EMPTY_PICTURE_TEST_ID } from '@/constants/testIds';
 
 /** What an empty list shows: a picture of the edition's folder over a centred text. */

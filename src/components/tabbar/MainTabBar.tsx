@@ -9,11 +9,9 @@ import { Text, View } from '@/components/kit';
 import { tabTestId } from '@/constants/testIds';
 import type { Theme } from '@/constants/theme';
 import type { RootStore } from '@/stores/RootStore';
+import { TAB_BAR_HEIGHT } from './tabBarHeight';
 import { TOUR_PAGES, useTour } from './tour';
 import { TourOverlay } from './TourOverlay';
-
-/** The bar's height: it takes no layout space, so a tab screen keeps this much at its bottom free. */
-export const TAB_BAR_HEIGHT = 70;
 
 const ICON_SIZE = 24;
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text, View } from '@/components/kit';
 import { paramTestId, screenTestId } from '@/constants/testIds';
 import { TABS, type ScreenName } from '@/app/routes';
-import { TAB_BAR_HEIGHT } from '@/components/tabbar';
+import { TAB_BAR_HEIGHT } from '@/components/tabbar/tabBarHeight';
 
 type Props = {
   route: ScreenName;
