@@ -9,6 +9,7 @@ import {
 
 import {
   INITIAL_ROUTES,
+  isRouteName,
   placeOf,
   type Branch,
   type Navigate,
@@ -66,6 +67,8 @@ function currentBranch(navigator: Navigator): Branch | null {
  * a switch does: the new branch starts at its initial route.
  */
 export function navigateIn(navigator: Navigator, name: RouteName, params?: RouteParams) {
+  // A name that is no route (a game without a screen of its own) opens nothing.
+  if (!isRouteName(name)) return;
   const branch = currentBranch(navigator);
   const place = placeOf(name, branch);
   if (place.branch === branch) {

@@ -183,6 +183,19 @@ export function outsideParams<Name extends ScreenName>(
   return params as RouteParamList[Name];
 }
 
+/** Whether a name is a route of the tree; "Album", "Photo" or "GameFollowers" are none. */
+export function isRouteName(name: string): name is RouteName {
+  return (
+    name === 'Splash' ||
+    name === 'Login' ||
+    name === 'Main' ||
+    name === 'Root' ||
+    name in SIGNED_OUT_ROUTES ||
+    name in TABS ||
+    name in SIGNED_IN_ROUTES
+  );
+}
+
 /** Where a route sits: its branch and the names from the branch down to the screen. */
 export type Place = { branch: Branch; path: string[] };
 

@@ -1,8 +1,8 @@
-// Local-time rules: month and day keys, the day marks of a month, and the dates and relative
-// times that screens show. One module per function: Metro keeps every export of the package's root.
+// Local-time rules of the month calendar: month and day keys, and the day marks of a month (the
+// dates and relative times screens show are in dateTexts.ts). One module per function: Metro keeps
+// every export of the package's root.
 import { addDays } from 'date-fns/addDays';
 import { endOfMonth } from 'date-fns/endOfMonth';
-import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
@@ -30,7 +30,7 @@ function readableDate(value: unknown): Date | undefined {
   return isValid(date) ? date : undefined;
 }
 
-const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+export const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 // Built by hand: a busy month formats thousands of keys per rebuild, and a general formatter
 // costs several times more for the same text.
@@ -43,41 +43,6 @@ export function monthKey(date: Date): string {
 /** "YYYY-MM-DD" of the local day the date falls in. */
 export function dayKey(date: Date): string {
   return `${monthKey(date)}-${twoDigits(date.getDate())}`;
-}
-
-/** A date a record holds, or undefined when it holds none or one that cannot be read. */
-function shownDate(value: string | Date | null | undefined): Date | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  const date = typeof value === 'string' || value instanceof Date ? localDate(value) : undefined;
-  return date && isValid(date) ? date : undefined;
-}
-
-// A missing or unreadable date shows as nothing rather than "NaN" or a thrown RangeError.
-
-/** "DD/MM" of the local day, as cards show an event's start. */
-export function dayMonth(value: string | Date | null | undefined): string {
-  const date = shownDate(value);
-  return date ? `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}` : '';
-}
-
-/** "YYYY-MM-DD HH:mm" in local time, as the event pages show a start or an end. */
-export function eventTime(value: string | Date | null | undefined): string {
-  const date = shownDate(value);
-  return date
-    ? `${dayKey(date)} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`
-    : '';
-}
-
-/**
- * How long ago the date was, in date-fns's English words: "5 minutes ago" with the suffix (post
- * cards), "5 minutes" without it (inbox, comment and visitor rows).
- */
-export function timeAgo(
-  value: string | Date | null | undefined,
-  { suffix }: { suffix: boolean },
-): string {
-  const date = shownDate(value);
-  return date ? formatDistanceToNow(date, { addSuffix: suffix }) : '';
 }
 
 /** The switch of the Events tab: a place the entries must lie in, or none for the world. */

@@ -206,6 +206,15 @@ test("a screen's own navigation reaches routes of other branches and inside the 
   expect(rootRoutes()).toEqual(['Main']);
 });
 
+test('a name that is no route opens nothing', async () => {
+  await go('Social');
+  for (const name of ['GameFollowers', 'Album', 'Photo', 'Groups', 'Events']) {
+    await go(name as RouteName);
+  }
+  expect(branchRoutes()).toEqual(['Root']);
+  expect(navigator!.getCurrentRoute()?.name).toBe('Social');
+});
+
 test('nothing happens before the tree is mounted', () => {
   NavigationService.setTopLevelNavigator(null);
   expect(() => NavigationService.navigateAndReset('Welcome')).not.toThrow();

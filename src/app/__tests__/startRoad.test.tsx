@@ -24,6 +24,7 @@ const OFF_THE_START_ROAD = [
   'react-native-ui-lib/text',
   'react-native-ui-lib/view',
   'date-fns',
+  'date-fns/formatDistanceToNow',
   '@expo/react-native-action-sheet',
   'expo-file-system',
   'expo-image-manipulator',

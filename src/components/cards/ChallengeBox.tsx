@@ -25,11 +25,14 @@ export function ChallengeBox<T extends Challenge>({ item, challengeClick }: Prop
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const banner = challengePicture(item.type);
+  const rainbows = `${item.rainbows} ${i18n._({ id: 'rainbows' })}`;
   return (
     <Pressable
       role="button"
       accessibilityRole="button"
-      accessibilityLabel={item.name}
+      // What the card shows, the mark of a challenge done included.
+      accessibilityLabel={`${item.name}, ${rainbows}`}
+      accessibilityState={{ checked: item.done === true }}
       onPress={() => challengeClick(item)}
       style={[
         styles.banner,
@@ -53,7 +56,7 @@ export function ChallengeBox<T extends Challenge>({ item, challengeClick }: Prop
           {item.name}
         </Text>
         <Text mediumBold colorWhite numberOfLines={1}>
-          {`${item.rainbows} ${i18n._({ id: 'rainbows' })}`}
+          {rainbows}
         </Text>
       </View>
       <AppIcon

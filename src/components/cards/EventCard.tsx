@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Text, View } from '@/components/kit';
-import { dayMonth } from '@/stores/calendar';
+import { dayMonth } from '@/stores/dateTexts';
 import type { EventRecord } from '@/stores/records/events';
 import { CoverCard } from './CoverCard';
 import type { CardNavigation, PassedThrough } from './navigation';
@@ -16,7 +16,7 @@ export type EventBoxProps = PassedThrough & {
 export function EventCard({ event, navigation, wide }: EventBoxProps & { wide: boolean }) {
   return (
     <CoverCard
-      label={event.name}
+      label={[dayMonth(event.startDate), event.name, event.placeName].filter(Boolean).join(', ')}
       onPress={() => navigation.navigate('Event', { id: event.id })}
       coverUrl={event.coverUrl}
       wide={wide}

@@ -27,7 +27,7 @@ export function UserBox({ user, navigation }: Props) {
     <Pressable
       role="button"
       accessibilityRole="button"
-      accessibilityLabel={user.firstName}
+      accessibilityLabel={withAge(user.firstName, user.age)}
       onPress={() => navigation.push('Member', { userId: user.userId })}
       style={styles.card}
     >

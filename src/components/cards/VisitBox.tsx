@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
 import { Text, View } from '@/components/kit';
-import { timeAgo } from '@/stores/calendar';
+import { timeAgo } from '@/stores/dateTexts';
 import type { VisitRecord } from '@/stores/records/visits';
 import { MemberLink } from './MemberLink';
 import type { CardNavigation, PassedThrough } from './navigation';

@@ -62,6 +62,10 @@ export const MainTabBar = observer(function MainTabBar({
     <>
       <View
         role="tablist"
+        // While the tour frames an item, a screen reader reaches only the tour, on Android too
+        // (the overlay's aria-modal holds on iOS alone).
+        importantForAccessibility={tour.showFeatures ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={tour.showFeatures}
         colorWhite
         style={[styles.bar, { borderTopColor: theme.colorGrayLighter }]}
       >

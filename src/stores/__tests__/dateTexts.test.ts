@@ -1,5 +1,5 @@
 import { fakeClock } from '@kit';
-import { dayMonth, eventTime, timeAgo } from '@/stores/calendar';
+import { dayMonth, eventTime, timeAgo } from '@/stores/dateTexts';
 
 // Jest runs in Europe/Stockholm: summer time from 29 March 2026 02:00 to 25 October 2026 03:00.
 
