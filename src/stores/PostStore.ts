@@ -434,16 +434,22 @@ export class PostStore extends RootedStore {
   }
 
   /** Once the backend has taken it, the feed's copy only shows the follow. */
-  async follow(request: FollowRequest) {
+  /**
+   * Follows or unfollows a post; the feed's copy takes the new mark. Tells whether the backend
+   * accepted it, so a caller that holds another copy (a board's, a group's) can mark that one.
+   */
+  async follow(request: FollowRequest): Promise<boolean> {
     try {
       await this.apiService.follow({ ...request });
-      if (this.session.ended) return;
+      if (this.session.ended) return false;
       runInAction(() => {
         const inFeed = this.feed.find(request.followTypeId);
         if (inFeed) inFeed.currentUserFollows = request.actionType === ACTION_TYPE.ADD;
       });
+      return true;
     } catch {
       // Nothing was changed.
+      return false;
     }
   }
 

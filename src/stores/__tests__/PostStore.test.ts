@@ -586,6 +586,16 @@ describe('likes and follows of posts', () => {
     await follow(post.id as string, 2);
     expect(store.globalPosts[0]!.currentUserFollows).toBe(false);
   });
+
+  test('a follow tells whether the backend accepted it, and a refused one changes nothing', async () => {
+    const { store, post, root } = await heldEverywhere({ groupId: 'g1' });
+    const request = { followerId: 'me', followTypeId: post.id, followType: 6, actionType: 1 };
+    fakeApi(root, { follow: undefined });
+    await expect(store.follow(request)).resolves.toBe(true);
+    fakeApi(root, { follow: new Error('offline') });
+    await expect(store.follow({ ...request, actionType: 2 })).resolves.toBe(false);
+    expect(store.globalPosts[0]!.currentUserFollows).toBe(true);
+  });
 });
 
 describe('comments', () => {
