@@ -42,6 +42,8 @@ export function createTheme(appType: string | null | undefined) {
     // A dark grey that carries white text, and a light tint that sets a row apart from white.
     colorDark20: palette.grey20,
     colorDark80: palette.grey80,
+    // The dimmed layer over a screen (the first-run tour).
+    colorScrim: 'rgba(0, 0, 0, 0.6)',
     colorFacebook: '#4267b2',
     colorInstagram: '#833AB4',
     colorTwitter: '#1da1f2',

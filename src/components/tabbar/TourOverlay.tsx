@@ -74,7 +74,7 @@ export function TourOverlay(props: Props) {
         accessibilityRole="button"
         accessibilityLabel={CLOSE_TOUR_LABEL}
         onPress={onBackgroundPress}
-        style={[StyleSheet.absoluteFill, styles.dim]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colorScrim }]}
       />
       {shown ? (
         <View
@@ -87,6 +87,7 @@ export function TourOverlay(props: Props) {
               width: shown.width + 2 * FRAME_GAP,
               height: shown.height + 2 * FRAME_GAP,
               borderRadius: theme.borderRadius,
+              borderColor: theme.colorWhite,
             },
           ]}
         />
@@ -153,8 +154,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
   },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  frame: { position: 'absolute', borderWidth: 2, borderColor: '#fff' },
+  frame: { position: 'absolute', borderWidth: 2 },
   // Above the bar, where every target stands.
   panel: { position: 'absolute', left: 20, right: 20, bottom: 100 },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
