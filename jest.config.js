@@ -23,6 +23,7 @@ const ESM_PACKAGES = [
   'react-native-ui-lib',
   'react-native-safe-area-context',
   'react-native-modal-datetime-picker',
+  'react-native-parsed-text',
 ];
 
 const common = {
