@@ -39,6 +39,7 @@ describe('reports', () => {
       [{ ...ofPost, comment: 'x'.repeat(10001) }, 400],
       [{ ...ofPost, reportType: 2, toId: 'u3' }, 400],
       [{ ...ofPost, toId: undefined }, 400],
+      [{ ...ofPost, reportType: 2, toId: 'u2', block: true }, 400],
       [{ ...ofPost, toId: 'p99' }, 404],
       [{ ...ofPost, reportType: 0, toId: 'p1' }, 404],
     ];

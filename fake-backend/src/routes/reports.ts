@@ -34,6 +34,8 @@ function reportOf(ctx: AuthedContext): ReceivedReport {
     throw new HttpError(400, 'a block needs block true or false');
   const toId = idText(body.toId);
   if (toId === undefined) throw new HttpError(400, 'toId is required');
+  if (reportType !== OF_POST && toId === ctx.member.userId)
+    throw new HttpError(400, 'a member does not report or block oneself');
   const known =
     reportType === OF_POST ? ctx.state.postBoard.findPost(toId) : ctx.state.findMember(toId);
   if (!known) throw new HttpError(404, `no ${reportType === OF_POST ? 'post' : 'member'} ${toId}`);
