@@ -35,6 +35,8 @@ export interface StoredConversation {
 
 export interface StoredPost {
   id: string;
+  /** The header kind a seed post gives; else the place decides. */
+  postType?: number;
   fromUserId: string;
   text: string | null;
   date: string;

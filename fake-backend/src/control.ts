@@ -138,5 +138,7 @@ export function createControlRouter({ state, hub, reset }: ControlDeps): Router 
 
   router.get('featureseen', () => state.featureSeen);
 
+  router.get('reports', () => state.reports);
+
   return router;
 }

@@ -38,6 +38,7 @@ export class PostBoard {
       }
       community.posts.push({
         id: seed.id,
+        ...(seed.postType !== undefined && { postType: seed.postType }),
         fromUserId: seed.fromUserId,
         text: seed.text,
         date: seed.date,

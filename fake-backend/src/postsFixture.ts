@@ -1,4 +1,9 @@
-/** The seed posts: the feed, members, groups, events, cities and countries of both editions. */
+import { olderFeedPosts } from './feedFixture';
+
+/**
+ * The seed posts: the feed, members, groups, events, cities and countries of both editions. The
+ * groups and events are those of `groupsFixture.ts`.
+ */
 
 export interface SeedComment {
   id: string;
@@ -10,6 +15,8 @@ export interface SeedComment {
 
 export interface SeedPost {
   id: string;
+  /** The card's header kind; without it, by the place (see `postRecordOf`). */
+  postType?: number;
   fromUserId: string;
   text: string | null;
   date: string;
@@ -17,7 +24,7 @@ export interface SeedPost {
   eventId?: string;
   cityId?: string;
   countryId?: string;
-  /** A picture of the post, served as `small_post_<id>.png` and its other sizes. */
+  /** A picture of the post, served as `small_post_<id>.png` and its other sizes; with a link, the preview's. */
   picture?: boolean;
   link?: { linkUrl: string; name: string; description: string };
   /** Tagged members. */
@@ -29,35 +36,11 @@ export interface SeedPost {
   comments?: SeedComment[];
 }
 
-/** A group or an event as a post carries it; the group and event fixtures use the same ids. */
-export interface PostGroup {
-  id: string;
-  name: string;
-  pictureUrl: string | null;
-}
-
-export interface PostEvent {
-  id: string;
-  name: string;
-  coverUrl: string | null;
-  groupId: string;
-}
-
-export const postGroups: readonly PostGroup[] = [
-  { id: 'g1', name: 'Book circle', pictureUrl: null },
-  { id: 'g2', name: 'Trail runners', pictureUrl: null },
-];
-
-export const postEvents: readonly PostEvent[] = [
-  { id: 'e1', name: 'Midsummer picnic', coverUrl: null, groupId: 'g1' },
-  { id: 'e2', name: 'Night run', coverUrl: null, groupId: 'g2' },
-];
-
 const day = (date: number, hour = 12) =>
   `2026-03-${String(date).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00.000Z`;
 
 // Mirawen: u1–u6, Tarnolt: u7–u12. Newest first within each edition.
-export const seedPosts: readonly SeedPost[] = [
+const firstPosts: readonly SeedPost[] = [
   {
     id: 'p1',
     fromUserId: 'u1',
@@ -77,16 +60,16 @@ export const seedPosts: readonly SeedPost[] = [
   {
     id: 'p2',
     fromUserId: 'u2',
-    text: 'We read a new novel this month #books',
+    text: 'Five kilometres by the water on Sunday #running',
     date: day(11),
     groupId: 'g1',
     likes: ['u1'],
-    comments: [{ id: 'k4', fromUserId: 'u4', text: 'Which one?', date: day(11, 13) }],
+    comments: [{ id: 'k4', fromUserId: 'u4', text: 'Which route?', date: day(11, 13) }],
   },
   {
     id: 'p3',
     fromUserId: 'u3',
-    text: 'Bring a blanket and something to share.',
+    text: 'Head lamps on, we start at the bridge.',
     date: day(10),
     eventId: 'e1',
   },
@@ -125,11 +108,17 @@ export const seedPosts: readonly SeedPost[] = [
   {
     id: 'p8',
     fromUserId: 'u8',
-    text: 'Ten kilometres along the fjord on Saturday',
+    text: 'We read a new novel this month #books',
     date: day(11),
     groupId: 'g2',
   },
-  { id: 'p9', fromUserId: 'u10', text: 'Head lamps on!', date: day(10), eventId: 'e2' },
+  {
+    id: 'p9',
+    fromUserId: 'u10',
+    text: 'Bring something warm for after midnight.',
+    date: day(10),
+    eventId: 'e2',
+  },
   {
     id: 'p10',
     fromUserId: 'u8',
@@ -139,3 +128,5 @@ export const seedPosts: readonly SeedPost[] = [
   },
   { id: 'p11', fromUserId: 'u9', text: 'Best hikes in Norway?', date: day(8), countryId: 'n2' },
 ];
+
+export const seedPosts: readonly SeedPost[] = [...firstPosts, ...olderFeedPosts];

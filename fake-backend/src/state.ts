@@ -9,6 +9,7 @@ import type { Query } from './http';
 import { samplePicture } from './png';
 import { PostBoard } from './postBoard';
 import { RegistrationState } from './registration';
+import type { ReceivedReport } from './routes/reports';
 
 export interface StoredImage {
   bytes: Buffer;
@@ -120,6 +121,8 @@ export class BackendState {
   mails: ReceivedMail[] = [];
   /** Every "users/featureseen" mark received, oldest first. */
   featureSeen: { userId: string; type: number }[] = [];
+  /** The reports and blocks received, oldest first. */
+  reports: ReceivedReport[] = [];
   /** The upload verdict and the picture blocks of the registration road. */
   registration = new RegistrationState();
   /** Whether each login code is printed, for a person signing in by hand. */
@@ -147,6 +150,7 @@ export class BackendState {
     this.devices.clear();
     this.mails = [];
     this.featureSeen = [];
+    this.reports = [];
     this.registration = new RegistrationState();
     this.scripts = [];
     this.requests = [];

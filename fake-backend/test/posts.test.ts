@@ -31,12 +31,14 @@ describe('post lists', () => {
     const feed = await post('posts/load', page({ type: 3, feedFilter: 2 }));
     assert.deepEqual(
       [ids(feed.body.items), feed.body.count],
-      [['p1', 'p2', 'p3', 'p4', 'p5', 'p6'], 6],
+      [['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p12', 'p13', 'p14', 'p15'], 26],
     );
-    const next = await post('posts/load', page({ currentItems: 4, loadSize: 10 }));
-    assert.deepEqual(ids(next.body.items), ['p5', 'p6']);
+    const next = await post('posts/load', page({ currentItems: 4, loadSize: 3 }));
+    assert.deepEqual(ids(next.body.items), ['p5', 'p6', 'p12']);
+    const last = await post('posts/load', page({ currentItems: 20, loadSize: 10 }));
+    assert.deepEqual(ids(last.body.items), ['p26', 'p27', 'p28', 'p29', 'p30', 'p31']);
     for (const [filters, expected] of [
-      [{ type: 1, currentUserId: 'u1', groupId: 'g1' }, ['p1', 'p4']],
+      [{ type: 1, currentUserId: 'u1', groupId: 'g1' }, ['p1', 'p4', 'p12', 'p24', 'p28']],
       [{ groupId: 'g1', cityId: 'c1' }, ['p2']],
       [{ eventId: 'e1' }, ['p3']],
       [{ cityId: 'c1' }, ['p4']],
@@ -61,11 +63,13 @@ describe('post lists', () => {
     );
     assert.equal(first.photoUrl, 'small_post_p1.png');
     assert.equal((await call(backend, '/images/medium_post_p1.png')).status, 200);
+    // The group and the event of the groups' own list.
     assert.deepEqual((await get('posts/p2')).body.group, {
       id: 'g1',
-      name: 'Book circle',
+      name: 'Stockholm Runners',
       pictureUrl: null,
     });
+    assert.deepEqual((await get('posts/p3')).body.event.group.name, 'Stockholm Runners');
     assert.equal((await get('posts/p99')).status, 404);
     assert.deepEqual(ids((await get('posts/news')).body.news), ['p1', 'p5']);
   });

@@ -11,6 +11,7 @@ import { addPlaceRoutes } from './places';
 import { addPostRoutes } from './posts';
 import { addPushRoutes } from './push';
 import { addRegistrationRoutes } from './registration';
+import { addReportRoutes } from './reports';
 import { addStartupRoutes } from './startup';
 import { addTokenRoutes } from './tokens';
 import { addUploadRoutes } from './uploads';
@@ -36,6 +37,7 @@ export function createApiRouter(): Router {
   addNoteRoutes(router);
   addVisitRoutes(router);
   addRegistrationRoutes(router);
+  addReportRoutes(router);
   router.fallback = createPendingRouter();
   return router;
 }

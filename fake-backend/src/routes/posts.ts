@@ -2,7 +2,6 @@ import type { StoredPost } from '../community';
 import type { Member } from '../fixture';
 import { HttpError } from '../http';
 import type { StoredComment } from '../postBoard';
-import { postEvents, postGroups } from '../postsFixture';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { userRecordOf } from './account';
@@ -32,13 +31,23 @@ function paged<T>(items: T[], body: Record<string, unknown>) {
 const newestFirst = (a: { date: string }, b: { date: string }) =>
   a.date === b.date ? 0 : a.date < b.date ? 1 : -1;
 
-function groupOf(id: string | null) {
-  return postGroups.find((group) => group.id === id) ?? null;
+/** A group as a post carries it: the group of the groups' own list, so both agree. */
+function groupOf(state: BackendState, id: string | null) {
+  const group = id === null ? undefined : state.groupsArea.findGroup(id);
+  return group ? { id: group.id, name: group.name, pictureUrl: null } : null;
 }
 
-function eventOf(id: string | null) {
-  const event = postEvents.find((entry) => entry.id === id);
-  return event ? { ...event, group: groupOf(event.groupId) } : null;
+function eventOf(state: BackendState, id: string | null) {
+  const event = id === null ? undefined : state.groupsArea.findEvent(id);
+  if (!event) return null;
+  const { groupId } = event;
+  return {
+    id: event.id,
+    name: event.name,
+    coverUrl: null,
+    groupId,
+    group: groupOf(state, groupId),
+  };
 }
 
 function requirePost(state: BackendState, id: string | undefined): StoredPost {
@@ -52,13 +61,13 @@ export function postRecordOf(state: BackendState, post: StoredPost, viewer: Memb
   const board = state.postBoard;
   const author = state.findMember(post.fromUserId);
   const likes = board.likesOf(post.id);
-  const event = eventOf(post.eventId);
+  const event = eventOf(state, post.eventId);
   return {
     ...post,
     // Shown under the group, under the event's group, or under the author.
-    postType: post.groupId ? 3 : post.eventId ? 2 : 1,
+    postType: post.postType ?? (post.groupId ? 3 : post.eventId ? 2 : 1),
     fromUser: author ? userRecordOf(state, author) : null,
-    group: groupOf(post.groupId) ?? event?.group ?? null,
+    group: groupOf(state, post.groupId) ?? event?.group ?? null,
     event,
     likeCount: likes.size,
     currentUserLiked: likes.has(viewer.userId),

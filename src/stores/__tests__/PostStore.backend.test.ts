@@ -37,7 +37,8 @@ test('publish with a picture, like, comment and delete, each seen in the next re
   const store = root.postStore;
   const me = root.authStore.currentUser!;
   const postCount = me.postCount;
-  expect(store.globalPosts.map((post) => post.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6']);
+  const firstPage = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p12', 'p13', 'p14', 'p15'];
+  expect(store.globalPosts.map((post) => post.id)).toEqual(firstPage);
 
   await store.add(PICTURE_PATH, 'image/png', draft('Sunset at the pier'), me, false);
   const mine = store.globalPosts[0]!;
