@@ -29,7 +29,10 @@ export function memberLinkAddress(value: unknown): string | null {
   const address = BARE_HOST.test(written) ? `https://${written}` : written;
   try {
     const url = new URL(address);
-    return WEB_PROTOCOLS.has(url.protocol) ? url.href : null;
+    // A user name or password before the host ("https://bank.example@other.example") makes an
+    // address read as one site and open another.
+    const credentials = url.username !== '' || url.password !== '';
+    return WEB_PROTOCOLS.has(url.protocol) && !credentials ? url.href : null;
   } catch {
     return null;
   }

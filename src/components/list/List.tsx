@@ -58,7 +58,7 @@ export type ListProps<T> = {
  */
 function useRows<T>(data: readonly T[]): readonly T[] {
   const [held, setHeld] = useState<readonly T[]>(() => data.slice());
-  const same = data.length === held.length && data.every((row, i) => row === held[i]);
+  const same = data.length === held.length && data.every((row, i) => Object.is(row, held[i]));
   if (same) return held;
   // Held for the next drawing; this one already takes the new copy.
   const rows = data.slice();

@@ -2,6 +2,7 @@
 // report bodies, whether the member is tagged, and the action sheet's options.
 import { ACTION_TYPE, FOLLOW_TYPE } from '@/constants/enums';
 import type { ReportRequest } from '@/services/api/reports';
+import { idKey } from '@/stores/paging';
 import type { FollowRequest } from '@/stores/records/notes';
 import type { LikeRequest, PostRecord } from '@/stores/records/posts';
 import type { UserRecord } from '@/stores/records/user';
@@ -54,7 +55,8 @@ export function reportRequest(post: Post, member: Member, text: string | null): 
 export function isTagged(post: Post, member: Pick<UserRecord, 'userId'> | null | undefined) {
   const userId = member?.userId;
   if (userId === undefined || userId === null || userId === '') return false;
-  return (post.withList ?? []).some((tagged) => tagged.userId === userId);
+  // 7 and "7" name one member.
+  return (post.withList ?? []).some((tagged) => idKey(tagged.userId) === idKey(userId));
 }
 
 /** The action sheet's labels, fixed English texts. */

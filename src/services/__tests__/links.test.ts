@@ -38,6 +38,9 @@ describe("a member's link", () => {
     ['intent://scan/#Intent;scheme=zxing;end', null],
     ['mailto:anna@example.com', null],
     ['tel:+46701234567', null],
+    // An address that reads as one site and opens another.
+    ['https://www.bank.example@other.example/', null],
+    ['www.bank.example:x@other.example', null],
     ['www.example.com:alert(1)', null],
     ['/groups/1', null],
     ['groups/1', null],

@@ -54,6 +54,7 @@ test.each([
   ['an empty list', [], { userId: 'me' }, false],
   ['no list', undefined, { userId: 'me' }, false],
   ['nobody signed in', [aMember({ userId: 'me' })], null, false],
+  ['tagged under the id as a number', [aMember({ userId: 7 })], { userId: '7' }, true],
 ])('isTagged: %s', (_case, withList, who, tagged) => {
   expect(isTagged({ ...aPost(), withList: withList as never }, who)).toBe(tagged);
 });
