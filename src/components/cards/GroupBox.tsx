@@ -1,29 +1,8 @@
-import { Text } from '@/components/kit';
-import type { GroupRecord } from '@/stores/records/groups';
-import { CoverCard } from './CoverCard';
-import type { CardNavigation, PassedThrough } from './navigation';
+import { GroupCard, type GroupBoxProps } from './GroupCard';
 
-export type GroupBoxProps = PassedThrough & {
-  group: Pick<GroupRecord, 'id' | 'name'> & Partial<Pick<GroupRecord, 'coverUrl' | 'about'>>;
-  navigation: CardNavigation;
-};
+export type { GroupBoxProps } from './GroupCard';
 
 /** A group in a strip, 160 wide. */
-export function GroupBox({ group, navigation }: GroupBoxProps) {
-  return (
-    <CoverCard
-      label={group.name}
-      onPress={() => navigation.navigate('Group', { id: group.id })}
-      coverUrl={group.coverUrl}
-      wide={false}
-      coverHeight={85}
-    >
-      <Text smallBold numberOfLines={1}>
-        {group.name}
-      </Text>
-      <Text xsmall numberOfLines={2}>
-        {group.about}
-      </Text>
-    </CoverCard>
-  );
+export function GroupBox(props: GroupBoxProps) {
+  return <GroupCard {...props} wide={false} />;
 }

@@ -1,23 +1,6 @@
-import { Text } from '@/components/kit';
-import { CoverCard } from './CoverCard';
-import type { GroupBoxProps } from './GroupBox';
+import { GroupCard, type GroupBoxProps } from './GroupCard';
 
 /** A group across the list's width, as the group search lists it. */
-export function GroupLargeBox({ group, navigation }: GroupBoxProps) {
-  return (
-    <CoverCard
-      label={group.name}
-      onPress={() => navigation.navigate('Group', { id: group.id })}
-      coverUrl={group.coverUrl}
-      wide
-      coverHeight={180}
-    >
-      <Text mediumBold numberOfLines={1}>
-        {group.name}
-      </Text>
-      <Text small numberOfLines={2}>
-        {group.about}
-      </Text>
-    </CoverCard>
-  );
+export function GroupLargeBox(props: GroupBoxProps) {
+  return <GroupCard {...props} wide />;
 }

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { useTheme } from '@/app/ThemeProvider';
 import { Text, View } from '@/components/kit';
 import { TOPLIST_TYPE } from '@/constants/enums';
 import type { ToplistEntry } from '@/stores/records/game';
+import { BorderedRow } from './BorderedRow';
 import { MemberLink } from './MemberLink';
 import type { CardNavigation, PassedThrough } from './navigation';
 
@@ -25,10 +25,9 @@ function countOf(item: Props['item'], toplistType: number): number | undefined {
 
 /** One place of a toplist: "1.", the member, and the rainbows the list counts. */
 export function ToplistBox({ item, index, toplistType, navigation }: Props) {
-  const theme = useTheme();
   const count = countOf(item, toplistType);
   return (
-    <View paddingV={6} style={[styles.row, { borderBottomColor: theme.colorGrayLighter }]}>
+    <BorderedRow paddingV={6}>
       <View style={styles.start}>
         <Text largeBold marginR={10}>{`${index + 1}.`}</Text>
         <MemberLink
@@ -44,17 +43,11 @@ export function ToplistBox({ item, index, toplistType, navigation }: Props) {
         </MemberLink>
       </View>
       {count !== undefined ? <Text medium marginL={10}>{`${count} 🌈`}</Text> : null}
-    </View>
+    </BorderedRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-  },
   start: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   name: { flexShrink: 1 },
 });

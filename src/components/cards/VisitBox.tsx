@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { useTheme } from '@/app/ThemeProvider';
-import { Text, View } from '@/components/kit';
+import { Text } from '@/components/kit';
 import { timeAgo } from '@/stores/dateTexts';
 import type { VisitRecord } from '@/stores/records/visits';
+import { BorderedRow } from './BorderedRow';
 import { MemberLink } from './MemberLink';
 import type { CardNavigation, PassedThrough } from './navigation';
 import { withAge } from './withAge';
@@ -19,10 +19,9 @@ type Props = PassedThrough & {
 
 /** One visit to the member's profile: the visitor and how long ago, without "ago". */
 export function VisitBox({ item, navigation }: Props) {
-  const theme = useTheme();
   const visitor = item.fromUser;
   return (
-    <View paddingV={8} style={[styles.row, { borderBottomColor: theme.colorGrayLighter }]}>
+    <BorderedRow paddingV={8}>
       <MemberLink
         userId={visitor.userId}
         firstName={visitor.firstName}
@@ -37,16 +36,10 @@ export function VisitBox({ item, navigation }: Props) {
       <Text small marginL={10}>
         {timeAgo(item.date, { suffix: false })}
       </Text>
-    </View>
+    </BorderedRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-  },
   name: { flexShrink: 1 },
 });
