@@ -1,0 +1,1 @@
+export { PostCard, PostCard as Post, type PostCardProps } from './PostCard';
