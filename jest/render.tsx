@@ -26,9 +26,20 @@ function Hosted({ children }: { children: ReactNode }) {
   );
 }
 
-/** A `rerender` of the result keeps the theme and the catalog around the new element. */
-export function renderThemed(ui: ReactElement) {
-  return render(ui, { wrapper: Hosted });
+/**
+ * A `rerender` of the result keeps the theme and the catalog around the new element. A shared
+ * component that reads the stores (the post card) is given the `root` it reads.
+ */
+export function renderThemed(ui: ReactElement, { root }: { root?: RootStore } = {}) {
+  if (!root) return render(ui, { wrapper: Hosted });
+  function WithStores({ children }: { children: ReactNode }) {
+    return (
+      <StoreProvider rootStore={root!}>
+        <Hosted>{children}</Hosted>
+      </StoreProvider>
+    );
+  }
+  return render(ui, { wrapper: WithStores });
 }
 
 // The tab view marks its change done on a 32 ms timer once its (instant) animation ends; a test

@@ -21,6 +21,10 @@ const GLYPHS = {
   person: 0xf4a5,
   'checkmark-circle': 0xf21e,
   'play-circle': 0xf4cd,
+  // The post card: its menu and the like heart.
+  'ellipsis-vertical': 0xf2d4,
+  heart: 0xf36a,
+  'heart-outline': 0xf377,
 };
 
 export const AppIcon = createIconSet(

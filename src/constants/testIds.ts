@@ -37,3 +37,9 @@ export const CHALLENGE_BANNER_TEST_ID = 'challenge-banner';
 
 /** The picture of a list's empty state, which only adorns its text. */
 export const LIST_EMPTY_PICTURE_TEST_ID = 'list-empty-picture';
+
+/** A post card's header picture, which only widens the name's press. */
+export const POST_AVATAR_TEST_ID = 'post-avatar';
+
+/** The picture of a post's link preview. */
+export const POST_PREVIEW_PICTURE_TEST_ID = 'post-preview-picture';

@@ -346,12 +346,15 @@ export class PostStore extends RootedStore {
     }
   }
 
-  /** Sends the post whose text the card has changed; the feed's copy takes it on success. */
-  async update(post: PostRecord) {
+  /**
+   * Sends the post whose text the card has changed; the feed's copy takes it on success. Tells
+   * whether the backend took it, so the card can put a refused text back.
+   */
+  async update(post: PostRecord): Promise<boolean> {
     const fields = toJS(post);
     try {
       await this.apiService.updatePost({ ...fields });
-      if (this.session.ended) return;
+      if (this.session.ended) return false;
       runInAction(() => {
         const inFeed = this.feed.find(fields.id);
         if (inFeed) {
@@ -359,11 +362,13 @@ export class PostStore extends RootedStore {
           this.feed.refresh(inFeed);
         }
       });
+      return true;
     } catch {
-      if (this.session.ended) return;
+      if (this.session.ended) return false;
       runInAction(() => {
         this.isFailure = true;
       });
+      return false;
     }
   }
 
@@ -433,7 +438,6 @@ export class PostStore extends RootedStore {
     });
   }
 
-  /** Once the backend has taken it, the feed's copy only shows the follow. */
   /**
    * Follows or unfollows a post; the feed's copy takes the new mark. Tells whether the backend
    * accepted it, so a caller that holds another copy (a board's, a group's) can mark that one.

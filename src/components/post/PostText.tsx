@@ -12,6 +12,8 @@ const BOLD: TextStyle = {
   fontWeight: textPresets.mediumBold.fontWeight,
 };
 
+const ignore = () => undefined;
+
 /** A post's text is cut after this many lines unless it is shown whole. */
 export const POST_TEXT_LINES = 10;
 
@@ -46,8 +48,8 @@ export function PostText({ text, full = false, onPress, onMention }: Props) {
         accessibilityRole: 'link',
         onPress: (matched) => onMention(mentionedUserName(matched)),
       },
-      // Marked only: a press on a hashtag is a press on the text.
-      { pattern: HASHTAG, style: BOLD },
+      // Marked only: a press on a hashtag does nothing, not even open the comments.
+      { pattern: HASHTAG, style: BOLD, onPress: ignore },
     ],
     [onMention],
   );

@@ -347,16 +347,16 @@ describe('add', () => {
 });
 
 describe('update, delete and tags', () => {
-  test('a saved edit goes over the feed copy; the request is a plain copy', async () => {
+  test('a saved edit goes over the feed copy and says so; the request is a plain copy', async () => {
     const { root, store } = withPlaces();
     const api = fakeApi(root, { loadPosts: aPage(aPost({ id: 'p1' })), updatePost: undefined });
     await store.load({ currentItems: 0, loadSize: 10 });
     const edited = { ...aPost({ id: 'p1' }), text: 'Edited' };
-    await store.update(edited);
+    await expect(store.update(edited)).resolves.toBe(true);
     expect(store.globalPosts[0]!.text).toBe('Edited');
     expect(api.updatePost.mock.calls[0]![0]).not.toBe(edited);
     api.updatePost.mockRejectedValueOnce(new Error('offline'));
-    await store.update({ ...edited, text: 'Again' });
+    await expect(store.update({ ...edited, text: 'Again' })).resolves.toBe(false);
     expect([store.globalPosts[0]!.text, store.isFailure]).toEqual(['Edited', true]);
   });
 

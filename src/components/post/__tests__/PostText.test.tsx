@@ -91,13 +91,13 @@ describe('presses', () => {
   });
 
   test.each([
-    ['the plain text', 'Fika i'],
-    ['a hashtag, which is no link', '#Malmö'],
-  ])('a press on %s is a press on the text', (_name, stretch) => {
+    ['the plain text', 'Fika i', 1],
+    ['a hashtag, which is no link and does nothing', '#Malmö', 0],
+  ])('a press on %s', (_name, stretch, textPresses) => {
     const { onPress, onMention } = draw('Fika i #Malmö');
     expect(screen.queryByRole('link')).toBeNull();
     fireEvent.press(screen.getByText(stretch));
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(textPresses);
     expect(onMention).not.toHaveBeenCalled();
     expect(openMemberLink).not.toHaveBeenCalled();
   });
