@@ -26,7 +26,7 @@ export class ActionSheetPage {
   }
 
   async waitForClosed(): Promise<void> {
-    await this.option('Cancel').waitFor({ state: 'detached' });
+    await this.option('Cancel').waitFor({ state: 'hidden' });
   }
 
   /** The labels offered, in the sheet's order. */

@@ -17,7 +17,7 @@ export class PostCardPage {
     readonly root: Locator,
   ) {}
 
-  async waitFor(options: { state?: 'attached' | 'detached' | 'visible'; timeout?: number } = {}) {
+  async waitFor(options: Parameters<Locator['waitFor']>[0] = {}) {
     await this.root.waitFor(options);
   }
 
@@ -37,11 +37,9 @@ export class PostCardPage {
 
   /** The heart, "Like" while the member does not like the post, else "Unlike". */
   async heart(): Promise<'Like' | 'Unlike'> {
-    const name = await this.root
-      .getByRole('button', { name: /^(Like|Unlike)$/ })
-      .getAttribute('aria-label');
-    if (name !== 'Like' && name !== 'Unlike') throw new Error(`no heart on the card: ${name}`);
-    return name;
+    if (await this.button('Unlike').count()) return 'Unlike';
+    if (await this.button('Like').count()) return 'Like';
+    throw new Error('the card shows no heart');
   }
 
   async pressHeart(shown: 'Like' | 'Unlike'): Promise<void> {

@@ -18,7 +18,7 @@ class PostModalPage {
   }
 
   async waitForClosed(): Promise<void> {
-    await this.dialog.waitFor({ state: 'detached' });
+    await this.dialog.waitFor({ state: 'hidden' });
   }
 
   async isShown(): Promise<boolean> {

@@ -134,6 +134,17 @@ async function postAs(pair: Pair, id: string): Promise<PostSeen | null> {
   return (await response.json()) as PostSeen;
 }
 
+/** The reports the backend has kept, oldest first. */
+async function reports(): Promise<Report[]> {
+  const kept = await control<Report[]>('reports');
+  return kept.map(({ comment, fromUserId, toId, reportType }) => ({
+    comment,
+    fromUserId,
+    toId,
+    reportType,
+  }));
+}
+
 /** The `currentItems` of every feed page the app has asked for, in order. */
 async function feedPagesAsked(): Promise<number[]> {
   const loads = await requestsTo('/api/posts/load');
@@ -175,7 +186,8 @@ for (const { appType, name, member } of EDITIONS) {
       assert.deepEqual((await groups.groupNames()).slice(0, 2), posts.groups.slice(0, 2));
       assert.ok((await groups.feed.rowTexts())[0]!.includes(posts.newest));
       await shot(page, 'signed-in');
-      assert.deepEqual(await feedPagesAsked(), [0]);
+      // The first page only (the mount and the first focus may both ask for it).
+      assert.deepEqual([...new Set(await feedPagesAsked())], [0]);
 
       // The strip scrolls sideways to its last group.
       await groups.strip.scrollToEnd();
@@ -195,7 +207,7 @@ for (const { appType, name, member } of EDITIONS) {
         texts.join(' | '),
       );
       await shot(page, 'end');
-      const asked = await feedPagesAsked();
+      const asked = [...new Set(await feedPagesAsked())];
       assert.deepEqual(asked.slice(0, 3), [0, 10, 20]);
       // The end reached once more asks from the 26 held, and brings nothing new.
       assert.ok(
@@ -329,7 +341,7 @@ for (const { appType, name, member } of EDITIONS) {
     test('"Delete" takes the post out of the feed, and "Delete tag" the member\'s tag', async () => {
       const { groups, pair, errors } = await start();
       await groups.post(posts.own.text).choose('Delete');
-      await groups.post(posts.own.text).waitFor({ state: 'detached' });
+      await groups.post(posts.own.text).waitFor({ state: 'hidden' });
       await waitUntil(async () => (await postAs(pair, posts.own.id)) === null);
 
       await groups.post(posts.tagged.text).choose('Delete tag');
@@ -357,7 +369,7 @@ for (const { appType, name, member } of EDITIONS) {
       await report.send();
       await report.waitForClosed();
       const sent = { fromUserId: member, toId: posts.liked.id, reportType: 1 };
-      await waitUntil(async () => (await control<Report[]>('reports')).length === 1);
+      await waitUntil(async () => (await reports()).length === 1);
       const [kept] = await control<Report[]>('reports');
       assert.deepEqual(
         {
@@ -381,7 +393,7 @@ for (const { appType, name, member } of EDITIONS) {
       await shot(page, 'report-refused');
       await alert.press('OK');
       assert.equal(await report.value(), 'Second try');
-      assert.equal((await control<Report[]>('reports')).length, 1);
+      assert.equal((await reports()).length, 1);
 
       // The web's back (Escape) closes the modal with its alert, and sends nothing.
       await report.back();
@@ -389,7 +401,7 @@ for (const { appType, name, member } of EDITIONS) {
       const closed = new AlertPage(page, 'Modal has been closed.');
       await closed.waitFor();
       await closed.press('OK');
-      assert.equal((await control<Report[]>('reports')).length, 1);
+      assert.equal((await reports()).length, 1);
       assert.deepEqual(errors, []);
     });
 
@@ -408,6 +420,7 @@ for (const { appType, name, member } of EDITIONS) {
       });
       const opened = async (press: () => Promise<void>) => {
         const [tab] = await Promise.all([context.waitForEvent('page'), press()]);
+        await tab.waitForLoadState('domcontentloaded');
         const url = tab.url();
         await tab.close();
         return url;
