@@ -1,71 +1,71 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
 import { Text, View } from '@/components/kit';
 import { closeAlert, currentAlert, onAlertsChanged } from './alerts.web';
 
-/** Draws the oldest waiting alert over the app; mounted once, in App. */
+/** Draws the oldest waiting alert over the app and its modals; mounted once, in App. */
 export function AlertHost() {
   const theme = useTheme();
   // An alert raised before the host mounted is shown as well.
   const shown = useSyncExternalStore(onAlertsChanged, currentAlert);
-  useEffect(() => {
-    if (!shown?.cancelable || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closeAlert(shown);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [shown]);
-
   if (!shown) return null;
   return (
-    <View style={styles.overlay}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={() => shown.cancelable && closeAlert(shown)}
-        accessible={false}
-        importantForAccessibility="no"
-      />
-      <View
-        role="alertdialog"
-        accessible
-        aria-modal
-        aria-label={shown.title}
-        colorWhite
-        padding={20}
-        style={[styles.dialog, { borderRadius: theme.borderRadius }]}
-      >
-        <Text mediumBold marginB={10}>
-          {shown.title}
-        </Text>
-        {shown.message ? (
-          <Text small marginB={10}>
-            {shown.message}
+    // A modal of its own, so it lands over any modal already open (a post's report). Escape
+    // reaches only the topmost modal: a cancelable alert closes, the modal below it stays.
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => shown.cancelable && closeAlert(shown)}
+    >
+      <View style={styles.overlay}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => shown.cancelable && closeAlert(shown)}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View
+          role="alertdialog"
+          accessible
+          aria-modal
+          aria-label={shown.title}
+          colorWhite
+          padding={20}
+          style={[styles.dialog, { borderRadius: theme.borderRadius }]}
+        >
+          <Text mediumBold marginB={10}>
+            {shown.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {shown.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              role="button"
-              aria-label={button.text}
-              onPress={() => closeAlert(shown, button)}
-              style={styles.button}
-            >
-              <Text
-                mediumBold
-                colorPrimary={button.style !== 'destructive'}
-                colorDanger={button.style === 'destructive'}
+          {shown.message ? (
+            <Text small marginB={10}>
+              {shown.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {shown.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                aria-label={button.text}
+                onPress={() => closeAlert(shown, button)}
+                style={styles.button}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  mediumBold
+                  colorPrimary={button.style !== 'destructive'}
+                  colorDanger={button.style === 'destructive'}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
