@@ -11,6 +11,7 @@ import { NavigationService, stateShowing } from '@/app/NavigationService';
 import type { RouteParamList, ScreenName } from '@/app/routes';
 import { StoreProvider } from '@/app/StoreProvider';
 import { ThemeProvider } from '@/app/ThemeProvider';
+import { SheetHost } from '@/components/sheet/SheetHost';
 import { getTheme } from '@/constants/theme';
 import { screenTestId } from '@/constants/testIds';
 import type { UserRecord } from '@/stores/records/user';
@@ -21,7 +22,11 @@ import { signInLocally } from './root';
 function Hosted({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider theme={getTheme()}>
-      <I18nProvider i18n={i18n}>{children}</I18nProvider>
+      <I18nProvider i18n={i18n}>
+        {children}
+        {/* As in App: a component that opens the action sheet shows it. */}
+        <SheetHost />
+      </I18nProvider>
     </ThemeProvider>
   );
 }
@@ -76,6 +81,7 @@ export async function renderScreen<Name extends ScreenName>(
                 NavigationService.setTopLevelNavigator(ref);
               }}
             />
+            <SheetHost />
           </I18nProvider>
         </ThemeProvider>
       </StoreProvider>

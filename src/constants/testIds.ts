@@ -37,3 +37,6 @@ export const CHALLENGE_BANNER_TEST_ID = 'challenge-banner';
 
 /** The picture of a list's empty state, which only adorns its text. */
 export const LIST_EMPTY_PICTURE_TEST_ID = 'list-empty-picture';
+
+/** The layer of the open action sheet, around its dimmed area, which has no role. */
+export const ACTION_SHEET_TEST_ID = 'action-sheet';
