@@ -5,7 +5,8 @@ import { openSheet } from './sheetRequests';
 export type OptionSheetProps = {
   /** Opens the sheet when it turns true; the caller sets it false again once the sheet ended. */
   visible: boolean;
-  /** Read when the sheet opens. */
+  /** A line above the options. This and the rest are read when the sheet opens. */
+  title?: string;
   options: readonly string[];
   cancelButtonIndex?: number;
   destructiveButtonIndex?: number;
@@ -29,9 +30,10 @@ export function OptionSheet(props: OptionSheetProps) {
 
   useEffect(() => {
     if (!visible) return;
-    const { options, cancelButtonIndex, destructiveButtonIndex } = latest.current;
+    const { title, options, cancelButtonIndex, destructiveButtonIndex } = latest.current;
     // Turning false or going away closes the sheet without calling back.
     return openSheet({
+      title,
       options,
       cancelButtonIndex,
       destructiveButtonIndex,

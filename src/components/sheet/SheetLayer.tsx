@@ -1,6 +1,6 @@
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import { useContext, useEffect, useRef } from 'react';
-import { ActionSheetIOS, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/app/ThemeProvider';
@@ -42,6 +42,7 @@ function Opener({ sheet, onEnd }: SheetLayerProps) {
     let open = true;
     showActionSheetWithOptions(
       {
+        title: shown.title,
         options: [...options],
         // The drawing in the app reports a tap outside, Escape and Android's back as the cancel
         // index, which would read as a press of the cancel option: an index past the options
@@ -49,6 +50,7 @@ function Opener({ sheet, onEnd }: SheetLayerProps) {
         cancelButtonIndex: native ? shown.cancelButtonIndex : options.length,
         destructiveButtonIndex: shown.destructiveButtonIndex,
         // Android and the web draw the sheet in the app; iOS's own sheet keeps the system font.
+        titleTextStyle: { fontFamily: look.fontFamilyMedium },
         textStyle: { fontFamily: look.fontFamilyMedium },
         // Clear of Android's gesture bar, which the app draws under.
         containerStyle: { paddingBottom: bottom },
@@ -61,7 +63,7 @@ function Opener({ sheet, onEnd }: SheetLayerProps) {
     return () => {
       // Closed by its asker: the phone's sheet is closed too; the drawing in the app goes with
       // the layer.
-      if (open && native) ActionSheetIOS.dismissActionSheet();
+      if (open && native) sheetPlatform.closeNative();
     };
   }, [showActionSheetWithOptions]);
 

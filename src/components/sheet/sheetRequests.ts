@@ -2,6 +2,7 @@
 // it (`SheetHost`). Light on purpose: it is on the start road, the sheet's library is not.
 
 export type SheetRequest = {
+  title?: string;
   options: readonly string[];
   cancelButtonIndex?: number;
   destructiveButtonIndex?: number;
