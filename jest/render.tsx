@@ -1,5 +1,6 @@
 // Rendering as the app hosts it: a drawing or a shared component with the theme and the message
-// catalog above it (`renderThemed`), or a registered screen inside the whole tree (`renderScreen`).
+// catalog above it and the action sheet's host beside it (`renderThemed`), or a registered screen
+// inside the whole tree (`renderScreen`).
 import { I18nProvider } from '@lingui/react';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
