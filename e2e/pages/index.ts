@@ -1,4 +1,5 @@
 // One page object per screen the browser tests drive: a change of a screen touches its page only.
+export { ActionSheetPage } from './ActionSheetPage';
 export { AlertPage } from './AlertPage';
 export { CodePage } from './CodePage';
 export { ContactPage, type ContactField } from './ContactPage';

@@ -1,0 +1,50 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { ACTION_SHEET_TEST_ID } from '@/constants/testIds';
+
+/**
+ * The open action sheet, drawn over the whole page: its options are buttons named by their
+ * labels. It takes no press and no key while it slides in (a quarter of a second), so each
+ * action is repeated until the sheet has gone.
+ */
+export class ActionSheetPage {
+  readonly layer: Locator;
+
+  constructor(readonly page: Page) {
+    this.layer = page.getByTestId(ACTION_SHEET_TEST_ID);
+  }
+
+  option(label: string): Locator {
+    return this.layer.getByRole('button', { name: label, exact: true });
+  }
+
+  /** Resolves once the sheet has slid in: its last option stands still. */
+  async settled(): Promise<void> {
+    await this.layer.getByRole('button').last().click({ trial: true });
+  }
+
+  /** Presses the option `label` and waits until the sheet has closed. */
+  async choose(label: string): Promise<void> {
+    await this.option(label).waitFor();
+    await this.untilClosed(() => this.option(label).click({ timeout: 1000 }));
+  }
+
+  /** Escape: a dismissal without a choice. */
+  async escape(): Promise<void> {
+    await this.settled();
+    await this.untilClosed(() => this.page.keyboard.press('Escape'));
+  }
+
+  private async untilClosed(act: () => Promise<void>): Promise<void> {
+    for (let tries = 1; ; tries += 1) {
+      // A press that comes as the sheet leaves finds nothing to press: the sheet has closed.
+      await act().catch(() => undefined);
+      try {
+        await this.layer.waitFor({ state: 'detached', timeout: 1000 });
+        return;
+      } catch (error) {
+        if (tries === 5) throw error;
+      }
+    }
+  }
+}
