@@ -14,4 +14,5 @@ export * from './time';
 export * from './render';
 export * from './postsFixtures';
 export * from './groupsFixtures';
+export * from './sheets';
 export { picturePickerStandIn, REGISTRATION_VALUES, scriptBirthday } from './registrationStandIns';

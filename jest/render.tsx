@@ -1,5 +1,6 @@
 // Rendering as the app hosts it: a drawing or a shared component with the theme and the message
-// catalog above it (`renderThemed`), or a registered screen inside the whole tree (`renderScreen`).
+// catalog above it and the action sheet's host beside it (`renderThemed`), or a registered screen
+// inside the whole tree (`renderScreen`).
 import { I18nProvider } from '@lingui/react';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -11,6 +12,7 @@ import { NavigationService, stateShowing } from '@/app/NavigationService';
 import type { RouteParamList, ScreenName } from '@/app/routes';
 import { StoreProvider } from '@/app/StoreProvider';
 import { ThemeProvider } from '@/app/ThemeProvider';
+import { SheetHost } from '@/components/sheet/SheetHost';
 import { getTheme } from '@/constants/theme';
 import { screenTestId } from '@/constants/testIds';
 import type { UserRecord } from '@/stores/records/user';
@@ -21,7 +23,11 @@ import { signInLocally } from './root';
 function Hosted({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider theme={getTheme()}>
-      <I18nProvider i18n={i18n}>{children}</I18nProvider>
+      <I18nProvider i18n={i18n}>
+        {children}
+        {/* As in App: a component that opens the action sheet shows it. */}
+        <SheetHost />
+      </I18nProvider>
     </ThemeProvider>
   );
 }
@@ -87,6 +93,7 @@ export async function renderScreen<Name extends ScreenName>(
                 NavigationService.setTopLevelNavigator(ref);
               }}
             />
+            <SheetHost />
           </I18nProvider>
         </ThemeProvider>
       </StoreProvider>

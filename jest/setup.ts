@@ -68,6 +68,15 @@ jest.mock('@/screens/signin/register/BirthdayPicker', () => ({
   BirthdayPicker: require('./registrationStandIns').BirthdayPickerStandIn,
 }));
 
+// Jest runs as iOS, whose own action sheet has no drawing here: the sheet is drawn in the app, as
+// Android and the web draw it, so tests find its options by role and name.
+jest.mock('@/components/sheet/sheetPlatform', () => ({
+  sheetPlatform: {
+    ...jest.requireActual('@/components/sheet/sheetPlatform').sheetPlatform,
+    native: false,
+  },
+}));
+
 // The icon fonts are loaded before the tests, as a phone has them built in: an icon that loaded
 // its font itself would redraw after a test's last act(). The start screens' icons share Ionicons'
 // font, and take it without the family's module, which the start-road test counts.

@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** The options a post card offers, in the order of its action sheet. */
+import { ACTION_SHEET_TEST_ID } from '@/constants/testIds';
+
+/** The options a post card offers, in the order of its sheet. */
 export const SHEET_LABELS = [
   'Follow',
   'Unfollow',
@@ -12,38 +14,68 @@ export const SHEET_LABELS = [
 ] as const;
 export type SheetLabel = (typeof SHEET_LABELS)[number];
 
-/** The action sheet, drawn over the screen once for the whole app; its options are buttons. */
+/**
+ * The open action sheet, drawn over the whole page: its options are buttons named by their
+ * labels. It takes no press and no key while it slides in (a quarter of a second), so each
+ * action is repeated until the sheet has gone.
+ */
 export class ActionSheetPage {
-  constructor(readonly page: Page) {}
+  readonly layer: Locator;
 
-  option(label: SheetLabel): Locator {
-    return this.page.getByRole('button', { name: label, exact: true });
+  constructor(readonly page: Page) {
+    this.layer = page.getByTestId(ACTION_SHEET_TEST_ID);
   }
 
-  /** Resolves once the sheet shows; "Cancel" is always offered. */
+  option(label: string): Locator {
+    return this.layer.getByRole('button', { name: label, exact: true });
+  }
+
+  /** Resolves once the sheet is open. */
   async waitFor(): Promise<void> {
-    await this.option('Cancel').waitFor();
+    await this.layer.waitFor();
+    await this.layer.getByRole('button').first().waitFor();
   }
 
-  async waitForClosed(): Promise<void> {
-    await this.option('Cancel').waitFor({ state: 'hidden' });
+  /** The names of the options offered, top first. */
+  async labels(): Promise<string[]> {
+    await this.settled();
+    const names = await this.layer
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map(
+          (button) => button.getAttribute('aria-label') ?? (button as HTMLElement).innerText.trim(),
+        ),
+      );
+    return names.filter((name) => name !== '');
   }
 
-  /** The labels offered, in the sheet's order. */
-  async labels(): Promise<SheetLabel[]> {
-    const offered: SheetLabel[] = [];
-    for (const label of SHEET_LABELS) if (await this.option(label).count()) offered.push(label);
-    const tops = await Promise.all(
-      offered.map(async (label) => (await this.option(label).boundingBox())?.y ?? 0),
-    );
-    return offered
-      .map((label, at) => ({ label, top: tops[at]! }))
-      .sort((a, b) => a.top - b.top)
-      .map((entry) => entry.label);
+  /** Resolves once the sheet has slid in: its last option stands still. */
+  async settled(): Promise<void> {
+    await this.layer.getByRole('button').last().click({ trial: true });
   }
 
-  async choose(label: SheetLabel): Promise<void> {
-    await this.option(label).click();
-    await this.waitForClosed();
+  /** Presses the option `label` and waits until the sheet has closed. */
+  async choose(label: string): Promise<void> {
+    await this.option(label).waitFor();
+    await this.untilClosed(() => this.option(label).click({ timeout: 1000 }));
+  }
+
+  /** Escape: a dismissal without a choice. */
+  async escape(): Promise<void> {
+    await this.settled();
+    await this.untilClosed(() => this.page.keyboard.press('Escape'));
+  }
+
+  private async untilClosed(act: () => Promise<void>): Promise<void> {
+    for (let tries = 1; ; tries += 1) {
+      // A press that comes as the sheet leaves finds nothing to press: the sheet has closed.
+      await act().catch(() => undefined);
+      try {
+        await this.layer.waitFor({ state: 'detached', timeout: 1000 });
+        return;
+      } catch (error) {
+        if (tries === 5) throw error;
+      }
+    }
   }
 }

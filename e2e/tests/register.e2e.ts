@@ -16,7 +16,14 @@ import {
   storedSession,
   webUrl,
 } from '../env';
-import { AlertPage, BlockPage, CodePage, GroupsPage, RegisterPage } from '../pages';
+import {
+  ActionSheetPage,
+  AlertPage,
+  BlockPage,
+  CodePage,
+  GroupsPage,
+  RegisterPage,
+} from '../pages';
 import { fontOf } from '../pages/PicturePicker';
 
 const PICTURE = path.join(__dirname, '..', 'fixtures', 'picture-600.png');
@@ -264,6 +271,35 @@ for (const { appType, name } of EDITIONS) {
       assert.equal(await requestCount('/api/photos/upload'), 0);
       await register.next();
       await register.text('Congrats!').waitFor();
+      assert.deepEqual(errors, []);
+    });
+
+    test('the picture sheet lies over the whole page, Escape closes it without a pick, and it opens again', async () => {
+      await resetBackend();
+      const { page, errors, register } = await wizard(`sheet.${edition}@example.test`);
+      await throughIdentity(register);
+      await register.next();
+      await register.next('Got it');
+      await register.next('Got it');
+      await register.text('Add a profile image!').waitFor();
+      const sheet = new ActionSheetPage(page);
+      await register.openPictureSheet();
+      await sheet.settled();
+      const viewport = page.viewportSize()!;
+      const box = (await sheet.layer.boundingBox())!;
+      assert.deepEqual(
+        [box.x, box.y, box.width, box.height],
+        [0, 0, viewport.width, viewport.height],
+      );
+      await shot(page, 'picture-sheet');
+      await sheet.escape();
+      await register.text('Add a profile image!').waitFor();
+      await register.openPictureSheet();
+      await sheet.choose('Cancel');
+      // Closed, nothing of the sheet is left over the page: the control takes a press again.
+      await register.openPictureSheet();
+      await sheet.choose('Cancel');
+      assert.equal(await requestCount('/api/photos/upload'), 0);
       assert.deepEqual(errors, []);
     });
 

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { configure } from 'mobx';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SheetHost } from '@/components/sheet/SheetHost';
 import { settings } from '@/constants/settings';
 import { isAndroid } from '@/constants/platform';
 import { getTheme } from '@/constants/theme';
@@ -54,6 +55,8 @@ export default function App() {
             {/* Expo builds draw edge to edge: the bar is always translucent over rgba(0, 0, 0, 0). */}
             {isAndroid && <StatusBar style="dark" animated />}
             {fontsReady ? <AppNavigator ref={keepNavigator} /> : <SplashView />}
+            {/* The action sheet of the signed-in screens, over every screen, tab bar included. */}
+            <SheetHost />
             {/* Draws the web build's alerts over every screen; nothing on the phones. */}
             <AlertHost />
             <AppState />

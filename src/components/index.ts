@@ -5,3 +5,4 @@ export * from './cards';
 export * from './headers';
 export { ModalHeader } from './ModalHeader';
 export { Picture } from './image';
+export { Post, PostCard } from './post';

@@ -43,3 +43,6 @@ export const POST_AVATAR_TEST_ID = 'post-avatar';
 
 /** The picture of a post's link preview. */
 export const POST_PREVIEW_PICTURE_TEST_ID = 'post-preview-picture';
+
+/** The layer of the open action sheet, around its dimmed area, which has no role. */
+export const ACTION_SHEET_TEST_ID = 'action-sheet';

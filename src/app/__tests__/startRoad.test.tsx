@@ -7,11 +7,12 @@ jest.mock('@/services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jes
 // in through the package's root, and the start screens take their Ionicons glyphs without the
 // family's table; the control kit's controls bring the animation library. The screens opened
 // later load when first opened, with the pickers, the picture roads, the legal texts and the
-// form libraries that only they use; the hub client loads when the first connection is built;
-// date-fns is taken one function at a time, never through its root, which brings every function
-// into the web build. Every signed-in screen but the Groups tab loads when first opened, and so do
-// the libraries only those screens use (named here before they are installed, so the first screen
-// that brings one keeps it off the road).
+// form libraries that only they use; the action sheet's library loads when a sheet first opens;
+// the hub client loads when the first connection is built; date-fns is taken one function at a
+// time, never through its root, which brings every function into the web build. Every signed-in
+// screen but the Groups tab loads when first opened, and so do the libraries only those screens
+// use (named here before they are installed, so the first screen that brings one keeps it off the
+// road).
 const mockLoaded: string[] = [];
 const OFF_THE_START_ROAD = [
   'react-native-reanimated',
@@ -43,6 +44,7 @@ const OFF_THE_START_ROAD = [
   '@/screens/signin/contact/ContactScreen',
   '@/screens/signin/terms/TermsScreen',
   '@/components/picture/ProfilePictureControl',
+  '@/components/sheet/SheetLayer',
   '@/components/legal',
   ...[
     'discover/home/HomeScreen',

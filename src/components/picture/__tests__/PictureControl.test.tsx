@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import {
   fakeApi,
   offlineRoot,
   picturePickerStandIn,
+  pressSheetOption,
   renderThemed,
   signInLocally,
 } from '@kit';
@@ -76,20 +76,17 @@ test('the control: camera icon, the sheet, a spinner while the upload runs, then
   const reported: unknown[] = [];
   renderThemed(
     <StoreProvider rootStore={root}>
-      {/* The JavaScript sheet, as Android and the web draw it. */}
-      <ActionSheetProvider useCustomActionSheet>
-        <ProfilePictureControl
-          screenName="Upload"
-          imageChanged={(photo) => reported.push(photo?.id ?? null)}
-        />
-      </ActionSheetProvider>
+      <ProfilePictureControl
+        screenName="Upload"
+        imageChanged={(photo) => reported.push(photo?.id ?? null)}
+      />
     </StoreProvider>,
   );
   const avatar = () => screen.UNSAFE_queryByType(Image)?.props.source.uri;
   expect(avatar()).toBeUndefined();
   fireEvent.press(screen.getByRole('button', { name: 'Profile picture' }));
   expect(await screen.findByText('Upload photo from:')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Library' }));
+  await pressSheetOption('Library');
   expect(
     await screen.findByRole('button', { name: 'Profile picture', busy: true }),
   ).toBeOnTheScreen();

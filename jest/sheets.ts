@@ -1,0 +1,31 @@
+// The action sheet in tests: the library ignores presses while its sheet slides in (a quarter of
+// a second), so a test presses until the sheet takes one, rather than waiting a fixed time.
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TouchableWithoutFeedback } from 'react-native';
+
+import { ACTION_SHEET_TEST_ID } from '@/constants/testIds';
+
+/** Presses until the open sheet is gone; a sheet that is closing ignores further presses. */
+async function pressUntilClosed(press: () => void) {
+  await screen.findByTestId(ACTION_SHEET_TEST_ID);
+  await waitFor(() => {
+    if (!screen.queryByTestId(ACTION_SHEET_TEST_ID)) return;
+    press();
+    throw new Error('The action sheet is still open');
+  });
+}
+
+/** Presses the open sheet's option `name` and resolves once the sheet has closed. */
+export async function pressSheetOption(name: string) {
+  await screen.findByRole('button', { name });
+  await pressUntilClosed(() => fireEvent.press(screen.getByRole('button', { name })));
+}
+
+/** Taps the dimmed area around the open sheet's options (a dismissal) and resolves once closed. */
+export async function dismissSheet() {
+  await pressUntilClosed(() =>
+    fireEvent.press(
+      within(screen.getByTestId(ACTION_SHEET_TEST_ID)).UNSAFE_getByType(TouchableWithoutFeedback),
+    ),
+  );
+}

@@ -1,0 +1,2 @@
+export { OptionSheet, type OptionSheetProps } from './OptionSheet';
+export { SheetHost } from './SheetHost';
