@@ -45,7 +45,8 @@ export async function exportListPage(appType: string, outDir: string): Promise<v
     `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(ROOT)}];
-config.cacheVersion = ${JSON.stringify(`bench-list APP_TYPE=${appType}`)};
+// Metro's cache key leaves out the manifest, which modules read at build time: put it in.
+config.cacheVersion = ${JSON.stringify(`bench-list ${JSON.stringify(extra)}`)};
 module.exports = config;
 `,
   );
