@@ -49,14 +49,7 @@ export function GroupsView({
 }: GroupsViewProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const drawGroup = useCallback(
-    (group: GroupRecord) => (
-      <View marginR={10}>
-        <GroupBox group={group} navigation={cardProps.navigation} />
-      </View>
-    ),
-    [cardProps.navigation],
-  );
+  // Defined once per card properties, so the rows are not drawn again at every drawing.
   const drawPost = useCallback(
     (post: PostRecord) => <PostCard {...cardProps} post={post} />,
     [cardProps],
@@ -77,29 +70,11 @@ export function GroupsView({
             keyOf={postKey}
             renderItem={drawPost}
             header={
-              <View paddingT={10}>
-                <HeaderView paddingH={15} marginB={10}>
-                  <Text largeBlack>Groups</Text>
-                </HeaderView>
-                {loadingGroups ? (
-                  <LoadingIndicator color={theme.colorPrimary} />
-                ) : (
-                  <View paddingL={15}>
-                    <List
-                      label="Groups"
-                      data={groups}
-                      keyOf={groupKey}
-                      renderItem={drawGroup}
-                      horizontal
-                      showsScrollIndicator={false}
-                      endSpace={5}
-                    />
-                  </View>
-                )}
-                <HeaderView paddingH={15} marginT={20} marginB={10}>
-                  <Text largeBlack>Feed</Text>
-                </HeaderView>
-              </View>
+              <GroupsHeader
+                groups={groups}
+                loading={loadingGroups}
+                navigation={cardProps.navigation}
+              />
             }
             onEndReached={onEndReached}
             onEndReachedThreshold={0.1}
@@ -109,6 +84,50 @@ export function GroupsView({
         )}
       </View>
     </ScreenFrame>
+  );
+}
+
+type HeaderProps = {
+  groups: readonly GroupRecord[];
+  loading: boolean;
+  navigation: CardNavigation;
+};
+
+/** What scrolls above the feed: the "Groups" title, the strip (or its spinner), the "Feed" title. */
+function GroupsHeader({ groups, loading, navigation }: HeaderProps) {
+  const theme = useTheme();
+  const drawGroup = useCallback(
+    (group: GroupRecord) => (
+      <View marginR={10}>
+        <GroupBox group={group} navigation={navigation} />
+      </View>
+    ),
+    [navigation],
+  );
+  return (
+    <View paddingT={10}>
+      <HeaderView paddingH={15} marginB={10}>
+        <Text largeBlack>Groups</Text>
+      </HeaderView>
+      {loading ? (
+        <LoadingIndicator color={theme.colorPrimary} />
+      ) : (
+        <View paddingL={15}>
+          <List
+            label="Groups"
+            data={groups}
+            keyOf={groupKey}
+            renderItem={drawGroup}
+            horizontal
+            showsScrollIndicator={false}
+            endSpace={5}
+          />
+        </View>
+      )}
+      <HeaderView paddingH={15} marginT={20} marginB={10}>
+        <Text largeBlack>Feed</Text>
+      </HeaderView>
+    </View>
   );
 }
 
