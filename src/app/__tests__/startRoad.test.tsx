@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 jest.mock('@/services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jest.fn()) }));
@@ -135,8 +135,16 @@ test.each([
       rootStore.authStore.currentUser = { userId: 'u1', userName: 'u1' };
     });
     jest.spyOn(rootStore, 'initServices').mockResolvedValue(undefined);
+    // The Groups tab asks for its strip and its feed, which are not at issue either.
+    jest.spyOn(rootStore.apiService, 'loadGroups').mockResolvedValue({ items: [], count: 0 });
+    jest.spyOn(rootStore.apiService, 'loadPosts').mockResolvedValue({ items: [], count: 0 });
   }
   render(<App />);
   expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+  // The lists lay their rows out in the frames after they draw.
+  await act(async () => {
+    for (let frame = 0; frame < 3; frame++)
+      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  });
   expect(mockLoaded).toEqual([]);
 });
