@@ -44,7 +44,6 @@ export const GroupsScreen = asScreen<'Social'>(function Groups({ rootStore, them
       loadingGroups={loadingGroups}
       groups={groupStore.allGroups}
       posts={postStore.globalPosts}
-      loadingMore={postStore.isLoading}
       onEndReached={onEndReached}
       cardProps={cardProps}
     />

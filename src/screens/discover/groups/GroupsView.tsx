@@ -27,8 +27,6 @@ export type GroupsViewProps = {
   loadingGroups: boolean;
   groups: readonly GroupRecord[];
   posts: readonly PostRecord[];
-  /** A page of posts is on its way. */
-  loadingMore: boolean;
   onEndReached: () => void;
   /** Stable across drawings: the rows are drawn again when it changes. */
   cardProps: CardProps;
@@ -43,7 +41,6 @@ export function GroupsView({
   loadingGroups,
   groups,
   posts,
-  loadingMore,
   onEndReached,
   cardProps,
 }: GroupsViewProps) {
@@ -78,7 +75,6 @@ export function GroupsView({
             }
             onEndReached={onEndReached}
             onEndReachedThreshold={0.1}
-            loadingMore={loadingMore}
             tabScreen
           />
         )}
