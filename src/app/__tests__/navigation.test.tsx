@@ -23,6 +23,12 @@ jest.mock('@/screens/start/splash/SplashScreen', () => ({
   }),
 }));
 
+// The Groups tab loads its strip and feed when shown; here a placeholder of its route stands in,
+// so that no screen calls the backend.
+jest.mock('@/screens/discover/groups/GroupsScreen', () => ({
+  GroupsScreen: require('@/screens/placeholder/placeholderScreen').placeholderScreen('Social'),
+}));
+
 // The tab view settles on a timer after each change; fake timers keep that
 // inside the test's control instead of firing after it.
 jest.useFakeTimers();

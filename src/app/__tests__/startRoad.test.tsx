@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 jest.mock('@/services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jest.fn()) }));
@@ -9,7 +9,8 @@ jest.mock('@/services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jes
 // later load when first opened, with the pickers, the picture roads, the legal texts and the
 // form libraries that only they use; the action sheet's library loads when a sheet first opens;
 // the hub client loads when the first connection is built; date-fns is taken one function at a
-// time, never through its root, which brings every function into the web build. Every signed-in
+// time, never through its root, which brings every function into the web build (the Groups tab's
+// post cards say how long ago each post was written, so that one function is on the road). Every signed-in
 // screen but the Groups tab loads when first opened, and so do the libraries only those screens
 // use (named here before they are installed, so the first screen that brings one keeps it off the
 // road).
@@ -25,7 +26,6 @@ const OFF_THE_START_ROAD = [
   'react-native-ui-lib/text',
   'react-native-ui-lib/view',
   'date-fns',
-  'date-fns/formatDistanceToNow',
   '@expo/react-native-action-sheet',
   'expo-file-system',
   'expo-image-manipulator',
@@ -135,8 +135,16 @@ test.each([
       rootStore.authStore.currentUser = { userId: 'u1', userName: 'u1' };
     });
     jest.spyOn(rootStore, 'initServices').mockResolvedValue(undefined);
+    // The Groups tab asks for its strip and its feed, which are not at issue either.
+    jest.spyOn(rootStore.apiService, 'loadGroups').mockResolvedValue({ items: [], count: 0 });
+    jest.spyOn(rootStore.apiService, 'loadPosts').mockResolvedValue({ items: [], count: 0 });
   }
   render(<App />);
   expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+  // The lists lay their rows out in the frames after they draw.
+  await act(async () => {
+    for (let frame = 0; frame < 3; frame++)
+      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  });
   expect(mockLoaded).toEqual([]);
 });
