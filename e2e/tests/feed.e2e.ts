@@ -220,7 +220,7 @@ for (const { appType, name, member } of EDITIONS) {
 
     test('the cards show the header, the photo or the preview, and the coming-out lines', async () => {
       const { page, groups, errors } = await start();
-      const own = groups.post(posts.own.text);
+      const own = await groups.scrollToPost(posts.own.text);
       await own.button(posts.own.author).waitFor();
       await own.photo().waitFor();
       // One like, with the fixed plural.
@@ -250,7 +250,7 @@ for (const { appType, name, member } of EDITIONS) {
         { post: posts.liked, before: 'Unlike', after: 'Like', count: [3, 2] },
       ] as const;
       for (const { post, before, after, count } of cases) {
-        const card = groups.post(post.text);
+        const card = await groups.scrollToPost(post.text);
         assert.equal(await card.heart(), before, post.id);
         assert.equal(await card.likeCount(), count[0], post.id);
         await card.pressHeart(before);
@@ -264,7 +264,7 @@ for (const { appType, name, member } of EDITIONS) {
       // A restart shows what the backend kept.
       await restart(groups);
       for (const { post, after, count } of cases) {
-        const card = groups.post(post.text);
+        const card = await groups.scrollToPost(post.text);
         assert.equal(await card.heart(), after, post.id);
         assert.equal(await card.likeCount(), count[1], post.id);
       }
@@ -273,13 +273,8 @@ for (const { appType, name, member } of EDITIONS) {
 
     test('the sheet offers what the member may do, and "Follow" becomes "Unfollow"', async () => {
       const { page, groups, pair, errors } = await start();
-      // Followed, neither administered nor tagged.
-      let sheet = await groups.post(posts.liked.text).openOptions();
-      assert.deepEqual(await sheet.labels(), ['Unfollow', 'Report', 'Cancel']);
-      await sheet.choose('Cancel');
-
-      const own = groups.post(posts.own.text);
-      sheet = await own.openOptions();
+      const own = await groups.scrollToPost(posts.own.text);
+      let sheet = await own.openOptions();
       assert.deepEqual(await sheet.labels(), [
         'Follow',
         'Edit',
@@ -300,13 +295,18 @@ for (const { appType, name, member } of EDITIONS) {
       sheet = await own.openOptions();
       await sheet.option('Follow').waitFor();
       await sheet.choose('Cancel');
+
+      // Followed, neither administered nor tagged.
+      sheet = await (await groups.scrollToPost(posts.liked.text)).openOptions();
+      assert.deepEqual(await sheet.labels(), ['Unfollow', 'Report', 'Cancel']);
+      await sheet.choose('Cancel');
       assert.deepEqual(errors, []);
     });
 
     test('an edit shows at once and after a restart; a refused one comes back with "Post not saved"', async () => {
       const { page, groups, pair, errors } = await start();
       const edited = 'Edited in the browser, #saved';
-      await groups.post(posts.own.text).choose('Edit');
+      await (await groups.scrollToPost(posts.own.text)).choose('Edit');
       const editor = new EditModalPage(page);
       await editor.waitFor();
       assert.ok((await editor.value()).startsWith(posts.own.text));
@@ -319,7 +319,7 @@ for (const { appType, name, member } of EDITIONS) {
       await waitUntil(async () => (await postAs(pair, posts.own.id))?.text === edited);
 
       await restart(groups);
-      await groups.post(edited).waitFor();
+      await groups.scrollToPost(edited);
 
       await control('script', { method: 'PUT', path: 'posts', status: 500 });
       await groups.post(edited).choose('Edit');
@@ -340,26 +340,28 @@ for (const { appType, name, member } of EDITIONS) {
 
     test('"Delete" takes the post out of the feed, and "Delete tag" the member\'s tag', async () => {
       const { groups, pair, errors } = await start();
-      await groups.post(posts.own.text).choose('Delete');
+      await (await groups.scrollToPost(posts.own.text)).choose('Delete');
       await groups.post(posts.own.text).waitFor({ state: 'hidden' });
       await waitUntil(async () => (await postAs(pair, posts.own.id)) === null);
 
-      await groups.post(posts.tagged.text).choose('Delete tag');
+      await (await groups.scrollToPost(posts.tagged.text)).choose('Delete tag');
       const untagged = async () =>
         (await postAs(pair, posts.tagged.id))?.withList.every((tag) => tag.userId !== member);
       await waitUntil(async () => (await untagged()) === true);
 
       // After a restart the post stays gone and the sheet offers no tag to remove.
       await restart(groups);
+      // It stood right above the next post, which now follows the one before it.
+      await groups.scrollToPost(posts.liked.text);
       assert.equal(await groups.post(posts.own.text).root.count(), 0);
-      const sheet = await groups.post(posts.tagged.text).openOptions();
+      const sheet = await (await groups.scrollToPost(posts.tagged.text)).openOptions();
       assert.deepEqual(await sheet.labels(), ['Follow', 'Report', 'Cancel']);
       assert.deepEqual(errors, []);
     });
 
     test('a report reaches the backend and closes the modal; a refused one keeps its text with "Report not sent"', async () => {
       const { page, groups, errors } = await start();
-      const card = groups.post(posts.liked.text);
+      const card = await groups.scrollToPost(posts.liked.text);
       const report = new ReportModalPage(page);
       await card.choose('Report');
       await report.waitFor();
