@@ -1,6 +1,7 @@
 // Shared test setup: platform mocks; MobX strict-mode warnings and leaked
 // secrets fail the test.
 import { configure } from '@testing-library/react-native';
+import { configure as configureMobx } from 'mobx';
 
 import { analytics, MemorySink } from '@/services/analytics';
 import { CONSOLE_LEVELS, recordConsole } from './console';
@@ -90,6 +91,8 @@ beforeAll(() =>
 // A cold transform cache (a fresh clone in CI) makes the first render of a
 // screen take seconds; waits give it room rather than failing on a timer.
 configure({ asyncUtilTimeout: 15_000 });
+// As the app runs: every change of state inside an action.
+configureMobx({ enforceActions: 'always' });
 
 const LEVELS = CONSOLE_LEVELS;
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { i18n } from '@/app/i18n';
@@ -60,7 +60,21 @@ const PostCardOf = observer(function PostCardOf({ post, fullPost, navigation }: 
     sheetOptions(post, rootStore.authStore.currentUser),
   );
   const [showActionSheet, setShowActionSheet] = useState(false);
+  // The options of the sheet as it opened: a follow that ends while it is open rebuilds them.
+  const shownButtons = useRef(buttons);
   const [reportModalVisible, setReportModalVisible] = useState(false);
+  // Each opening of the report counts, so a reply for an earlier one leaves a later one alone.
+  const reportOpening = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // A modal is made at its first opening: a list of cards holds none until then.
+  const [reportMade, setReportMade] = useState(false);
+  const [editMade, setEditMade] = useState(false);
   const [reportText, setReportText] = useState<string | null>(null);
   const [reporting, setReporting] = useState(false);
   const [editModalVisible, setEditModalVisible] = useState(false);
@@ -103,6 +117,7 @@ const PostCardOf = observer(function PostCardOf({ post, fullPost, navigation }: 
         void follow(of, ACTION_TYPE.DELETE);
         break;
       case SHEET_OPTION.EDIT:
+        setEditMade(true);
         setEditModalVisible(true);
         break;
       case SHEET_OPTION.DELETE:
@@ -112,7 +127,10 @@ const PostCardOf = observer(function PostCardOf({ post, fullPost, navigation }: 
         if (me) void rootStore.postStore.deleteTag(of, me.userId);
         break;
       case SHEET_OPTION.REPORT:
+        reportOpening.current += 1;
         setReportText(null);
+        setReporting(false);
+        setReportMade(true);
         setReportModalVisible(true);
         break;
       default:
@@ -124,15 +142,21 @@ const PostCardOf = observer(function PostCardOf({ post, fullPost, navigation }: 
   const sendReport = async () => {
     const me = member();
     if (!me || reporting) return;
+    const opening = reportOpening.current;
+    const { postStore } = rootStore;
     setReporting(true);
     try {
       await rootStore.apiService.report(reportRequest(post, me, reportText));
+      if (opening !== reportOpening.current) return;
       setReportText(null);
       setReportModalVisible(false);
     } catch {
+      // Not for a card that is gone, a later opening, or after a sign-out.
+      if (!mounted.current || opening !== reportOpening.current) return;
+      if (rootStore.postStore !== postStore) return;
       showAlert('Report not sent', 'Please try again.');
     } finally {
-      setReporting(false);
+      if (opening === reportOpening.current) setReporting(false);
     }
   };
 
@@ -207,7 +231,10 @@ const PostCardOf = observer(function PostCardOf({ post, fullPost, navigation }: 
           role="button"
           accessibilityRole="button"
           accessibilityLabel="Post options"
-          onPress={() => setShowActionSheet(true)}
+          onPress={() => {
+            shownButtons.current = buttons;
+            setShowActionSheet(true);
+          }}
           style={touchArea(24, 24)}
         >
           <AppIcon name="ellipsis-vertical" size={24} color={theme.colorText} />
@@ -320,31 +347,35 @@ const PostCardOf = observer(function PostCardOf({ post, fullPost, navigation }: 
         options={buttons}
         cancelButtonIndex={buttons.length - 1}
         destructiveButtonIndex={destructive >= 0 ? destructive : undefined}
-        onChoose={(index) => pickOption(buttons[index], post)}
+        onChoose={(index) => pickOption(shownButtons.current[index], post)}
         onDismiss={() => setShowActionSheet(false)}
       />
-      <PostFormModal
-        visible={reportModalVisible}
-        title="Report post"
-        fieldLabel="Why do you want to report?"
-        placeholder="Why do you want to report?"
-        value={reportText ?? ''}
-        onChangeText={setReportText}
-        buttonLabel="Send report"
-        onSubmit={() => void sendReport()}
-        onClose={() => setReportModalVisible(false)}
-        sending={reporting}
-      />
-      <PostFormModal
-        visible={editModalVisible}
-        title="Edit post"
-        fieldLabel="Post text"
-        value={editText}
-        onChangeText={setEditText}
-        buttonLabel="Save"
-        onSubmit={() => void sendEdit()}
-        onClose={() => setEditModalVisible(false)}
-      />
+      {reportMade ? (
+        <PostFormModal
+          visible={reportModalVisible}
+          title="Report post"
+          fieldLabel="Why do you want to report?"
+          placeholder="Why do you want to report?"
+          value={reportText ?? ''}
+          onChangeText={setReportText}
+          buttonLabel="Send report"
+          onSubmit={() => void sendReport()}
+          onClose={() => setReportModalVisible(false)}
+          sending={reporting}
+        />
+      ) : null}
+      {editMade ? (
+        <PostFormModal
+          visible={editModalVisible}
+          title="Edit post"
+          fieldLabel="Post text"
+          value={editText}
+          onChangeText={setEditText}
+          buttonLabel="Save"
+          onSubmit={() => void sendEdit()}
+          onClose={() => setEditModalVisible(false)}
+        />
+      ) : null}
     </View>
   );
 });

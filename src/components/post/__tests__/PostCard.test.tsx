@@ -262,6 +262,19 @@ describe('the action sheet', () => {
     },
   );
 
+  test('a sheet that opened before a follow ended runs the option it showed', async () => {
+    const { api } = await drawn();
+    const first = deferred<unknown>();
+    api.follow.mockReturnValueOnce(first.promise);
+    await choose('Follow');
+    press('Post options');
+    await screen.findByRole('button', { name: 'Follow' });
+    // The first follow ends while the sheet still offers "Follow".
+    await act(async () => first.resolve(undefined));
+    await pressSheetOption('Follow');
+    expect(api.follow.mock.calls.map(([request]) => request.actionType)).toEqual([1, 1]);
+  });
+
   test('Delete deletes at once, Delete tag removes the member', async () => {
     const { root, api } = await drawn({
       currentUserIsAdmin: true,
@@ -307,6 +320,25 @@ describe('the report', () => {
     expect(screen.queryByText('Report post')).toBeNull();
     await choose('Report');
     expect(screen.getByLabelText('Why do you want to report?').props.value).toBe('');
+  });
+});
+
+describe('the report, opened again while a send is out', () => {
+  test('the earlier reply leaves the later opening and its text alone', async () => {
+    const { api } = await drawn();
+    const first = deferred<unknown>();
+    api.report.mockReturnValueOnce(first.promise);
+    await choose('Report');
+    fireEvent.changeText(screen.getByLabelText('Why do you want to report?'), 'Spam');
+    await act(async () => press('Send report'));
+    press('Close');
+    await choose('Report');
+    fireEvent.changeText(screen.getByLabelText('Why do you want to report?'), 'Second');
+    await act(async () => first.resolve(undefined));
+    expect(screen.getByLabelText('Why do you want to report?').props.value).toBe('Second');
+    // Its own send is not held back by the first one.
+    await act(async () => press('Send report'));
+    expect(api.report.mock.calls.map(([request]) => request.comment)).toEqual(['Spam', 'Second']);
   });
 });
 
