@@ -1,11 +1,16 @@
 // Builds the list bench's page (bench/listPage/) for the web as a project of its own, as the
 // start-up bench builds its blank app: it shares our packages and reaches src/ through the `@/`
-// alias, so no bench code enters the app's bundle or its start road.
+// alias, so no bench code enters the app's bundle or its start road. Its pictures come from the
+// export itself (IMAGE_URL "/images/"), so the page needs no backend.
 import { mkdir, rm, symlink, writeFile, copyFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { readBuildSettings } from '../../app.config';
 import { ROOT, runExpo } from '../../scripts/expoEnv';
+import { BENCH_PICTURE } from '../listPage/constants';
+
+const PICTURE = path.join(ROOT, 'src', 'assets', 'images', 'mirawen', 'location.jpg');
+const PICTURE_SIZES = ['small', 'medium', 'large', 'extraLarge'];
 
 const ENTRY = `import { registerRootComponent } from 'expo';
 import ListBenchApp from '${path.join(ROOT, 'bench', 'listPage', 'ListBenchApp')}';
@@ -24,7 +29,7 @@ export async function exportListPage(appType: string, outDir: string): Promise<v
   const manifest = { name: 'bench-list', version: '1.0.0', private: true, main: 'index.js' };
   await writeFile(path.join(project, 'package.json'), JSON.stringify(manifest));
   // The settings the app's code reads, as app.config.ts hands them to it.
-  const extra = readBuildSettings({ ...process.env, APP_TYPE: appType });
+  const extra = readBuildSettings({ ...process.env, APP_TYPE: appType, IMAGE_URL: '/images/' });
   await writeFile(
     path.join(project, 'app.json'),
     JSON.stringify({ expo: { slug: 'bench-list', extra } }),
@@ -40,7 +45,8 @@ export async function exportListPage(appType: string, outDir: string): Promise<v
     `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(ROOT)}];
-config.cacheVersion = ${JSON.stringify(`bench-list APP_TYPE=${appType}`)};
+// Metro's cache key leaves out the manifest, which modules read at build time: put it in.
+config.cacheVersion = ${JSON.stringify(`bench-list ${JSON.stringify(extra)}`)};
 module.exports = config;
 `,
   );
@@ -50,4 +56,10 @@ module.exports = config;
     { APP_TYPE: appType },
     project,
   );
+  // The card asks for the picture in each size the picture server keeps.
+  await mkdir(path.join(outDir, 'images'), { recursive: true });
+  for (const size of PICTURE_SIZES) {
+    const name = BENCH_PICTURE.replace('small_', `${size}_`);
+    await copyFile(PICTURE, path.join(outDir, 'images', name));
+  }
 }

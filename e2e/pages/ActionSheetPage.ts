@@ -2,6 +2,18 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ACTION_SHEET_TEST_ID } from '@/constants/testIds';
 
+/** The options a post card offers, in the order of its sheet. */
+export const SHEET_LABELS = [
+  'Follow',
+  'Unfollow',
+  'Edit',
+  'Delete',
+  'Delete tag',
+  'Report',
+  'Cancel',
+] as const;
+export type SheetLabel = (typeof SHEET_LABELS)[number];
+
 /**
  * The open action sheet, drawn over the whole page: its options are buttons named by their
  * labels. It takes no press and no key while it slides in (a quarter of a second), so each
@@ -16,6 +28,25 @@ export class ActionSheetPage {
 
   option(label: string): Locator {
     return this.layer.getByRole('button', { name: label, exact: true });
+  }
+
+  /** Resolves once the sheet is open. */
+  async waitFor(): Promise<void> {
+    await this.layer.waitFor();
+    await this.layer.getByRole('button').first().waitFor();
+  }
+
+  /** The names of the options offered, top first. */
+  async labels(): Promise<string[]> {
+    await this.settled();
+    const names = await this.layer
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map(
+          (button) => button.getAttribute('aria-label') ?? (button as HTMLElement).innerText.trim(),
+        ),
+      );
+    return names.filter((name) => name !== '');
   }
 
   /** Resolves once the sheet has slid in: its last option stands still. */

@@ -1,5 +1,5 @@
 // One page object per screen the browser tests drive: a change of a screen touches its page only.
-export { ActionSheetPage } from './ActionSheetPage';
+export { ActionSheetPage, SHEET_LABELS, type SheetLabel } from './ActionSheetPage';
 export { AlertPage } from './AlertPage';
 export { CodePage } from './CodePage';
 export { ContactPage, type ContactField } from './ContactPage';
@@ -7,6 +7,9 @@ export { GroupsPage } from './GroupsPage';
 export { ListPage } from './ListPage';
 export { LoginPage } from './LoginPage';
 export { MainTabsPage, TAB_LABELS, type TabLabel } from './MainTabsPage';
+export { PlaceholderPage } from './PlaceholderPage';
+export { PostCardPage } from './PostCardPage';
+export { EditModalPage, ReportModalPage } from './PostModalPage';
 export { RegisterPage } from './RegisterPage';
 export { BlockPage } from './BlockPage';
 export { SplashPage, type SplashLook } from './SplashPage';

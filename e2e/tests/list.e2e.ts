@@ -1,5 +1,6 @@
 // The list page object against the app's real `List` in the browser: the list bench's page
-// (bench/listPage/), built here for each edition, since no list screen exists yet.
+// (bench/listPage/), built here for each edition: 500 rows paged 20 at a time under a strip,
+// more than any screen of the fake backend holds.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
