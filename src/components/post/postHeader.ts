@@ -12,7 +12,9 @@ export type PostHeader = {
 type Post = Pick<PostRecord, 'postType'> & {
   fromUser?: Pick<PostRecord['fromUser'], 'userId' | 'firstName' | 'imageUrl'> | null;
   group?: Pick<NonNullable<PostRecord['group']>, 'id' | 'name' | 'pictureUrl'> | null;
-  event?: { group?: Pick<NonNullable<PostRecord['group']>, 'id' | 'name' | 'pictureUrl'> | null } | null;
+  event?: {
+    group?: Pick<NonNullable<PostRecord['group']>, 'id' | 'name' | 'pictureUrl'> | null;
+  } | null;
 };
 
 const BY_MEMBER = new Set([1, 5, 6, 7, 8]);
