@@ -15,31 +15,37 @@ export const SHEET_LABELS = [
 export type SheetLabel = (typeof SHEET_LABELS)[number];
 
 /**
- * The open action sheet, drawn over the whole page: its options are buttons named by their
- * labels. It takes no press and no key while it slides in (a quarter of a second), so each
- * action is repeated until the sheet has gone.
+ * The open action sheet: a dialog over the whole page whose options are buttons named by their
+ * labels, with the app's layer under it while it is open. It takes no press and no key while it
+ * slides in (a quarter of a second), so each action is repeated until the sheet has gone.
  */
 export class ActionSheetPage {
   readonly layer: Locator;
+  readonly dialog: Locator;
 
   constructor(readonly page: Page) {
     this.layer = page.getByTestId(ACTION_SHEET_TEST_ID);
+    // Every sheet of the app ends with "Cancel"; the newest dialog is on top.
+    this.dialog = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('button', { name: 'Cancel', exact: true }) })
+      .last();
   }
 
   option(label: string): Locator {
-    return this.layer.getByRole('button', { name: label, exact: true });
+    return this.dialog.getByRole('button', { name: label, exact: true });
   }
 
   /** Resolves once the sheet is open. */
   async waitFor(): Promise<void> {
     await this.layer.waitFor();
-    await this.layer.getByRole('button').first().waitFor();
+    await this.dialog.getByRole('button').first().waitFor();
   }
 
   /** The names of the options offered, top first. */
   async labels(): Promise<string[]> {
     await this.settled();
-    const names = await this.layer
+    const names = await this.dialog
       .getByRole('button')
       .evaluateAll((buttons) =>
         buttons.map(
@@ -51,7 +57,7 @@ export class ActionSheetPage {
 
   /** Resolves once the sheet has slid in: its last option stands still. */
   async settled(): Promise<void> {
-    await this.layer.getByRole('button').last().click({ trial: true });
+    await this.dialog.getByRole('button').last().click({ trial: true });
   }
 
   /** Presses the option `label` and waits until the sheet has closed. */

@@ -274,7 +274,7 @@ for (const { appType, name } of EDITIONS) {
       assert.deepEqual(errors, []);
     });
 
-    test('the picture sheet lies over the whole page, Escape closes it without a pick, and it opens again', async () => {
+    test('the picture sheet is a dialog over the whole page that keeps the focus, Escape closes it without a pick, and it opens again', async () => {
       await resetBackend();
       const { page, errors, register } = await wizard(`sheet.${edition}@example.test`);
       await throughIdentity(register);
@@ -286,10 +286,17 @@ for (const { appType, name } of EDITIONS) {
       await register.openPictureSheet();
       await sheet.settled();
       const viewport = page.viewportSize()!;
-      const box = (await sheet.layer.boundingBox())!;
+      const box = (await sheet.dialog.boundingBox())!;
       assert.deepEqual(
         [box.x, box.y, box.width, box.height],
         [0, 0, viewport.width, viewport.height],
+      );
+      // A modal dialog: the keyboard's focus stays among its options.
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await sheet.dialog.evaluate((dialog) => dialog.contains(document.activeElement)),
+        true,
       );
       await shot(page, 'picture-sheet');
       await sheet.escape();

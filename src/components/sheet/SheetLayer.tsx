@@ -54,6 +54,10 @@ function Opener({ sheet, onEnd }: SheetLayerProps) {
         textStyle: { fontFamily: look.fontFamilyMedium },
         // Clear of Android's gesture bar, which the app draws under.
         containerStyle: { paddingBottom: bottom },
+        // Drawn in the app, the sheet is a modal of its own: on the web a dialog that keeps the
+        // keyboard's focus in it, on Android a window that takes the back press, also while it
+        // slides in, so the press never reaches the screen behind.
+        useModal: !native,
       },
       (index) => {
         open = false;
@@ -71,7 +75,8 @@ function Opener({ sheet, onEnd }: SheetLayerProps) {
 }
 
 const styles = StyleSheet.create({
-  // Over the screens and the tab bar; an alert (zIndex 1000, drawn after it) stays above.
+  // Over the screens and the tab bar while a sheet is open; the sheet itself is a modal, and an
+  // alert raised meanwhile (a modal of its own on the web, the platform's on the phones) above it.
   layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
   fill: { flex: 1 },
 });

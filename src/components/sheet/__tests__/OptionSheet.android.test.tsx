@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, DeviceEventEmitter, Pressable } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Modal, Pressable } from 'react-native';
 
 import { renderThemed } from '@kit';
 import { ACTION_SHEET_TEST_ID } from '@/constants/testIds';
@@ -30,15 +30,16 @@ test("the phone's back dismisses the sheet, and the next back is the app's again
   renderThemed(<Asker onChoose={onChoose} onDismiss={onDismiss} />);
   fireEvent.press(screen.getByRole('button', { name: 'Post options' }));
   await screen.findByRole('button', { name: 'Report' });
-  // The sheet ignores a back while it still slides in, as it ignores a press.
+  // The sheet is a window of its own, which takes the back press (as its close request), also
+  // while it still slides in and ignores it: the press never reaches the app.
   await waitFor(() => {
     if (!screen.queryByTestId(ACTION_SHEET_TEST_ID)) return;
-    DeviceEventEmitter.emit('hardwareBackPress');
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     throw new Error('The sheet is still open');
   });
   expect(onDismiss).toHaveBeenCalledTimes(1);
   expect(onChoose).not.toHaveBeenCalled();
-  exitApp.mockClear();
+  expect(exitApp).not.toHaveBeenCalled();
   DeviceEventEmitter.emit('hardwareBackPress');
   expect(exitApp).toHaveBeenCalledTimes(1);
 });
