@@ -43,19 +43,13 @@ const PREVIEW_HEIGHT = 180;
 const RAINBOW_FLAG = '\u{1F3F3}\uFE0F\u200D\u{1F308}';
 
 /** One post in a list, with every action a member can take on it without opening it. */
-export function PostCard(props: PostCardProps) {
-  // A list hands a recycled card another post: its own state (the post it acts on, the sheet,
-  // the modals' texts) starts afresh for each post.
-  return <PostCardOf key={idKey(props.post.id)} {...props} />;
-}
-
-const PostCardOf = observer(function PostCardOf({ post, fullPost, navigation }: PostCardProps) {
+export const PostCard = observer(function PostCard({ post, fullPost, navigation }: PostCardProps) {
   const rootStore = useRootStore();
   const theme = useTheme();
   const { width } = useWindowDimensions();
   // Fixed when the card is made. Actions work on the post as the card is given it now: a store
   // that reloads a post hands over a new copy of the same post.
-  const [full] = useState(fullPost === true);
+  const [full, setFull] = useState(fullPost === true);
   const [buttons, setButtons] = useState<SheetOption[]>(() =>
     sheetOptions(post, rootStore.authStore.currentUser),
   );
@@ -80,13 +74,35 @@ const PostCardOf = observer(function PostCardOf({ post, fullPost, navigation }: 
   const [editModalVisible, setEditModalVisible] = useState(false);
   const [editText, setEditText] = useState(post.text ?? '');
 
+  // A list hands a recycled card another post: the card starts afresh for it, as if made for it,
+  // and a reply that comes back for the former post leaves it alone.
+  const postKey = idKey(post.id);
+  const [madeFor, setMadeFor] = useState(postKey);
+  const shownPost = useRef(postKey);
+  if (madeFor !== postKey) {
+    setMadeFor(postKey);
+    shownPost.current = postKey;
+    reportOpening.current += 1;
+    setFull(fullPost === true);
+    setButtons(sheetOptions(post, rootStore.authStore.currentUser));
+    setShowActionSheet(false);
+    setReportModalVisible(false);
+    setReportText(null);
+    setReporting(false);
+    setEditModalVisible(false);
+    setEditText(post.text ?? '');
+  }
+  const showsPost = (of: PostRecord) => shownPost.current === idKey(of.id);
+
   const openHeader = ({ open }: PostHeader) => {
     if (open.route === 'Member') navigation.navigate('Member', open.params);
     else navigation.navigate('Group', open.params);
   };
   const member = () => rootStore.authStore.currentUser;
 
-  const initActionsheet = (of: PostRecord) => setButtons(sheetOptions(of, member()));
+  const initActionsheet = (of: PostRecord) => {
+    if (showsPost(of)) setButtons(sheetOptions(of, member()));
+  };
 
   const like = (of: PostRecord) => {
     const me = member();

@@ -368,15 +368,29 @@ describe('the edit', () => {
   });
 });
 
-test('a card handed another post, as a list recycles it, acts on that post', async () => {
-  const { root, view, navigation } = await drawn({ currentUserIsAdmin: true, text: 'Första' });
-  const other = observable(
-    aPost({ id: 'p2', fromUser: author, text: 'Andra', currentUserIsAdmin: true }),
-  );
-  view.rerender(<PostCard post={other} navigation={navigation} />);
-  await choose('Edit');
-  expect(screen.getByLabelText('Post text').props.value).toBe('Andra');
-  const update = jest.spyOn(root.postStore, 'update').mockResolvedValue(true);
-  await act(async () => press('Save'));
-  expect(update).toHaveBeenCalledWith(other);
+describe('a card handed another post, as a list recycles it', () => {
+  test('acts on that post, with its own text in the editor', async () => {
+    const { root, view, navigation } = await drawn({ currentUserIsAdmin: true, text: 'Första' });
+    const other = observable(
+      aPost({ id: 'p2', fromUser: author, text: 'Andra', currentUserIsAdmin: true }),
+    );
+    view.rerender(<PostCard post={other} navigation={navigation} />);
+    await choose('Edit');
+    expect(screen.getByLabelText('Post text').props.value).toBe('Andra');
+    const update = jest.spyOn(root.postStore, 'update').mockResolvedValue(true);
+    await act(async () => press('Save'));
+    expect(update).toHaveBeenCalledWith(other);
+  });
+
+  test("a follow of the former post that ends later leaves the new post's sheet alone", async () => {
+    const { api, view, navigation } = await drawn();
+    const first = deferred<unknown>();
+    api.follow.mockReturnValueOnce(first.promise);
+    await choose('Follow');
+    view.rerender(<PostCard post={observable(aPost({ id: 'p2' }))} navigation={navigation} />);
+    await act(async () => first.resolve(undefined));
+    press('Post options');
+    expect(await screen.findByRole('button', { name: 'Follow' })).toBeTruthy();
+    await dismissSheet();
+  });
 });
