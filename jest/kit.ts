@@ -15,4 +15,5 @@ export * from './render';
 export * from './postsFixtures';
 export * from './groupsFixtures';
 export * from './sheets';
+export { SheetAsker } from './sheetAsker';
 export { picturePickerStandIn, REGISTRATION_VALUES, scriptBirthday } from './registrationStandIns';

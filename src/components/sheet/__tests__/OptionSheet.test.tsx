@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ActionSheetIOS, Pressable } from 'react-native';
 
-import { dismissSheet, pressSheetOption, renderThemed } from '@kit';
+import { dismissSheet, pressSheetOption, renderThemed, SheetAsker } from '@kit';
 import { ACTION_SHEET_TEST_ID } from '@/constants/testIds';
 import { OptionSheet } from '../OptionSheet';
 import { sheetPlatform } from '../sheetPlatform';
@@ -12,38 +12,13 @@ const CANCEL = 2;
 
 type Callbacks = { onChoose: jest.Mock; onDismiss: jest.Mock };
 
-/** A caller as the post card is one: a button opens the sheet, its end closes it again. */
-function Asker({ onChoose, onDismiss }: Callbacks) {
-  const [visible, setVisible] = useState(false);
-  return (
-    <>
-      <Pressable role="button" aria-label="Post options" onPress={() => setVisible(true)} />
-      <Pressable role="button" aria-label="Hide" onPress={() => setVisible(false)} />
-      <OptionSheet
-        visible={visible}
-        options={OPTIONS}
-        cancelButtonIndex={CANCEL}
-        destructiveButtonIndex={1}
-        onChoose={(index) => {
-          setVisible(false);
-          onChoose(index);
-        }}
-        onDismiss={() => {
-          setVisible(false);
-          onDismiss();
-        }}
-      />
-    </>
-  );
-}
-
 /** The asker inside a screen that can take it away while the host stays. */
 function Screen(callbacks: Callbacks) {
   const [shown, setShown] = useState(true);
   return (
     <>
       <Pressable role="button" aria-label="Leave" onPress={() => setShown(false)} />
-      {shown && <Asker {...callbacks} />}
+      {shown && <SheetAsker {...callbacks} options={OPTIONS} destructiveButtonIndex={1} />}
     </>
   );
 }

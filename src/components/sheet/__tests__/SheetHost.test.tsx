@@ -1,9 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable } from 'react-native';
 
-import { pressSheetOption, renderThemed } from '@kit';
-import { OptionSheet } from '../OptionSheet';
+import { pressSheetOption, renderThemed, SheetAsker } from '@kit';
 
 // The sheet's code comes as a chunk of its own, which an offline phone cannot fetch.
 const mockChunk = { fetched: false };
@@ -12,27 +9,10 @@ jest.mock('../SheetLayer', () => {
   return jest.requireActual('../SheetLayer');
 });
 
-function Asker({ onChoose, onDismiss }: { onChoose: jest.Mock; onDismiss: jest.Mock }) {
-  const [visible, setVisible] = useState(false);
-  const close = () => setVisible(false);
-  return (
-    <>
-      <Pressable role="button" aria-label="Post options" onPress={() => setVisible(true)} />
-      <OptionSheet
-        visible={visible}
-        options={['Report', 'Cancel']}
-        cancelButtonIndex={1}
-        onChoose={(index) => (close(), onChoose(index))}
-        onDismiss={() => (close(), onDismiss())}
-      />
-    </>
-  );
-}
-
 test('a sheet whose code cannot be fetched ends as a dismissal; a later opening tries again', async () => {
   const onChoose = jest.fn();
   const onDismiss = jest.fn();
-  renderThemed(<Asker onChoose={onChoose} onDismiss={onDismiss} />);
+  renderThemed(<SheetAsker onChoose={onChoose} onDismiss={onDismiss} />);
   fireEvent.press(screen.getByRole('button', { name: 'Post options' }));
   await waitFor(() => expect(onDismiss).toHaveBeenCalledTimes(1));
 
