@@ -1,19 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { openSheet } from './sheetRequests';
+import { openSheet, type SheetRequest } from './sheetRequests';
 
-export type OptionSheetProps = {
+export type OptionSheetProps = SheetRequest & {
   /** Opens the sheet when it turns true; the caller sets it false again once the sheet ended. */
   visible: boolean;
-  /** A line above the options. This and the rest are read when the sheet opens. */
-  title?: string;
-  options: readonly string[];
-  cancelButtonIndex?: number;
-  destructiveButtonIndex?: number;
-  /** The index of the option pressed, the cancel option included. */
-  onChoose: (index: number) => void;
-  /** Closed without a choice: a tap outside, Escape, Android's back, or no sheet could load. */
-  onDismiss: () => void;
 };
 
 /**

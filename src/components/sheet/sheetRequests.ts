@@ -2,13 +2,14 @@
 // it (`SheetHost`). Light on purpose: it is on the start road, the sheet's library is not.
 
 export type SheetRequest = {
+  /** A line above the options. This and the rest are read when the sheet opens. */
   title?: string;
   options: readonly string[];
   cancelButtonIndex?: number;
   destructiveButtonIndex?: number;
-  /** A press of an option, the cancel option included. */
+  /** The index of the option pressed, the cancel option included. */
   onChoose: (index: number) => void;
-  /** Closed without a choice. */
+  /** Closed without a choice: a tap outside, Escape, Android's back, or no sheet could load. */
   onDismiss: () => void;
 };
 
