@@ -59,6 +59,8 @@ export const PostCard = observer(function PostCard({ post, fullPost, navigation 
   const [reportModalVisible, setReportModalVisible] = useState(false);
   // Each opening of the report counts, so a reply for an earlier one leaves a later one alone.
   const reportOpening = useRef(0);
+  // Set at once, so a second press in the same moment sends nothing.
+  const sendingReport = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -83,6 +85,7 @@ export const PostCard = observer(function PostCard({ post, fullPost, navigation 
     setMadeFor(postKey);
     shownPost.current = postKey;
     reportOpening.current += 1;
+    sendingReport.current = false;
     setFull(fullPost === true);
     setButtons(sheetOptions(post, rootStore.authStore.currentUser));
     setShowActionSheet(false);
@@ -144,6 +147,7 @@ export const PostCard = observer(function PostCard({ post, fullPost, navigation 
         break;
       case SHEET_OPTION.REPORT:
         reportOpening.current += 1;
+        sendingReport.current = false;
         setReportText(null);
         setReporting(false);
         setReportMade(true);
@@ -157,9 +161,10 @@ export const PostCard = observer(function PostCard({ post, fullPost, navigation 
   // Closes once the backend has the report; a refused one stays, with its text, to send again.
   const sendReport = async () => {
     const me = member();
-    if (!me || reporting) return;
+    if (!me || sendingReport.current) return;
     const opening = reportOpening.current;
     const { postStore } = rootStore;
+    sendingReport.current = true;
     setReporting(true);
     try {
       await rootStore.apiService.report(reportRequest(post, me, reportText));
@@ -172,7 +177,10 @@ export const PostCard = observer(function PostCard({ post, fullPost, navigation 
       if (rootStore.postStore !== postStore) return;
       showAlert('Report not sent', 'Please try again.');
     } finally {
-      if (opening === reportOpening.current) setReporting(false);
+      if (opening === reportOpening.current) {
+        sendingReport.current = false;
+        setReporting(false);
+      }
     }
   };
 

@@ -295,7 +295,12 @@ describe('the report', () => {
     const sent = deferred<unknown>();
     api.report.mockReturnValueOnce(sent.promise);
     await choose('Report');
-    await act(async () => press('Send report'));
+    // Twice in one moment: one report.
+    await act(async () => {
+      press('Send report');
+      press('Send report');
+    });
+    expect(api.report).toHaveBeenCalledTimes(1);
     expect(api.report.mock.calls[0]![0]).toEqual({
       comment: null,
       fromUserId: 'me',
