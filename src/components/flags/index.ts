@@ -1,0 +1,2 @@
+export { countryFlag } from './countryFlag';
+export { Flag } from './Flag';
