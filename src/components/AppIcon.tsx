@@ -25,6 +25,8 @@ const GLYPHS = {
   'ellipsis-vertical': 0xf2d4,
   heart: 0xf36a,
   'heart-outline': 0xf377,
+  // The small follow button.
+  'person-add-outline': 0xf4a7,
 };
 
 export const AppIcon = createIconSet(
