@@ -14,7 +14,7 @@ export const UsersScreen = asScreen<'Users'>(function Users({ rootStore, navigat
 
   const load = useCallback(() => {
     if (!hasTopic(topic)) return;
-    void loadUsers(list, rootStore.apiService, currentUserId, topic);
+    void loadUsers(list, rootStore, currentUserId, topic);
   }, [list, rootStore, currentUserId, topic]);
 
   useEffect(() => {

@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ApiService } from '@/services/ApiService';
+import type { LogService } from '@/services/LogService';
 import { idKey, type Id } from '@/stores/paging';
-import { checked, isPageOf, isUserRecord } from '@/stores/records/guards';
+import { checked, isPageOf, isUserRecord, ReplyError } from '@/stores/records/guards';
 import type { UserRecord } from '@/stores/records/user';
 
 export const PAGE_SIZE = 20;
@@ -58,7 +59,7 @@ export function hasTopic({ type, typeId }: UserListTopic): boolean {
  */
 export async function loadUsers(
   list: UserList,
-  api: ApiService,
+  { apiService: api, logService }: { apiService: ApiService; logService: LogService },
   currentUserId: Id,
   { type, typeId }: UserListTopic,
 ): Promise<void> {
@@ -74,9 +75,10 @@ export async function loadUsers(
     });
     const page = checked(reply, isMemberPage, 'a member page');
     runInAction(() => list.merge(page.items, page.count));
-  } catch {
-    // The client has logged a failed request; the list shows what it holds and the next end asks
-    // again.
+  } catch (error) {
+    // The client has logged a failed request, not a reply that is no page. Either way the list
+    // shows what it holds and the next end asks again.
+    if (error instanceof ReplyError) logService.logStorageError('UsersScreen', 'load', error);
   } finally {
     runInAction(() => list.end());
   }

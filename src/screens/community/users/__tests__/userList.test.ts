@@ -2,6 +2,7 @@ import { configure } from 'mobx';
 
 import { aMember, deferred, fakeApi, offlineRoot } from '@kit';
 import type { ListReply } from '@/stores/paging';
+import { ReplyError } from '@/stores/records/guards';
 import type { UserRecord } from '@/stores/records/user';
 import { loadUsers, UserList } from '../userList';
 
@@ -24,7 +25,7 @@ async function run(replies: Reply[], loads = replies.length) {
     },
   });
   const list = new UserList();
-  for (let i = 0; i < loads; i++) await loadUsers(list, root.apiService, 'u1', TOPIC);
+  for (let i = 0; i < loads; i++) await loadUsers(list, root, 'u1', TOPIC);
   return {
     asked: api.loadUsers.mock.calls.map(([request]) => request.currentItems),
     held: list.userList.map((member) => member.userId),
@@ -35,7 +36,7 @@ async function run(replies: Reply[], loads = replies.length) {
 test('a page asks for 20 from the held count, with the viewer and the list it is about', async () => {
   const root = offlineRoot();
   const api = fakeApi(root, { loadUsers: page(m(1), 1) });
-  await loadUsers(new UserList(), root.apiService, 'u1', TOPIC);
+  await loadUsers(new UserList(), root, 'u1', TOPIC);
   expect(api.loadUsers).toHaveBeenCalledWith({
     currentItems: 0,
     loadSize: 20,
@@ -94,13 +95,23 @@ test.each<[string, Reply[], number, number[], string[], number]>([
   expect(result.list.loading).toBe(false);
 });
 
-test('a reply that is not a page changes nothing and clears loading', async () => {
+test('a reply that is not a page changes nothing, clears loading and is logged by its kind', async () => {
   const root = offlineRoot();
   fakeApi(root, { loadUsers: () => Promise.resolve('<html>' as unknown as ListReply<UserRecord>) });
+  const logged = jest.spyOn(root.logService, 'logStorageError');
   const list = new UserList();
-  await loadUsers(list, root.apiService, 'u1', TOPIC);
+  await loadUsers(list, root, 'u1', TOPIC);
   expect(list.userList).toEqual([]);
   expect(list.loading).toBe(false);
+  expect(logged).toHaveBeenCalledWith('UsersScreen', 'load', expect.any(ReplyError));
+});
+
+test('a failed request is left to the client to log', async () => {
+  const root = offlineRoot();
+  fakeApi(root, { loadUsers: new Error('offline') });
+  const logged = jest.spyOn(root.logService, 'logStorageError');
+  await loadUsers(new UserList(), root, 'u1', TOPIC);
+  expect(logged).not.toHaveBeenCalled();
 });
 
 test('overlapping pages: repeats skipped, loading held until the last one is back', async () => {
@@ -110,10 +121,7 @@ test('overlapping pages: repeats skipped, loading held until the last one is bac
   const held = [first, second];
   const api = fakeApi(root, { loadUsers: () => held.shift()!.promise });
   const list = new UserList();
-  const loads = [
-    loadUsers(list, root.apiService, 'u1', TOPIC),
-    loadUsers(list, root.apiService, 'u1', TOPIC),
-  ];
+  const loads = [loadUsers(list, root, 'u1', TOPIC), loadUsers(list, root, 'u1', TOPIC)];
   expect(api.loadUsers).toHaveBeenCalledTimes(2);
   first.resolve(page(m(1, 2), 3));
   await loads[0];
