@@ -1,5 +1,5 @@
 // Draws each edition's icon, adaptive icon, splash mark, favicon, the welcome carousel's pictures
-// and background and the challenge banners with Chromium, so the pictures can be redrawn after a
+// and background, the registration and empty-list pictures and the challenge banners with Chromium, so the pictures can be redrawn after a
 // brand change:
 //   npx tsx scripts/render-images.ts   (add `registration` or `challenges` for those pictures only)
 import { mkdirSync } from 'node:fs';
@@ -100,12 +100,15 @@ async function drawCarousel(page: Page, dir: string, letter: string, color: stri
   await page.screenshot({ path: path.join(folder, 'background.jpg'), type: 'jpeg', quality: 60 });
 }
 
-// The registration's position and push steps: a pin and a bell in a circle of the brand colour.
+// The registration's position and push steps, and the empty member list: a pin, a bell and two
+// members in a circle of the brand colour.
 const registration: Record<string, string> = {
   location: `<path d="M300 130c-70 0-120 52-120 118 0 90 120 222 120 222s120-132 120-222c0-66-50-118-120-118z" fill="#fff"/>
     <circle cx="300" cy="250" r="45" fill="COLOR"/>`,
   notes: `<path d="M300 140c-62 0-105 46-105 110v90l-35 45h280l-35-45v-90c0-64-43-110-105-110z" fill="#fff"/>
     <circle cx="300" cy="420" r="32" fill="#fff"/>`,
+  followers: `<circle cx="230" cy="230" r="60" fill="#fff"/><path d="M110 420c0-80 54-130 120-130s120 50 120 130z" fill="#fff"/>
+    <circle cx="380" cy="250" r="48" fill="#fff" opacity="0.8"/><path d="M300 420c6-62 40-110 80-110 56 0 100 46 100 110z" fill="#fff" opacity="0.8"/>`,
 };
 
 async function drawRegistration(page: Page, dir: string, color: string) {
