@@ -15,4 +15,5 @@ export { BlockPage } from './BlockPage';
 export { SplashPage, type SplashLook } from './SplashPage';
 export { TermsPage, type LegalSegment } from './TermsPage';
 export { TourPage } from './TourPage';
+export { UsersPage } from './UsersPage';
 export { WelcomePage } from './WelcomePage';

@@ -22,6 +22,7 @@ import {
   GroupsPage,
   PlaceholderPage,
   ReportModalPage,
+  UsersPage,
   WelcomePage,
   type PostCardPage,
 } from '../pages';
@@ -525,6 +526,18 @@ for (const { appType, name, member } of EDITIONS) {
           const card =
             post === undefined ? groups.post(posts.newest) : await groups.scrollToPost(post);
           await press(groups, card);
+          if (route === 'Users') {
+            // A screen of its own now: it asks the backend for the list it was opened for.
+            await new UsersPage(page).waitFor();
+            await waitUntil(async () =>
+              (await requestsTo('/api/users/load')).some(
+                ({ body }) =>
+                  String(body?.referenceType) === params.type &&
+                  String(body?.referenceTypeId) === params.typeId,
+              ),
+            );
+            continue;
+          }
           const screen = new PlaceholderPage(page, route);
           assert.deepEqual(await screen.params(Object.keys(params)), params, what);
         }
