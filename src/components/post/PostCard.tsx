@@ -75,6 +75,8 @@ export const PostCard = observer(function PostCard({ post, fullPost, navigation 
   const [reporting, setReporting] = useState(false);
   const [editModalVisible, setEditModalVisible] = useState(false);
   const [editText, setEditText] = useState(post.text ?? '');
+  // Cleared by the first "Save", so a second press in the same moment saves nothing.
+  const editOpen = useRef(false);
 
   // A list hands a recycled card another post: the card starts afresh for it, as if made for it,
   // and a reply that comes back for the former post leaves it alone.
@@ -86,6 +88,7 @@ export const PostCard = observer(function PostCard({ post, fullPost, navigation 
     shownPost.current = postKey;
     reportOpening.current += 1;
     sendingReport.current = false;
+    editOpen.current = false;
     setFull(fullPost === true);
     setButtons(sheetOptions(post, rootStore.authStore.currentUser));
     setShowActionSheet(false);
@@ -136,6 +139,7 @@ export const PostCard = observer(function PostCard({ post, fullPost, navigation 
         void follow(of, ACTION_TYPE.DELETE);
         break;
       case SHEET_OPTION.EDIT:
+        editOpen.current = true;
         setEditMade(true);
         setEditModalVisible(true);
         break;
@@ -186,6 +190,8 @@ export const PostCard = observer(function PostCard({ post, fullPost, navigation 
 
   // Shown at once; a text the backend refuses gives way to the one it holds.
   const sendEdit = async () => {
+    if (!editOpen.current) return;
+    editOpen.current = false;
     const { postStore } = rootStore;
     const edited = post;
     const former = edited.text;

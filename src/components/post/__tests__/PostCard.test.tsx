@@ -354,7 +354,12 @@ describe('the edit', () => {
     api.updatePost.mockReturnValueOnce(saved.promise);
     await choose('Edit');
     fireEvent.changeText(screen.getByLabelText('Post text'), 'Nu');
-    await act(async () => press('Save'));
+    // Twice in one moment: one save.
+    await act(async () => {
+      press('Save');
+      press('Save');
+    });
+    expect(api.updatePost).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Nu')).toBeTruthy();
     await act(async () => saved.resolve(undefined));
     expect([post.text, api.updatePost.mock.calls[0]![0].text]).toEqual(['Nu', 'Nu']);
