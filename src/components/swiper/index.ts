@@ -1,0 +1,1 @@
+export { PhotoSwiper, type PhotoSwiperProps } from './PhotoSwiper';

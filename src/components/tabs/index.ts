@@ -1,0 +1,1 @@
+export { TabBox, TabContainer, TabCount, TabTitle, type TabBoxProps } from './TabStrip';
