@@ -49,6 +49,7 @@ export class GroupsPage extends ScreenPage {
     await this.feed.scrollUntil(text);
     const card = this.post(text);
     await card.root.scrollIntoViewIfNeeded();
+    await this.feed.waitUntilStill(card.root);
     return card;
   }
 }

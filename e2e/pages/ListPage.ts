@@ -14,6 +14,8 @@ function xpathLiteral(text: string): string {
 const STEP_SHARE = 0.8;
 // How long the end must stay the end (no spinner, no new rows) before the list counts as ended.
 const QUIET_MS = 600;
+// How long a row must keep its place to count as still.
+const STILL_MS = 150;
 
 /**
  * One list of a screen (the app's `List`): a "list" named by its screen, whose rows are list
@@ -99,6 +101,23 @@ export class ListPage {
     }
     if (await row.count()) return row.first();
     throw new Error(`no row of the list "${this.label}" shows ${String(text)}`);
+  }
+
+  /**
+   * Resolves once `row` stands still: the list measures the rows it draws after their first
+   * frame and moves them, so a press aimed before that can land on another row. A slow machine
+   * takes longer than the two frames a click waits for.
+   */
+  async waitUntilStill(row: Locator, { timeout = 5_000 } = {}): Promise<void> {
+    const until = Date.now() + timeout;
+    let before = JSON.stringify(await row.boundingBox());
+    while (Date.now() < until) {
+      await this.page.waitForTimeout(STILL_MS);
+      const now = JSON.stringify(await row.boundingBox());
+      if (now === before && now !== 'null') return;
+      before = now;
+    }
+    throw new Error(`a row of the list "${this.label}" kept moving for ${timeout} ms`);
   }
 
   /** Loads the page afresh, the web's way to a refreshed list (see above), and waits for it. */
