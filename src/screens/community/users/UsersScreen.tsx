@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { asScreen } from '@/app/screen';
 import { analytics } from '@/services/analytics';
@@ -6,9 +6,12 @@ import { hasTopic, loadUsers, UserList, type UserListTopic } from './userList';
 import { UsersView } from './UsersView';
 
 export const UsersScreen = asScreen<'Users'>(function Users({ rootStore, navigation, route }) {
-  const [list] = useState(() => new UserList());
   const type = route.params.type ?? '';
   const typeId = route.params.typeId ?? '';
+  // A navigation to `Users` returns to this screen when it is open, with another topic: that is
+  // another list, which starts empty.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const list = useMemo(() => new UserList(), [type, typeId]);
   const topic = useMemo<UserListTopic>(() => ({ type, typeId }), [type, typeId]);
   const currentUserId = rootStore.authStore.currentUser?.userId ?? '';
 

@@ -11,6 +11,7 @@ import {
   offlineRoot,
   renderScreen,
 } from '@kit';
+import { NavigationService } from '@/app/NavigationService';
 import { APP_TYPE_INT } from '@/constants/enums';
 import { LIST_EMPTY_PICTURE_TEST_ID } from '@/constants/testIds';
 import { analytics, MemorySink } from '@/services/analytics';
@@ -200,4 +201,18 @@ describe('a row', () => {
     expect(view.stack().slice(-2)).toEqual(['Users', 'Member']);
     expect(view.currentRoute()).toEqual({ name: 'Member', params: { userId: 'm7' } });
   });
+});
+
+test('a navigation back to the open list with another topic shows that topic only', async () => {
+  const { view } = await open((request) =>
+    Promise.resolve(
+      request.referenceTypeId === 'p1' ? aPage(...members(2)) : aPage(...members(1, 7)),
+    ),
+  );
+  expect(shownNames()).toEqual(['Member 0', 'Member 1']);
+  act(() => NavigationService.push('Member', { userId: 'm1', userName: '' }));
+  act(() => NavigationService.navigateAndReset('Users', { type: 3, typeId: 'p2' }));
+  await settle();
+  expect(view.stack()).toEqual(['Root', 'Users']);
+  expect(shownNames()).toEqual(['Member 7']);
 });
