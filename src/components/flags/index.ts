@@ -1,2 +1,3 @@
 export { countryFlag } from './countryFlag';
 export { Flag } from './Flag';
+export { placeLine } from './placeLine';

@@ -8,7 +8,7 @@ import type { ScreenNavigation } from '@/app/screen';
 import { layoutStyles, ScreenHeader } from '@/components';
 import { BorderedRow } from '@/components/cards/BorderedRow';
 import { MemberLink } from '@/components/cards/MemberLink';
-import { Flag } from '@/components/flags';
+import { Flag, placeLine } from '@/components/flags';
 import { FollowButton } from '@/components/follow';
 import { Text, View } from '@/components/kit';
 import { List } from '@/components/list';
@@ -21,11 +21,6 @@ import type { UserList } from './userList';
 import { emptyListPicture } from './usersPictures';
 
 const EMPTY_TEXT = 'Sorry! No users here yet.';
-
-/** "City, Country" of the names present, or the empty text. */
-export function placeLine({ city, country }: Pick<UserRecord, 'city' | 'country'>): string {
-  return [city?.name, country?.name].filter((name) => !!name).join(', ');
-}
 
 /** The follow button is for members of the running edition other than the viewer. */
 export function followable(member: Pick<UserRecord, 'userId' | 'appType'>, currentUserId: Id) {
@@ -56,7 +51,8 @@ const UserRow = memo(function UserRow({ member, currentUserId, navigation }: Row
             </Text>
             {member.country ? (
               <View marginL={4}>
-                <Flag iso2={member.country.isO_2} size={24} label={member.country.name} />
+                {/* The line names the country already. */}
+                <Flag iso2={member.country.isO_2} size={24} />
               </View>
             ) : null}
           </View>

@@ -12,6 +12,7 @@ import {
   renderScreen,
 } from '@kit';
 import { NavigationService } from '@/app/NavigationService';
+import { countryFlag } from '@/components/flags';
 import { APP_TYPE_INT } from '@/constants/enums';
 import { LIST_EMPTY_PICTURE_TEST_ID } from '@/constants/testIds';
 import { analytics, MemorySink } from '@/services/analytics';
@@ -189,7 +190,11 @@ describe('a row', () => {
     const list = within(screen.getByLabelText('Users'));
     expect(list.getByText('Kim')).toBeOnTheScreen();
     if (line) expect(list.getByText(line)).toBeOnTheScreen();
-    expect(list.queryByRole('image', { name: 'Sweden' }) !== null).toBe(flag);
+    // The flag adorns the line, which names the country: a screen reader says it once.
+    expect(list.queryByRole('image', { name: 'Sweden' })).toBeNull();
+    expect(list.queryByText(countryFlag('SE')!, { includeHiddenElements: true }) !== null).toBe(
+      flag,
+    );
   });
 
   test('the picture and name push the member page', async () => {
