@@ -21,7 +21,7 @@ export interface PhotoSwiperProps {
 /** What a screen reader calls a page's photo: "Photo 1 of 3". */
 export const photoLabel = (index: number, count: number) => `Photo ${index + 1} of ${count}`;
 
-const DOT = 8;
+const DOT = 9;
 
 /** A square of photos paged sideways, with page dots and no arrows; empty when there are none. */
 export function PhotoSwiper({ urls, size }: PhotoSwiperProps) {
@@ -80,9 +80,12 @@ export function PhotoSwiper({ urls, size }: PhotoSwiperProps) {
             <View
               key={`${index}:${url}`}
               testID={photoDotTestId(index)}
+              // A ring of the other shade keeps each dot seen on light and dark photos alike.
               style={[
                 styles.dot,
-                { backgroundColor: index === page ? theme.colorPrimary : theme.colorWhite },
+                index === page
+                  ? { backgroundColor: theme.colorPrimary, borderColor: theme.colorWhite }
+                  : { backgroundColor: theme.colorWhite, borderColor: theme.colorGray },
               ]}
             />
           ))}
@@ -101,5 +104,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: 3 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 1, marginHorizontal: 3 },
 });
