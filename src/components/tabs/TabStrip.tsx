@@ -28,7 +28,7 @@ export interface TabBoxProps {
    * cell is named by its texts, one space between each ("3 VISITORS").
    */
   accessibilityLabel?: string;
-  /** A cell of its content's width (an icon alone), 50 wide, beside the equal shares of the rest. */
+  /** A cell 50 wide for an icon alone, beside the equal shares of the other cells. */
   narrow?: boolean;
   /** A small count in the cell's top right corner; screen readers hear it in `accessibilityLabel`. */
   badge?: string;
