@@ -6,3 +6,5 @@ export * from './headers';
 export { ModalHeader } from './ModalHeader';
 export { Picture } from './image';
 export { Post, PostCard } from './post';
+export * from './swiper';
+export * from './tabs';

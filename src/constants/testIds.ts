@@ -46,3 +46,12 @@ export const POST_PREVIEW_PICTURE_TEST_ID = 'post-preview-picture';
 
 /** The layer of the open action sheet, around its dimmed area, which has no role. */
 export const ACTION_SHEET_TEST_ID = 'action-sheet';
+
+/** The page dots of a photo swiper, which screen readers skip: the photos' names tell the page. */
+export const PHOTO_DOTS_TEST_ID = 'photo-dots';
+
+/** One of those dots, from 0. */
+export const photoDotTestId = (index: number) => `photo-dot-${index}`;
+
+/** The swiper's paged row, which a test scrolls: its photos are found by their names. */
+export const PHOTO_PAGES_TEST_ID = 'photo-pages';

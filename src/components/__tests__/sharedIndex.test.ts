@@ -18,7 +18,7 @@ for (const mockName of HEAVY) {
   });
 }
 
-test('the shared index (cards, headers, the picture, the post card) loads nothing heavy', () => {
+test('the shared index (cards, headers, the picture, the post card, the tab strip, the swiper) loads nothing heavy', () => {
   require('@/components');
   expect(mockLoaded).toEqual([]);
 });

@@ -1,1 +1,1 @@
-export { PhotoSwiper, type PhotoSwiperProps } from './PhotoSwiper';
+export { PhotoSwiper, photoLabel, type PhotoSwiperProps } from './PhotoSwiper';

@@ -1,1 +1,1 @@
-export { TabBox, TabContainer, TabCount, TabTitle, type TabBoxProps } from './TabStrip';
+export { TAB_HEIGHT, TabBox, TabContainer, TabCount, TabTitle, type TabBoxProps } from './TabStrip';
