@@ -255,7 +255,7 @@ describe('a member record as the asker sees it', () => {
     }
     const visited = (await get('users/u2/1')).body;
     assert.equal(visited.visitCount, 1);
-    assert.equal((await get('users/currentuser/1')).body.visitCount, 4);
+    assert.equal((await get('users/currentuser/1')).body.visitCount, 5);
   });
 });
 
