@@ -59,7 +59,7 @@ const linked = (links: Map<string, Set<string>>, from: Member, to: Member) =>
  */
 export function memberLinks(state: BackendState, member: Member, viewer: Member, edition: AppType) {
   const { follows, blocks } = state.community;
-  const other = viewer !== member;
+  const other = viewer.userId !== member.userId;
   return {
     follow: other && linked(follows, viewer, member),
     follows: other && linked(follows, member, viewer),

@@ -14,7 +14,7 @@ const WOMAN = 1;
 const MAN = 2;
 
 /** Whole years since the birth date; 0 without one. */
-export function age(birthDate: string | null, now = new Date()): number {
+function age(birthDate: string | null, now = new Date()): number {
   if (!birthDate) return 0;
   const born = new Date(birthDate);
   let years = now.getUTCFullYear() - born.getUTCFullYear();
@@ -44,7 +44,7 @@ export function userRecordOf(
     userName: member.userName,
     firstName: member.firstName,
     lastName: member.lastName,
-    email: viewer === member ? member.email : '',
+    email: viewer.userId === member.userId ? member.email : '',
     appType: Number(member.appType),
     imageUrl: member.profilePicture,
     photoList: [
