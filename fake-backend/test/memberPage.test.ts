@@ -275,12 +275,27 @@ describe('blocks', () => {
     assert.equal((await post('reports/', block('u2', true))).status, 204);
     assert.equal(await blocked('u2'), true);
     assert.equal(await blocked('u1', 'u2'), false, 'only the asker has blocked');
+    // The blocked member's conversation leaves the asker's inbox, and comes back with an unblock.
+    const inbox = async () =>
+      ids(
+        (
+          await post('inbox/loadconversations', {
+            currentItems: 0,
+            loadSize: 20,
+            currentUserId: 'u1',
+          })
+        ).body.items,
+      );
+    assert.deepEqual(await inbox(), ['conv-2']);
+    assert.equal((await post('reports/', block('u2', false))).status, 204);
+    assert.deepEqual(await inbox(), ['conv-1', 'conv-2']);
     assert.equal((await post('reports/', block('u4', false))).status, 204);
     assert.equal(await blocked('u4'), false, 'the seeded block undone');
     assert.deepEqual(
       backend.state.reports.map(({ toId, block: on }) => [toId, on]),
       [
         ['u2', true],
+        ['u2', false],
         ['u4', false],
       ],
     );
