@@ -1,4 +1,4 @@
-/** The member pages' seed data: profile details, presence, counters, pictures and moderators. */
+/** The member pages' seed data: profile details, presence, pictures, follows, blocks and moderators. */
 import type { Member } from './fixture';
 
 /** One picture of a member, as the app's `UserPhoto`. */
@@ -81,7 +81,7 @@ const seeds: Record<string, Seed> = {
 // One moderator per edition; the moderation calls refuse everyone else.
 const MODERATORS = new Set(['u6', 'u12']);
 
-/** Pictures beyond the profile picture: the demo members two, Britta and Henrik three. */
+/** How many pictures, where more than one: the demo members two, Britta and Henrik three. */
 const MORE_PHOTOS: Record<string, number> = { u1: 2, u7: 2, u2: 3, u8: 3 };
 
 /**
