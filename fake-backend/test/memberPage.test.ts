@@ -60,6 +60,13 @@ describe('the member lists of users/load', () => {
     assert.deepEqual([ids(page.body.items), page.body.count], [['u3', 'u5'], 4]);
   });
 
+  it('leaves a blocked account out of every list and count', async (t) => {
+    const { backend, get, post } = await as(t);
+    backend.state.findMember('u5')!.blockReason = 'Spam';
+    assert.deepEqual(ids((await post('users/load', list(1, 'u1'))).body.items), ['u2', 'u3', 'u7']);
+    assert.equal((await get('users/u1/1')).body.followersCount, 3);
+  });
+
   it('marks the rows the asker follows and shows no e-mail address but the asker’s own', async (t) => {
     const { post } = await as(t);
     const rows = (await post('users/load', list(1, 'u1'))).body.items;
