@@ -1,4 +1,5 @@
 /** What members do in the app, beyond the fixture: counts, devices, posts and conversations. */
+import { MEMBER_BLOCKS, MEMBER_FOLLOWS } from './memberFixture';
 
 export interface UnseenCounts {
   notesCount: number;
@@ -59,6 +60,18 @@ const UNSEEN_SEED: Record<string, UnseenCounts> = {
 
 const NONE: UnseenCounts = { notesCount: 0, messagesCount: 0, visitsCount: 0 };
 
+function linksOf(seed: Readonly<Record<string, readonly string[]>>): Map<string, Set<string>> {
+  return new Map(Object.entries(seed).map(([userId, others]) => [userId, new Set(others)]));
+}
+
+/** Adds or removes `to` in the set of `from`, made on first use. */
+export function setLink(links: Map<string, Set<string>>, from: string, to: string, on: boolean) {
+  let set = links.get(from);
+  if (!set) links.set(from, (set = new Set()));
+  if (on) set.add(to);
+  else set.delete(to);
+}
+
 export class CommunityState {
   readonly unseen = new Map<string, UnseenCounts>(
     Object.entries(UNSEEN_SEED).map(([userId, counts]) => [userId, { ...counts }]),
@@ -67,6 +80,10 @@ export class CommunityState {
   readonly installations = new Map<string, Installation>();
   readonly posts: StoredPost[] = [];
   readonly conversations: StoredConversation[] = [];
+  /** By member: whom they follow, in the order they followed. */
+  readonly follows = linksOf(MEMBER_FOLLOWS);
+  /** By member: whom they have blocked. */
+  readonly blocks = linksOf(MEMBER_BLOCKS);
   private nextId = 1;
 
   /** A fresh identifier with a prefix per kind, e.g. "post-3". */

@@ -12,10 +12,13 @@ export interface Member {
   email: string;
   appType: AppType;
   gender: 'male' | 'female';
-  birthDate: string;
-  cityId: string;
-  countryId: string;
-  profilePicture: string;
+  /** Null: no birth date given, so the record's age is 0. */
+  birthDate: string | null;
+  /** Null: the member has no place (the record's city and country are null). */
+  cityId: string | null;
+  countryId: string | null;
+  /** Null: no picture; the cards draw the placeholder. */
+  profilePicture: string | null;
   isOnline: boolean;
   about: string;
   /** What the member wants to do now (an activity of the app); absent: not meeting now. */
@@ -27,7 +30,6 @@ export interface Member {
   relationshipStatus?: number;
   /** The last-seen list's sort key. */
   seenDate?: string;
-  eventCount?: number;
   postCount?: number;
   /** The member's pictures in order; without it the profile picture alone. */
   photoList?: Photo[];
@@ -170,8 +172,8 @@ type MemberSeed = [
   lastName: string,
   appType: AppType,
   gender: Member['gender'],
-  birthDate: string,
-  cityId: string,
+  birthDate: string | null,
+  cityId: string | null,
   isOnline: boolean,
   about: string,
 ];
@@ -223,7 +225,7 @@ const memberSeeds: MemberSeed[] = [
     'female',
     '1997-05-17',
     'c5',
-    true,
+    false,
     'New in town, looking for a choir.',
   ],
   ['u6', 'frida', 'Frida', 'Ek', '1', 'female', '1992-09-09', 'c6', false, ''],
@@ -248,7 +250,7 @@ const memberSeeds: MemberSeed[] = [
     'male',
     '1983-12-01',
     'c3',
-    true,
+    false,
     'Bakes sourdough, shares the starter.',
   ],
   ['u9', 'isak', 'Isak', 'Moe', '2', 'male', '1999-08-23', 'c4', false, 'Hikes in any weather.'],
@@ -261,7 +263,7 @@ const memberSeeds: MemberSeed[] = [
     'male',
     '1995-04-02',
     'c4',
-    true,
+    false,
     'Plays bass in a covers band.',
   ],
   ['u11', 'karl', 'Karl', 'Lund', '2', 'male', '1987-10-19', 'c5', false, 'Collects old maps.'],
@@ -274,10 +276,26 @@ const memberSeeds: MemberSeed[] = [
     'male',
     '1993-06-28',
     'c6',
-    true,
+    false,
     'Ice swimming, all year.',
   ],
   ['u13', 'mira', 'Mira', 'Falk', '1', 'female', '1996-01-08', 'c2', false, ''],
+  // Bare accounts, one per edition: no birth date, place, pictures or texts.
+  ['u14', 'nova', 'Nova', 'Ahl', '1', 'female', null, null, false, ''],
+  ['u15', 'olle', 'Olle', 'Ahl', '2', 'male', null, null, false, ''],
+  // The Tarnolt member in the demo member's country besides him, as Clara is in Mirawen.
+  [
+    'u16',
+    'petter',
+    'Petter',
+    'Sand',
+    '2',
+    'male',
+    '1991-05-03',
+    'c2',
+    true,
+    'Draws maps of places that do not exist.',
+  ],
 ];
 
 // Two members who want to meet now in Stockholm, one per edition, and one blocked account.
@@ -286,6 +304,8 @@ const extras: Record<string, Pick<Member, 'meetNowActivity' | 'blockReason'>> = 
   u7: { meetNowActivity: 4 },
   u13: { blockReason: 'Breach of the community guidelines' },
 };
+
+const BARE = ['u14', 'u15'];
 
 // Who gets the first-run tour at the next start, one per edition; every other member has seen it.
 export const TOUR_NOT_SEEN = ['u2', 'u8'];
@@ -310,15 +330,15 @@ const members: Member[] = memberSeeds.map(
     email: `${userName}@example.com`,
     appType,
     gender,
-    birthDate: `${birthDate}T00:00:00.000Z`,
+    birthDate: birthDate && `${birthDate}T00:00:00.000Z`,
     cityId,
-    countryId: cities.find((city) => city.cityId === cityId)!.countryId,
-    profilePicture: `small_${userId}.png`,
+    countryId: cities.find((city) => city.cityId === cityId)?.countryId ?? null,
+    profilePicture: BARE.includes(userId) ? null : `small_${userId}.png`,
     isOnline,
     about,
     seenFeatureHighlights: !TOUR_NOT_SEEN.includes(userId),
     ...extras[userId],
-    ...memberPage(userId, appType),
+    ...memberPage(userId, appType, !BARE.includes(userId)),
   }),
 );
 

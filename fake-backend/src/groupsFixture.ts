@@ -468,6 +468,18 @@ export class GroupsState {
     return this.invites[eventId]?.[userId] ?? INVITE.NONE;
   }
 
+  /** A member's events in an edition, by start: those they made or said yes or maybe to. */
+  memberEvents(userId: string, edition: AppType): EventSeed[] {
+    const going = (event: EventSeed) => {
+      const status = this.inviteStatus(event.id, userId);
+      return status === INVITE.YES || status === INVITE.MAYBE;
+    };
+    return this.events
+      .filter((event) => event.editions.includes(edition))
+      .filter((event) => event.adminUserId === userId || going(event))
+      .sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate));
+  }
+
   setInvite(eventId: string, userId: string, status: number) {
     (this.invites[eventId] ??= {})[userId] = status;
   }

@@ -159,7 +159,7 @@ export class BackendState {
     // Members' pictures under every size name, as the picture server keeps them: the cards ask
     // for "medium_" in place of a path's "small_".
     for (const member of this.members)
-      this.putSizes(member.profilePicture, samplePicture(member.userId));
+      if (member.profilePicture) this.putSizes(member.profilePicture, samplePicture(member.userId));
     for (const member of this.members)
       for (const photo of member.photoList ?? [])
         if (!this.images.has(photo.url)) this.putSizes(photo.url, samplePicture(photo.id));

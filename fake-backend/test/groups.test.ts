@@ -56,7 +56,7 @@ describe('groups', () => {
     for (const [body, code] of [
       [{ ...follow, followTypeId: 'g9', actionType: 1 }, 404],
       [{ ...follow, followerId: 'u2', followTypeId: 'g1', actionType: 1 }, 403],
-      [{ ...follow, followType: 1, followTypeId: 'u2', actionType: 1 }, 501],
+      [{ ...follow, followType: 3, followTypeId: 'e1', actionType: 1 }, 501],
     ] as const)
       assert.equal((await post('notes/follow', body)).status, code, JSON.stringify(body));
   });

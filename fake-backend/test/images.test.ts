@@ -44,7 +44,7 @@ describe('GET /images/<name>', () => {
   it('serves a valid, distinct PNG for every member and city', async (t) => {
     const backend = await startBackend(t);
     const names = [
-      ...fixture.members.map((m) => m.profilePicture),
+      ...fixture.members.flatMap((m) => m.profilePicture ?? []),
       ...fixture.cities.map((c) => c.picture),
     ];
     const seen = new Set<string>();

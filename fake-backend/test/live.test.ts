@@ -173,7 +173,7 @@ describe('visits', () => {
     const load = () =>
       post(backend, 'visits/load', gustav, { currentItems: 0, loadSize: 30, currentUserId: 'u7' });
     const page = (await load()).body;
-    assert.equal(page.count, 2);
+    assert.equal(page.count, 4);
     assert.equal(page.items[0].id, live.arguments[0].id);
     await post(backend, 'visits/seen', gustav, { fromUserId: 'u7' });
     assert.equal((await unseen(backend, gustav, 'u7')).visitsCount, 0);

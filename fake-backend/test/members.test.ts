@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 
+import { fixture } from '../src/fixture';
 import { userRecordOf } from '../src/routes/account';
 import { call, session, startBackend } from './helpers';
 
@@ -97,9 +98,9 @@ describe('member lists', () => {
       referenceType: 18,
       appType: '1',
     });
-    assert.deepEqual([ids(seen.body.items), seen.body.count], [['u3', 'u1', 'u5'], 6]);
+    assert.deepEqual([ids(seen.body.items), seen.body.count], [['u3', 'u1', 'u2'], 7]);
     const fresh = await post('users/getnew', { currentItems: 0, loadSize: 2, appType: '2' });
-    assert.deepEqual(ids(fresh.body.items), ['u12', 'u11']);
+    assert.deepEqual(ids(fresh.body.items), ['u16', 'u15']);
   });
 });
 
@@ -136,7 +137,10 @@ describe('the first-run tour mark', () => {
     ]);
     await call(backend, '/__control/reset', { method: 'POST' });
     assert.deepEqual((await call(backend, '/__control/featureseen')).body, []);
-    assert.equal(backend.state.findMember('u2')!.profile, undefined);
+    assert.deepEqual(
+      backend.state.findMember('u2')!.profile,
+      fixture.members.find((member) => member.userId === 'u2')!.profile,
+    );
   });
 });
 

@@ -120,7 +120,7 @@ describe('changes to posts', () => {
     const follow = { followerId: 'u4', followTypeId: 'p1', followType: 6, actionType: 1 };
     assert.equal((await post('notes/follow', follow)).status, 204);
     assert.equal((await get('posts/p1')).body.currentUserFollows, true);
-    assert.equal((await post('notes/follow', { ...follow, followType: 1 })).status, 501);
+    assert.equal((await post('notes/follow', { ...follow, followType: 3 })).status, 501);
   });
 
   it('page comments newest first, add one under the app’s id and delete only one’s own', async (t) => {

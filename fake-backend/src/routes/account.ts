@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import type { Member } from '../fixture';
-import { memberRecordFields } from '../memberRecord';
+import type { AppType, Member } from '../fixture';
+import { memberLinks, memberRecordFields } from '../memberRecord';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
@@ -13,7 +13,9 @@ import { cityRecordOf, countryRecordOf } from './places';
 const WOMAN = 1;
 const MAN = 2;
 
-function age(birthDate: string, now = new Date()): number {
+/** Whole years since the birth date; 0 without one. */
+function age(birthDate: string | null, now = new Date()): number {
+  if (!birthDate) return 0;
   const born = new Date(birthDate);
   let years = now.getUTCFullYear() - born.getUTCFullYear();
   const birthday = new Date(now);
@@ -22,8 +24,18 @@ function age(birthDate: string, now = new Date()): number {
   return years;
 }
 
-/** A member as the app's `UserRecord`, every key spelt as the real backend spells it. */
-export function userRecordOf(state: BackendState, member: Member) {
+/**
+ * A member as the app's `UserRecord`, every key spelt as the real backend spells it, as
+ * `viewer` sees it (by default the member themselves): whether each follows the other and
+ * whether the viewer has blocked the member; the member's events are those of `edition`.
+ * Another member's record carries no e-mail address.
+ */
+export function userRecordOf(
+  state: BackendState,
+  member: Member,
+  viewer: Member = member,
+  edition: AppType = viewer.appType,
+) {
   const city = state.cities.find((entry) => entry.cityId === member.cityId);
   const country = state.countries.find((entry) => entry.id === member.countryId);
   const meetNowActivity = member.meetNowActivity ?? 0;
@@ -32,7 +44,7 @@ export function userRecordOf(state: BackendState, member: Member) {
     userName: member.userName,
     firstName: member.firstName,
     lastName: member.lastName,
-    email: member.email,
+    email: viewer.userId === member.userId ? member.email : '',
     appType: Number(member.appType),
     imageUrl: member.profilePicture,
     photoList: [
@@ -71,14 +83,8 @@ export function userRecordOf(state: BackendState, member: Member) {
     invisible: false,
     messageFollow: false,
     messageCountry: false,
-    follow: false,
-    follows: false,
-    memberBlocked: false,
     conversationId: null,
-    visitCount: 0,
-    eventCount: 0,
-    followersCount: 0,
-    followsCount: 0,
+    ...memberLinks(state, member, viewer, edition),
     postCount: 0,
     ...rainbowCounts(state.groupsArea, member.userId),
     meetNowEnabled: meetNowActivity > 0,

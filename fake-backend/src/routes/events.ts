@@ -7,7 +7,7 @@ import { applyFormFields, idText, objectBody, requireSelf } from './bodies';
 import { editionOf, findGroup, pageOf } from './groups';
 
 const ANSWERS = new Set<number>([INVITE.YES, INVITE.MAYBE, INVITE.NO]);
-// A member's own events: asked to come and not declined.
+// The Events tab's own events: asked to come and not declined.
 const ATTENDING = new Set<number>([INVITE.SENT, INVITE.YES, INVITE.MAYBE]);
 const MEMBER_EVENTS = 1;
 
@@ -109,13 +109,16 @@ export function addEventRoutes(router: Router): void {
       const userId = idText(body.currentUserId);
       if (groupId) {
         events = events.filter((event) => event.groupId === groupId).sort(byStart);
-      } else if (userId && (body.user === true || body.type === MEMBER_EVENTS)) {
+      } else if (userId && body.user === true) {
         events = events
           .filter(
             (event) =>
               event.adminUserId === userId || ATTENDING.has(area.inviteStatus(event.id, userId)),
           )
           .sort(byStart);
+      } else if (userId && body.type === MEMBER_EVENTS) {
+        // A member page's events tab: the member's, as the record's `eventCount` counts them.
+        events = area.memberEvents(userId, editionOf(ctx, body));
       } else if (body.popular) {
         const yes = (event: EventSeed) =>
           answersOf(ctx.state, event).filter((answer) => answer === INVITE.YES).length;

@@ -1,13 +1,30 @@
+import { setLink } from '../community';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
-import { objectBody, requireSelf } from './bodies';
+import { idText, objectBody, requireSelf } from './bodies';
 import { followGroup } from './groups';
 import { followPost } from './posts';
 
 type Follow = (ctx: AuthedContext, body: Record<string, unknown>) => void;
 
+// The app's ACTION_TYPE.
+const ADD = 1;
+const DELETE = 2;
+
+/** A follow of a member: their followers list and both records' counts show it at once. */
+function followMember(ctx: AuthedContext, body: Record<string, unknown>) {
+  const id = idText(body.followTypeId);
+  const member = id === undefined ? undefined : ctx.state.findMember(id);
+  if (!member || member.blockReason) throw new HttpError(404, `no member ${id}`);
+  if (member === ctx.member) throw new HttpError(400, 'a member does not follow oneself');
+  if (body.actionType !== ADD && body.actionType !== DELETE)
+    throw new HttpError(400, 'actionType must be 1 or 2');
+  setLink(ctx.state.community.follows, ctx.member.userId, member.userId, body.actionType === ADD);
+}
+
 /** One endpoint follows every kind of thing; each area serves its own `followType`. */
 const FOLLOWS: Record<number, Follow> = {
+  1: followMember,
   2: followGroup,
   6: followPost,
 };

@@ -47,7 +47,7 @@ export function findGroup(ctx: AuthedContext, id: string | undefined): GroupSeed
   return group;
 }
 
-function approvedOf(state: BackendState, group: GroupSeed): Member[] {
+export function approvedOf(state: BackendState, group: GroupSeed): Member[] {
   return Object.entries(state.groupsArea.joins[group.id] ?? {})
     .filter(([, status]) => status === JOIN.APPROVED)
     .map(([userId]) => state.findMember(userId))

@@ -132,8 +132,11 @@ export function addInboxRoutes(router: Router): void {
       const body = objectBody(ctx.body);
       requireSelf(ctx.member, body.currentUserId, 'currentUserId');
       const { skip, take } = pageOf(body);
+      // A member the asker has blocked is out of the asker's inbox until unblocked.
+      const blocked = ctx.state.community.blocks.get(ctx.member.userId);
       const mine = ctx.state.community.conversations
         .filter((conversation) => conversation.userIds.includes(ctx.member.userId))
+        .filter((conversation) => !conversation.userIds.some((userId) => blocked?.has(userId)))
         .sort((a, b) => Date.parse(b.updated) - Date.parse(a.updated));
       return {
         items: mine

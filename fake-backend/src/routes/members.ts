@@ -7,6 +7,7 @@ import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { userRecordOf } from './account';
 import { idText, objectBody, requireSelf } from './bodies';
+import { editionOf } from './groups';
 
 // The app's USERS_LOAD_TYPE of the last-seen list and FEATURE_SEEN of the feature tour.
 export const LAST_SEEN_MEMBERS = 18;
@@ -99,8 +100,14 @@ function visibleMember(ctx: AuthedContext, userId: string | undefined): Member {
   return member;
 }
 
+/** A member's record as the asker sees it, its events those of the asked edition. */
+function recordFor(ctx: AuthedContext, member: Member, appType: unknown) {
+  return userRecordOf(ctx.state, member, ctx.member, editionOf(ctx, { appType }));
+}
+
 function photosOf(member: Member): Photo[] {
-  return (member.photoList ??= [photoOf(`p-${member.userId}`, member.profilePicture, 0)]);
+  const picture = member.profilePicture;
+  return (member.photoList ??= picture ? [photoOf(`p-${member.userId}`, picture, 0)] : []);
 }
 
 /** The photo list with `photo` first as the profile picture, the others after it in order. */
@@ -192,8 +199,8 @@ function matches(record: ReturnType<typeof userRecordOf>, filter: Record<string,
 /** The last-seen list of "users/load": the edition's members, seen latest first. */
 export function lastSeenPage(ctx: AuthedContext, body: Record<string, unknown>) {
   const records = ofEdition(listed(ctx.state), body.appType)
-    .map((member) => userRecordOf(ctx.state, member))
-    .sort((a, b) => Date.parse(b.seenDate) - Date.parse(a.seenDate));
+    .map((member) => recordFor(ctx, member, body.appType))
+    .sort((a, b) => Date.parse(b.seenDate ?? '') - Date.parse(a.seenDate ?? ''));
   return page(body, records, 20);
 }
 
@@ -229,7 +236,8 @@ export function addMemberRoutes(router: Router): void {
   router.add(
     'GET',
     'users/:userId/:appType',
-    (ctx: AuthedContext) => userRecordOf(ctx.state, visibleMember(ctx, ctx.params.userId)),
+    (ctx: AuthedContext) =>
+      recordFor(ctx, visibleMember(ctx, ctx.params.userId), ctx.params.appType),
     { auth: true },
   );
 
@@ -237,11 +245,11 @@ export function addMemberRoutes(router: Router): void {
     'POST',
     'users/fetch',
     (ctx: AuthedContext) => {
-      const { term } = objectBody(ctx.body);
+      const { term, appType } = objectBody(ctx.body);
       if (!isName(term)) throw new HttpError(400, 'term is required');
       const name = (term as string).trim().toLowerCase();
       const found = ctx.state.members.find((member) => member.userName.toLowerCase() === name);
-      return userRecordOf(ctx.state, visibleMember(ctx, found?.userId));
+      return recordFor(ctx, visibleMember(ctx, found?.userId), appType);
     },
     { auth: true },
   );
@@ -287,7 +295,7 @@ export function addMemberRoutes(router: Router): void {
     (ctx: AuthedContext) => {
       const filter = objectBody(ctx.body);
       const records = ofEdition(listed(ctx.state), filter.appType)
-        .map((member) => userRecordOf(ctx.state, member))
+        .map((member) => recordFor(ctx, member, filter.appType))
         .filter((record) => matches(record, filter));
       return page(filter, records, 14);
     },
@@ -302,7 +310,7 @@ export function addMemberRoutes(router: Router): void {
       const body = objectBody(ctx.body);
       const records = ofEdition(listed(ctx.state), body.appType)
         .reverse()
-        .map((member) => userRecordOf(ctx.state, member));
+        .map((member) => recordFor(ctx, member, body.appType));
       return page(body, records, 20);
     },
     { auth: true },

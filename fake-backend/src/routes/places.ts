@@ -4,6 +4,8 @@ import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { idText, objectBody } from './bodies';
 import { userRecordOf } from './account';
+import { editionOf } from './groups';
+import { relatedMembers } from './memberLists';
 import { LAST_SEEN_MEMBERS, lastSeenPage } from './members';
 
 // The app's USERS_LOAD_TYPE values that these routes serve.
@@ -117,7 +119,8 @@ export function addPlaceRoutes(router: Router): void {
     { auth: true },
   );
 
-  // The city and country lists, and the last-seen list of members.ts; the other member lists are not served.
+  // Every member list: a city's and a country's in the asking edition, the last-seen list of
+  // members.ts and the lists about one thing of memberLists.ts; other types are not served.
   router.add(
     'POST',
     'users/load',
@@ -126,23 +129,31 @@ export function addPlaceRoutes(router: Router): void {
       if (body.referenceType === LAST_SEEN_MEMBERS) return lastSeenPage(ctx, body);
       const currentItems = whole(body, 'currentItems', 0);
       const loadSize = whole(body, 'loadSize', 20);
-      const placeId = idText(body.referenceTypeId);
-      if (!placeId) throw new HttpError(400, 'referenceTypeId is required');
-      let members: Member[];
+      const typeId = idText(body.referenceTypeId);
+      if (!typeId) throw new HttpError(400, 'referenceTypeId is required');
+      let members: Member[] | undefined;
       if (body.referenceType === CITY_MEMBERS) {
-        findCity(ctx.state, placeId);
-        members = listed(ctx.state).filter((member) => member.cityId === placeId);
+        findCity(ctx.state, typeId);
+        members = ofEdition(
+          listed(ctx.state).filter((member) => member.cityId === typeId),
+          body.appType,
+        );
       } else if (body.referenceType === COUNTRY_MEMBERS) {
-        findCountry(ctx.state, placeId);
-        members = listed(ctx.state).filter((member) => member.countryId === placeId);
+        findCountry(ctx.state, typeId);
+        members = ofEdition(
+          listed(ctx.state).filter((member) => member.countryId === typeId),
+          body.appType,
+        );
       } else {
-        throw new HttpError(501, `member list type ${String(body.referenceType)} not served`);
+        members = relatedMembers(ctx, body.referenceType, typeId);
       }
-      members = ofEdition(members, body.appType);
+      if (!members)
+        throw new HttpError(501, `member list type ${String(body.referenceType)} not served`);
+      const edition = editionOf(ctx, body);
       return {
         items: members
           .slice(currentItems, currentItems + loadSize)
-          .map((member) => userRecordOf(ctx.state, member)),
+          .map((member) => userRecordOf(ctx.state, member, ctx.member, edition)),
         count: members.length,
       };
     },
@@ -169,7 +180,10 @@ export function addPlaceRoutes(router: Router): void {
         ),
         appType,
       );
-      return { items: members.map((member) => userRecordOf(ctx.state, member)) };
+      const edition = editionOf(ctx, { appType });
+      return {
+        items: members.map((member) => userRecordOf(ctx.state, member, ctx.member, edition)),
+      };
     },
     { auth: true },
   );

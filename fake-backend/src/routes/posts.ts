@@ -66,7 +66,7 @@ export function postRecordOf(state: BackendState, post: StoredPost, viewer: Memb
     ...post,
     // Shown under the group, under the event's group, or under the author.
     postType: post.postType ?? (post.groupId ? 3 : post.eventId ? 2 : 1),
-    fromUser: author ? userRecordOf(state, author) : null,
+    fromUser: author ? userRecordOf(state, author, viewer) : null,
     group: groupOf(state, post.groupId) ?? event?.group ?? null,
     event,
     likeCount: likes.size,
@@ -78,7 +78,7 @@ export function postRecordOf(state: BackendState, post: StoredPost, viewer: Memb
       .tagsOf(post.id)
       .map((userId) => state.findMember(userId))
       .filter((member): member is Member => member !== undefined)
-      .map((member) => userRecordOf(state, member)),
+      .map((member) => userRecordOf(state, member, viewer)),
   };
 }
 

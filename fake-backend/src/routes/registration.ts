@@ -25,6 +25,7 @@ function newMember(state: BackendState, body: Record<string, unknown>, email: st
   if (Number.isNaN(birthday.getTime())) throw new HttpError(400, 'birthday is not a date');
   // New members start in the first city of the fixture.
   const city = state.cities[0]!;
+  const picture = `small_${userId}.png`;
   const member: Member = {
     userId,
     userName: email.split('@')[0] || userId,
@@ -36,11 +37,11 @@ function newMember(state: BackendState, body: Record<string, unknown>, email: st
     birthDate: birthday.toISOString(),
     cityId: city.cityId,
     countryId: city.countryId,
-    profilePicture: `small_${userId}.png`,
+    profilePicture: picture,
     isOnline: false,
     about: '',
   };
-  state.putImage(member.profilePicture, samplePicture(userId), 'image/png');
+  state.putImage(picture, samplePicture(userId), 'image/png');
   state.members.push(member);
   return member;
 }

@@ -1,3 +1,4 @@
+import { setLink } from '../community';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import { idText, objectBody, requireSelf } from './bodies';
@@ -49,13 +50,19 @@ function reportOf(ctx: AuthedContext): ReceivedReport {
   };
 }
 
-/** Reports of members and posts, and blocks: kept for the control interface, acted on by no one. */
+/**
+ * Reports of members and posts, and blocks: kept for the control interface. A block or an
+ * unblock also holds for the asker: the member's record says `memberBlocked` from then on.
+ */
 export function addReportRoutes(router: Router): void {
   router.add(
     'POST',
     'reports',
     (ctx: AuthedContext) => {
-      ctx.state.reports.push(reportOf(ctx));
+      const report = reportOf(ctx);
+      ctx.state.reports.push(report);
+      if (report.reportType === BLOCK)
+        setLink(ctx.state.community.blocks, report.fromUserId, report.toId, report.block === true);
     },
     { auth: true },
   );

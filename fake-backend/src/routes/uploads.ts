@@ -66,7 +66,7 @@ function postView(state: BackendState, post: StoredPost, viewer: Member) {
     ...post,
     // Shown under the author, under the event's group, or under the group.
     postType: post.groupId ? 3 : post.eventId ? 2 : 1,
-    fromUser: author ? userRecordOf(state, author) : null,
+    fromUser: author ? userRecordOf(state, author, viewer) : null,
     group: null,
     event: null,
     likeCount: 0,

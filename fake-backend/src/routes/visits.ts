@@ -4,7 +4,8 @@ import type { BackendState } from '../state';
 import { objectBody, recipient, requireSelf } from './bodies';
 import { latestFirst, pageOf } from './inbox';
 
-function ageOf(birthDate: string, now = new Date()): number {
+function ageOf(birthDate: string | null, now = new Date()): number {
+  if (!birthDate) return 0;
   const born = new Date(birthDate);
   let years = now.getUTCFullYear() - born.getUTCFullYear();
   const month = now.getUTCMonth() - born.getUTCMonth();
