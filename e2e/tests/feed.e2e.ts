@@ -538,6 +538,18 @@ for (const { appType, name, member } of EDITIONS) {
             );
             continue;
           }
+          if (route === 'Member') {
+            // The member page: it asks the backend for the member it was opened for, by name or id.
+            await page.getByTestId('screen-Member').getByRole('heading').first().waitFor();
+            await waitUntil(async () =>
+              params.userName
+                ? (await requestsTo('/api/users/fetch')).some(
+                    ({ body }) => body?.term === params.userName,
+                  )
+                : (await requestsTo(`/api/users/${params.userId}/${appType}`)).length > 0,
+            );
+            continue;
+          }
           const screen = new PlaceholderPage(page, route);
           assert.deepEqual(await screen.params(Object.keys(params)), params, what);
         }

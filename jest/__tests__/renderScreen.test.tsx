@@ -3,6 +3,11 @@ import { act, screen } from '@testing-library/react-native';
 import { NavigationService } from '@/app/NavigationService';
 import { renderScreen } from '../kit';
 
+// The member page loads its member; a placeholder of its route shows the parameters instead.
+jest.mock('@/screens/community/member/MemberScreen', () => ({
+  MemberScreen: require('@/screens/placeholder/placeholderScreen').placeholderScreen('Member'),
+}));
+
 test('a signed-in route stands over the tabs, with its parameters and the member held', async () => {
   const view = await renderScreen('Member', { userId: 'u1' }, { member: { firstName: 'Kim' } });
   expect(screen.getByTestId('param-userId')).toHaveTextContent('userId: u1');

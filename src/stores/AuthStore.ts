@@ -430,19 +430,30 @@ export class AuthStore extends DomainStore {
     this.putNameEntry({ ...fields });
   }
 
-  /** The member's profile screen shows the failure and goes back; an edition-less build only logs. */
-  private failLoad(label: 'loadMember' | 'loadMemberByName', error: unknown) {
+  /**
+   * The member's profile screen shows the failure and goes back (`leave`, by default the
+   * navigation's back); an edition-less build only logs.
+   */
+  private failLoad(
+    label: 'loadMember' | 'loadMemberByName',
+    error: unknown,
+    leave: (() => void) | undefined,
+  ) {
     const edition = this.rootStore.appType;
     // After a sign-out the profile screen is gone: nothing to tell, nowhere to go back from.
     if (!this.session.ended && (edition === APP_TYPE.MIRAWEN || edition === APP_TYPE.TARNOLT)) {
       showAlert(failureText(error));
-      this.rootStore.goBack();
+      if (leave) leave();
+      else this.rootStore.goBack();
     }
     this.logService.logStorageError('Auth', label, error);
   }
 
-  /** A cached member is never fetched again here; `refreshMember` makes the next call ask. */
-  async loadMember(userId: Id, appType: string | null): Promise<void> {
+  /**
+   * A cached member is never fetched again here; `refreshMember` makes the next call ask. A
+   * screen that may have been left while the member loads passes its own `leave`.
+   */
+  async loadMember(userId: Id, appType: string | null, leave?: () => void): Promise<void> {
     if (this.memberById(userId)) return;
     try {
       const user = checked(
@@ -453,19 +464,19 @@ export class AuthStore extends DomainStore {
       if (this.session.ended) return;
       runInAction(() => this.cacheMember(user, userId));
     } catch (error) {
-      this.failLoad('loadMember', error);
+      this.failLoad('loadMember', error, leave);
     }
   }
 
   /** Always asks, cached or not; resolves the member's id for the profile screen to read. */
-  async loadMemberByName(userName: string): Promise<Id | undefined> {
+  async loadMemberByName(userName: string, leave?: () => void): Promise<Id | undefined> {
     try {
       const user = checked(await this.apiService.getUserByName(userName), isUserRecord, 'a member');
       if (this.session.ended) return undefined;
       runInAction(() => this.cacheMember(user, user.userId));
       return user.userId;
     } catch (error) {
-      this.failLoad('loadMemberByName', error);
+      this.failLoad('loadMemberByName', error, leave);
       return undefined;
     }
   }

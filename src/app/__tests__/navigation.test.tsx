@@ -29,6 +29,12 @@ jest.mock('@/screens/discover/groups/GroupsScreen', () => ({
   GroupsScreen: require('@/screens/placeholder/placeholderScreen').placeholderScreen('Social'),
 }));
 
+// The member page loads its member, and goes back when that fails; these tests move through the
+// tree with placeholders.
+jest.mock('@/screens/community/member/MemberScreen', () => ({
+  MemberScreen: require('@/screens/placeholder/placeholderScreen').placeholderScreen('Member'),
+}));
+
 // The tab view settles on a timer after each change; fake timers keep that
 // inside the test's control instead of firing after it.
 jest.useFakeTimers();

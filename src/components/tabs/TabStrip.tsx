@@ -17,6 +17,31 @@ export function TabContainer({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The strip's "tab" cells, grouped as a screen reader expects a set of tabs; the strip's buttons
+ * stand beside it. It takes the width of the cells it holds: `shares` equal ones and `narrow`
+ * ones, so every share of the strip stays equal.
+ */
+export function TabList({
+  shares,
+  narrow = 0,
+  children,
+}: {
+  shares: number;
+  narrow?: number;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      role="tablist"
+      accessibilityRole="tablist"
+      style={[styles.list, { flexGrow: shares, flexBasis: narrow * TAB_HEIGHT }]}
+    >
+      {children}
+    </View>
+  );
+}
+
 export interface TabBoxProps {
   onPress: () => void;
   /** "tab" for a cell that shows its content below the strip, "button" for one that opens a screen. */
@@ -131,6 +156,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRightWidth: StyleSheet.hairlineWidth,
   },
+  list: { flexDirection: 'row', flexShrink: 0 },
   // flexBasis 0: the shares stay equal whatever their texts' widths.
   share: { flex: 1, flexBasis: 0 },
   narrow: { width: TAB_HEIGHT },

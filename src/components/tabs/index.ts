@@ -1,1 +1,9 @@
-export { TAB_HEIGHT, TabBox, TabContainer, TabCount, TabTitle, type TabBoxProps } from './TabStrip';
+export {
+  TAB_HEIGHT,
+  TabBox,
+  TabContainer,
+  TabCount,
+  TabList,
+  TabTitle,
+  type TabBoxProps,
+} from './TabStrip';

@@ -24,42 +24,51 @@ type PageProps = { rootStore: RootStore; navigation: ScreenNavigation; at: Membe
 
 const MemberPage = observer(function MemberPage({ rootStore, navigation, at }: PageProps) {
   const mounted = useMounted();
+  // The member's id, once the opening has it: the page then draws the member's id entry.
+  const [memberId, setMemberId] = useState<Id>();
   const [buttons, setButtons] = useState<SheetOption[]>([]);
   const [showActionSheet, setShowActionSheet] = useState(false);
   const [activeTab, setActiveTab] = useState<MemberTab>('info');
   // Set once an events load came back with nothing: the tab then stops spinning.
   const [eventsSettled, setEventsSettled] = useState(false);
-  const blocking = useRef(false);
+  const [blocking, setBlocking] = useState(false);
+  const blockUnderWay = useRef(false);
 
-  const member = shownMember(rootStore, at);
+  const member = shownMember(rootStore, at, memberId);
   const viewer = rootStore.authStore.currentUser;
   const ownProfile = !!member && !!viewer && idKey(member.userId) === idKey(viewer.userId);
+  // A reply that comes once the member has left the page, or opened another above it, leaves
+  // where they are alone.
+  const shown = useCallback(() => mounted() && navigation.isFocused(), [mounted, navigation]);
 
   // The opening: once per page, so a return from a screen above records no second visit.
   useEffect(() => {
     analytics.logEvent('MemberScreen');
     if (!at) return;
     let live = true;
+    const leave = () => {
+      if (live && shown()) navigation.goBack();
+    };
     void (async () => {
-      const memberId = await loadShownMember(rootStore, at);
-      const loaded = shownMember(rootStore, at);
-      if (!live || memberId === undefined || !loaded) return;
+      const id = await loadShownMember(rootStore, at, leave);
+      const loaded = id === undefined ? undefined : shownMember(rootStore, at, id);
+      if (!live || id === undefined || !loaded) return;
+      setMemberId(id);
       setButtons(sheetOptions(loaded));
       const me = rootStore.authStore.currentUser;
-      if (me && idKey(me.userId) !== idKey(memberId)) recordVisit(rootStore, memberId);
+      if (me && idKey(me.userId) !== idKey(id)) recordVisit(rootStore, id);
     })();
     return () => {
       live = false;
     };
-  }, [rootStore, at]);
+  }, [rootStore, at, navigation, shown]);
 
   const askEvents = useCallback(async () => {
-    const shown = shownMember(rootStore, at);
-    if (!shown) return;
-    await loadEvents(rootStore, shown);
-    if (mounted() && (shownMember(rootStore, at)?.eventList?.length ?? 0) === 0)
-      setEventsSettled(true);
-  }, [rootStore, at, mounted]);
+    const held = shownMember(rootStore, at, memberId);
+    if (!held) return;
+    await loadEvents(rootStore, held);
+    if (mounted() && (held.eventList?.length ?? 0) === 0) setEventsSettled(true);
+  }, [rootStore, at, memberId, mounted]);
 
   const changeTab = useCallback(
     async (tab: MemberTab | 'followers' | 'follows') => {
@@ -79,15 +88,27 @@ const MemberPage = observer(function MemberPage({ rootStore, navigation, at }: P
   const onEventsEnd = useCallback(() => void askEvents(), [askEvents]);
 
   const block = useCallback(
-    async (memberId: Id, flag: boolean) => {
-      // The sheet can open again while the backend answers; one block at a time.
-      if (blocking.current) return;
-      blocking.current = true;
-      const accepted = await blockMember(rootStore, memberId, flag);
-      blocking.current = false;
-      if (accepted && mounted()) navigation.navigate('Social');
+    async (id: Id, flag: boolean) => {
+      // The menu waits while the backend answers; one block at a time.
+      if (blockUnderWay.current) return;
+      blockUnderWay.current = true;
+      setBlocking(true);
+      const accepted = await blockMember(rootStore, id, flag);
+      blockUnderWay.current = false;
+      if (!mounted()) return;
+      setBlocking(false);
+      if (!accepted) return;
+      // The block ends the page; with a screen opened above it meanwhile, once back on it.
+      if (shown()) {
+        navigation.navigate('Social');
+        return;
+      }
+      const stop = navigation.addListener('focus', () => {
+        stop();
+        navigation.navigate('Social');
+      });
     },
-    [rootStore, navigation, mounted],
+    [rootStore, navigation, mounted, shown],
   );
 
   const choose = useCallback(
@@ -110,6 +131,7 @@ const MemberPage = observer(function MemberPage({ rootStore, navigation, at }: P
       unseenVisits={rootStore.visitStore.unseenCount}
       activeTab={activeTab}
       eventsSettled={eventsSettled}
+      blocking={blocking}
       navigation={navigation}
       onChangeTab={changeTab}
       onEventsEnd={onEventsEnd}

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingIndicator } from '@/app/LoadingIndicator';
@@ -15,7 +15,7 @@ import { List } from '@/components/list';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { OptionSheet } from '@/components/sheet';
 import { PhotoSwiper } from '@/components/swiper';
-import { TabBox, TabContainer, TabCount, TabTitle } from '@/components/tabs';
+import { TabBox, TabContainer, TabCount, TabList, TabTitle } from '@/components/tabs';
 import { screenTestId } from '@/constants/testIds';
 import { idKey } from '@/stores/paging';
 import type { EventRecord } from '@/stores/records/events';
@@ -34,6 +34,8 @@ type Props = {
   unseenVisits: number;
   activeTab: MemberTab;
   eventsSettled: boolean;
+  /** A block or unblock is under way: the menu waits for it. */
+  blocking: boolean;
   navigation: ScreenNavigation;
   onChangeTab: (tab: MemberTab | 'followers' | 'follows') => void;
   /** The page's end came near: the events tab asks for more. */
@@ -56,24 +58,34 @@ type MemberRow = VisitRecord | EventRecord;
 const isVisit = (row: MemberRow): row is VisitRecord => 'fromUser' in row;
 const rowKey = (row: MemberRow) => `${isVisit(row) ? 'visit' : 'event'}:${idKey(row.id)}`;
 
+// Each a circle of the least touch size, so it needs no further touch area.
 function HeadIcon({
   name,
   label,
   onPress,
+  busy = false,
 }: {
   name: ComponentProps<typeof FontAwesome5>['name'];
   label: string;
   onPress: () => void;
+  /** Waiting for the backend: a spinner in place of the icon, and no press. */
+  busy?: boolean;
 }) {
   const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
       onPress={onPress}
       style={[styles.headIcon, { backgroundColor: theme.colorScrim }]}
     >
-      <FontAwesome5 name={name} size={ICON} color={theme.colorWhite} />
+      {busy ? (
+        <ActivityIndicator color={theme.colorWhite} />
+      ) : (
+        <FontAwesome5 name={name} size={ICON} color={theme.colorWhite} />
+      )}
     </Pressable>
   );
 }
@@ -198,7 +210,12 @@ const MemberHead = observer(function MemberHead(props: HeadProps) {
                 ) : null}
                 {sheet.options.length > 0 ? (
                   <View marginL={10}>
-                    <HeadIcon name="ellipsis-v" label="Member options" onPress={sheet.open} />
+                    <HeadIcon
+                      name="ellipsis-v"
+                      label="Member options"
+                      onPress={sheet.open}
+                      busy={props.blocking}
+                    />
                   </View>
                 ) : null}
               </>
@@ -230,40 +247,42 @@ const MemberHead = observer(function MemberHead(props: HeadProps) {
       </View>
 
       <TabContainer>
-        <TabBox
-          narrow
-          accessibilityRole="tab"
-          selected={activeTab === 'info'}
-          accessibilityLabel="About"
-          onPress={() => onChangeTab('info')}
-        >
-          <FontAwesome5
-            name="home"
-            size={20}
-            color={activeTab === 'info' ? theme.colorPrimary : theme.colorText}
-          />
-        </TabBox>
-        <TabBox
-          accessibilityRole="tab"
-          selected={activeTab === 'visits'}
-          badge={unseen !== 0 ? String(unseen) : undefined}
-          accessibilityLabel={
-            unseen !== 0 ? `${visitCount} VISITORS, ${unseen} new` : `${visitCount} VISITORS`
-          }
-          onPress={() => onChangeTab('visits')}
-        >
-          <TabCount active={activeTab === 'visits'}>{visitCount}</TabCount>
-          <TabTitle active={activeTab === 'visits'}>VISITORS</TabTitle>
-        </TabBox>
-        <TabBox
-          accessibilityRole="tab"
-          selected={activeTab === 'events'}
-          accessibilityLabel={`${eventCount} EVENTS`}
-          onPress={() => onChangeTab('events')}
-        >
-          <TabCount active={activeTab === 'events'}>{eventCount}</TabCount>
-          <TabTitle active={activeTab === 'events'}>EVENTS</TabTitle>
-        </TabBox>
+        <TabList shares={2} narrow={1}>
+          <TabBox
+            narrow
+            accessibilityRole="tab"
+            selected={activeTab === 'info'}
+            accessibilityLabel="About"
+            onPress={() => onChangeTab('info')}
+          >
+            <FontAwesome5
+              name="home"
+              size={20}
+              color={activeTab === 'info' ? theme.colorPrimary : theme.colorText}
+            />
+          </TabBox>
+          <TabBox
+            accessibilityRole="tab"
+            selected={activeTab === 'visits'}
+            badge={unseen !== 0 ? String(unseen) : undefined}
+            accessibilityLabel={
+              unseen !== 0 ? `${visitCount} VISITORS, ${unseen} new` : `${visitCount} VISITORS`
+            }
+            onPress={() => onChangeTab('visits')}
+          >
+            <TabCount active={activeTab === 'visits'}>{visitCount}</TabCount>
+            <TabTitle active={activeTab === 'visits'}>VISITORS</TabTitle>
+          </TabBox>
+          <TabBox
+            accessibilityRole="tab"
+            selected={activeTab === 'events'}
+            accessibilityLabel={`${eventCount} EVENTS`}
+            onPress={() => onChangeTab('events')}
+          >
+            <TabCount active={activeTab === 'events'}>{eventCount}</TabCount>
+            <TabTitle active={activeTab === 'events'}>EVENTS</TabTitle>
+          </TabBox>
+        </TabList>
         <TabBox
           accessibilityLabel={`${member.followersCount ?? 0} FOLLOWERS`}
           onPress={() => onChangeTab('followers')}

@@ -15,24 +15,34 @@ export function memberKey(userId: Id | undefined, userName: string | undefined):
   return null;
 }
 
-/** The cached record the page shows, under the key it was opened by. */
-export function shownMember(rootStore: RootStore, at: MemberKey | null): UserRecord | undefined {
-  if (!at) return undefined;
+/**
+ * The cached record the page shows: the member's id entry once the page knows the id (a name
+ * lookup resolves it; the backend may match the name in another letter case), else the entry
+ * under the key it was opened by.
+ */
+export function shownMember(
+  rootStore: RootStore,
+  at: MemberKey | null,
+  memberId?: Id,
+): UserRecord | undefined {
   const { authStore } = rootStore;
+  if (memberId !== undefined) return authStore.memberById(memberId);
+  if (!at) return undefined;
   return at.by === 'id' ? authStore.memberById(at.key) : authStore.memberByName(at.key);
 }
 
 /**
  * Brings the member into the cache: by id only when not held, by name always. The member's id,
- * or undefined when the load failed (the store has told the member and gone back).
+ * or undefined when the load failed: the store has told the member and called `leave`.
  */
 export async function loadShownMember(
   rootStore: RootStore,
   at: MemberKey,
+  leave: () => void,
 ): Promise<Id | undefined> {
   const { authStore } = rootStore;
-  if (at.by === 'name') return authStore.loadMemberByName(at.key);
-  if (!authStore.memberById(at.key)) await authStore.loadMember(at.key, settings.APP_TYPE);
+  if (at.by === 'name') return authStore.loadMemberByName(at.key, leave);
+  if (!authStore.memberById(at.key)) await authStore.loadMember(at.key, settings.APP_TYPE, leave);
   return authStore.memberById(at.key) ? at.key : undefined;
 }
 

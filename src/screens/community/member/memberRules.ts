@@ -62,7 +62,8 @@ export function presence(
 
 /** "@name, 34", or "@name" for a member without an age. */
 export function handleLine({ userName, age }: Pick<UserRecord, 'userName' | 'age'>): string {
-  return age > 0 ? `@${userName}, ${age}` : `@${userName}`;
+  const handle = `@${typeof userName === 'string' ? userName : ''}`;
+  return age > 0 ? `${handle}, ${age}` : handle;
 }
 
 export function fullName({ firstName, lastName }: Pick<UserRecord, 'firstName' | 'lastName'>) {

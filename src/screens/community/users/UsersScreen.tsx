@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { asScreen } from '@/app/screen';
+import { asScreen, type ScreenNavigation } from '@/app/screen';
 import { analytics } from '@/services/analytics';
+import type { RootStore } from '@/stores/RootStore';
 import { hasTopic, loadUsers, UserList, type UserListTopic } from './userList';
 import { UsersView } from './UsersView';
 
-export const UsersScreen = asScreen<'Users'>(function Users({ rootStore, navigation, route }) {
-  const type = route.params.type ?? '';
-  const typeId = route.params.typeId ?? '';
-  // A navigation to `Users` returns to this screen when it is open, with another topic: that is
-  // another list, which starts empty.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const list = useMemo(() => new UserList(), [type, typeId]);
-  const topic = useMemo<UserListTopic>(() => ({ type, typeId }), [type, typeId]);
+type ListProps = { rootStore: RootStore; navigation: ScreenNavigation; topic: UserListTopic };
+
+/** One topic's list, from its first page on. */
+function UsersOfTopic({ rootStore, navigation, topic }: ListProps) {
+  const [list] = useState(() => new UserList());
   const currentUserId = rootStore.authStore.currentUser?.userId ?? '';
 
   const load = useCallback(() => {
@@ -32,6 +30,22 @@ export const UsersScreen = asScreen<'Users'>(function Users({ rootStore, navigat
       currentUserId={currentUserId}
       navigation={navigation}
       onEndReached={load}
+    />
+  );
+}
+
+export const UsersScreen = asScreen<'Users'>(function Users({ rootStore, navigation, route }) {
+  const type = route.params.type ?? '';
+  const typeId = route.params.typeId ?? '';
+  const topic = useMemo<UserListTopic>(() => ({ type, typeId }), [type, typeId]);
+  // A navigation to `Users` returns to this screen when it is open, with another topic: that is
+  // another list, which starts afresh.
+  return (
+    <UsersOfTopic
+      key={`${type}:${typeId}`}
+      rootStore={rootStore}
+      navigation={navigation}
+      topic={topic}
     />
   );
 });

@@ -107,11 +107,21 @@ describe('the opening', () => {
     expect(api.createVisit).toHaveBeenCalledTimes(1);
   });
 
-  test('by name: fetched even when cached', async () => {
-    const { api } = await open({ userName: 'anna' }, { cached: true });
-    expect(api.getUserByName).toHaveBeenCalledWith('anna');
+  test.each([
+    ['the spelling it holds', 'anna'],
+    ['another letter case, which the backend matches', 'Anna'],
+  ])('by name, %s: fetched even when cached, and drawn', async (_, userName) => {
+    const { api } = await open({ userName }, { cached: true });
+    expect(api.getUserByName).toHaveBeenCalledWith(userName);
     expect(screen.getByRole('header', { name: 'Anna Lind' })).toBeOnTheScreen();
     expect(api.createVisit.mock.calls).toEqual([[{ toUserId: 'm1', fromUserId: 'me' }]]);
+  });
+
+  test('a page opened by name draws the record the pages by id change', async () => {
+    const { root } = await open({ userName: 'anna' });
+    press('Follow');
+    expect(root.authStore.memberById('m1')?.follow).toBe(true);
+    expect(screen.getByRole('button', { name: 'Unfollow' })).toBeOnTheScreen();
   });
 
   test('an invisible viewer leaves no visit', async () => {
@@ -120,26 +130,39 @@ describe('the opening', () => {
     expect(api.createVisit).not.toHaveBeenCalled();
   });
 
-  test('coming back from a screen above records no second visit; another member is another opening', async () => {
+  test('coming back from a screen above records no second visit; a navigation back with another member is another opening', async () => {
     const { api, view } = await open({ userId: 'm1' });
     act(() => NavigationService.push('Users', { type: 1, typeId: 'm1' }));
     act(() => NavigationService.navigateBack());
     await settle();
     expect(api.createVisit).toHaveBeenCalledTimes(1);
 
+    // From a screen above, a plain navigation comes back to this page with the new member.
+    pressTab(/EVENTS/);
+    act(() => NavigationService.push('Users', { type: 1, typeId: 'm1' }));
     api.getUser.mockResolvedValueOnce(anna({ userId: 'm2', firstName: 'Bea', lastName: 'Ek' }));
     act(() => NavigationService.navigateAndReset('Member', { userId: 'm2', userName: '' }));
     await settle();
     expect(view.stack()).toEqual(['Root', 'Member']);
     expect(screen.getByRole('header', { name: 'Bea Ek' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'About' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(api.createVisit.mock.calls[1]).toEqual([{ toUserId: 'm2', fromUserId: 'me' }]);
   });
 
-  test('a failed load leaves the spinner, with no visit and no menu', async () => {
+  test('a failed load is told and goes back; one that fails once the page is left stays put', async () => {
     const { api } = await open({ userId: 'm1' }, { answers: { getUser: new Error('gone') } });
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('screen-Member')).toBeNull();
     expect(api.createVisit).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button', { name: 'Member options' })).toBeNull();
+
+    const held = deferred<UserRecord>();
+    const late = await open({ userId: 'm1' }, { answers: { getUser: () => held.promise } });
+    act(() => NavigationService.push('Users', { type: 1, typeId: 'm1' }));
+    await act(async () => held.reject(new Error('gone')));
+    expect(late.view.stack()).toEqual(['Root', 'Member', 'Users']);
+    expect(late.api.createVisit).not.toHaveBeenCalled();
   });
 
   test('a member without photos has the empty square with its controls', async () => {
@@ -202,6 +225,13 @@ describe('the own page', () => {
     await settle();
     expect(api.loadVisits).toHaveBeenCalledTimes(2);
     expect(api.seenVisits).toHaveBeenCalledTimes(2);
+
+    // A live visit makes the held ones stale at once.
+    await act(() => root.visitStore.newVisitFromServer(aVisit()));
+    pressTab('About');
+    pressTab(/VISITORS/);
+    await settle();
+    expect(api.loadVisits).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -370,6 +400,8 @@ describe('the menu', () => {
         [{ fromUserId: 'me', toId: 'm1', reportType: 2, block }],
       ]);
       expect(view.currentRoute().name).toBe('Member');
+      // The menu waits for the answer.
+      expect(screen.getByRole('button', { name: 'Member options' })).toBeDisabled();
       await act(async () => reply.resolve(undefined));
       expect(root.authStore.memberById('m1')).toBeUndefined();
       expect(refresh).toHaveBeenCalledTimes(block ? 1 : 0);
@@ -377,17 +409,34 @@ describe('the menu', () => {
     },
   );
 
-  test('a refused block alerts and the page stays as it was', async () => {
+  test.each([
+    ['Block', false, 'Member not blocked'],
+    ['Unblock', true, 'Member not unblocked'],
+  ])('a refused %s alerts and the page stays as it was', async (option, memberBlocked, title) => {
     const { root, view } = await open(
       { userId: 'm1' },
-      { answers: { report: new Error('refused') } },
+      { member: anna({ memberBlocked }), answers: { report: new Error('refused') } },
     );
     press('Member options');
-    await pressSheetOption('Block');
+    await pressSheetOption(option);
     await settle();
-    expect(alert.mock.calls[0]?.slice(0, 2)).toEqual(['Member not blocked', 'Please try again.']);
+    expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([title, 'Please try again.']);
     expect(view.currentRoute().name).toBe('Member');
     expect(root.authStore.memberById('m1')).toBeDefined();
+    expect(screen.getByRole('button', { name: 'Member options' })).toBeEnabled();
+  });
+
+  test('a block accepted while a screen above is open lands on the Groups tab once back', async () => {
+    const reply = deferred<undefined>();
+    const { view } = await open({ userId: 'm1' }, { answers: { report: () => reply.promise } });
+    press('Member options');
+    await pressSheetOption('Block');
+    act(() => NavigationService.push('Users', { type: 1, typeId: 'm1' }));
+    await act(async () => reply.resolve(undefined));
+    expect(view.currentRoute().name).toBe('Users');
+    act(() => NavigationService.navigateBack());
+    await settle();
+    expect(view.currentRoute().name).toBe('Social');
   });
 
   test('Report opens the member report', async () => {

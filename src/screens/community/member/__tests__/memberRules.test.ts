@@ -64,6 +64,13 @@ describe('the presence line, in calendar units from the last sighting', () => {
     expect(presence(seenAt(seen), now)?.text ?? null).toBe(text);
   });
 
+  test('a day is a calendar day: over the spring clock change it is 23 hours', () => {
+    // Seen on 28 March at 12:00; the clocks move on in the night; now is 29 March at 12:30,
+    // 23.5 hours later but past the same time of the next day.
+    const seen = seenAt(new Date(2026, 2, 28, 12, 0));
+    expect(presence(seen, new Date(2026, 2, 29, 12, 30))?.text).toBe('Seen yesterday');
+  });
+
   test('online wins over any sighting; offline and never seen shows nothing', () => {
     expect(presence({ online: true, lastSeen: localIso(addYears(now, -1)) }, now)).toEqual({
       text: 'Online now',

@@ -21,6 +21,11 @@ import type { UserRecord } from '@/stores/records/user';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 
+// The member page loads its member; a placeholder of its route stands in for the rows' target.
+jest.mock('@/screens/community/member/MemberScreen', () => ({
+  MemberScreen: require('@/screens/placeholder/placeholderScreen').placeholderScreen('Member'),
+}));
+
 const VIEWER = { userId: 'u1' };
 const PARAMS = { type: 3, typeId: 'p1' };
 
