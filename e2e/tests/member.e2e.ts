@@ -260,9 +260,16 @@ for (const { appType, name, member } of EDITIONS) {
       const events = await profile.count('EVENTS');
       await waitUntil(async () => (await profile.eventNames()).length === events);
       assert.ok(events > 0);
-      assert.deepEqual(await bodies('/api/events/load'), [
-        { currentItems: 0, loadSize: 15, currentUserId: author.id, type: 1 },
-      ]);
+      // The list's end can ask again before the first page is in; each asks from the start.
+      const loads = await bodies('/api/events/load');
+      assert.ok(loads.length >= 1);
+      for (const load of loads)
+        assert.deepEqual(load, {
+          currentItems: 0,
+          loadSize: 15,
+          currentUserId: author.id,
+          type: 1,
+        });
       await shot(page, 'events');
       assert.equal(await profile.text('You can only see your own visitors').count(), 0);
       assert.equal((await visitsSent()).length, 1);
@@ -346,6 +353,8 @@ for (const { appType, name, member } of EDITIONS) {
       { todo: 'the app returns to the open Users screen, dropping the page (e2e26-findings.md)' },
       async () => {
         const { page, groups, errors } = await start();
+        // While it is to do, it fails in seconds rather than at the default wait.
+        page.setDefaultTimeout(5000);
         const profile = new MemberPage(page);
         const followers = await openList(await openAuthor(groups), 'FOLLOWERS');
         await followers.openMember(cast.me.first, 'picture');
