@@ -43,9 +43,9 @@ const EventsScreen = lazyScreen(() =>
 const FilterScreen = lazyScreen(() =>
   import('./community/filter/FilterScreen').then((m) => m.FilterScreen),
 );
-const MemberScreen = lazyScreen(() =>
-  import('./community/member/MemberScreen').then((m) => m.MemberScreen),
-);
+// The member page and the member lists share one chunk (see memberScreens.ts).
+const memberScreens = () => import('./memberScreens');
+const MemberScreen = lazyScreen(() => memberScreens().then((m) => m.MemberScreen));
 const MemberEditScreen = lazyScreen(() =>
   import('./community/memberEdit/MemberEditScreen').then((m) => m.MemberEditScreen),
 );
@@ -63,9 +63,7 @@ const MessageScreen = lazyScreen(() =>
 const ReportScreen = lazyScreen(() =>
   import('./community/report/ReportScreen').then((m) => m.ReportScreen),
 );
-const UsersScreen = lazyScreen(() =>
-  import('./community/users/UsersScreen').then((m) => m.UsersScreen),
-);
+const UsersScreen = lazyScreen(() => memberScreens().then((m) => m.UsersScreen));
 const GroupScreen = lazyScreen(() =>
   import('./discover/group/GroupScreen').then((m) => m.GroupScreen),
 );

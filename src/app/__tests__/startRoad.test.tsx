@@ -21,6 +21,7 @@ const OFF_THE_START_ROAD = [
   'posthog-react-native',
   '@expo/vector-icons',
   '@expo/vector-icons/Ionicons',
+  '@expo/vector-icons/FontAwesome5',
   'react-native-ui-lib',
   'react-native-ui-lib/style',
   'react-native-ui-lib/text',

@@ -75,7 +75,8 @@ const MemberPage = observer(function MemberPage({ rootStore, navigation, at }: P
       if (!member) return;
       if (tab === 'followers' || tab === 'follows') {
         const type = tab === 'followers' ? USERS_LOAD_TYPE.FOLLOWERS : USERS_LOAD_TYPE.FOLLOWS;
-        navigation.navigate('Users', { type, typeId: member.userId });
+        // Stacked above the page, even over an open list: going back returns to this page.
+        navigation.push('Users', { type, typeId: member.userId });
         return;
       }
       setActiveTab(tab);

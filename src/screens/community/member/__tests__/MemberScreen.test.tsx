@@ -281,6 +281,18 @@ test.each([
   });
 });
 
+test('a member list opened from a page above an open list stands on that page', async () => {
+  const { api, view } = await open({ userId: 'm1' });
+  press('7 FOLLOWERS');
+  await settle();
+  api.getUser.mockResolvedValueOnce(anna({ userId: 'm2', firstName: 'Bea', lastName: 'Ek' }));
+  act(() => NavigationService.push('Member', { userId: 'm2', userName: '' }));
+  await settle();
+  press('2 FOLLOWS');
+  expect(view.stack()).toEqual(['Root', 'Member', 'Users', 'Member', 'Users']);
+  expect(view.currentRoute()).toEqual({ name: 'Users', params: { type: 2, typeId: 'm2' } });
+});
+
 describe('the about tab', () => {
   test('facts, presence and only the texts written', async () => {
     await open(

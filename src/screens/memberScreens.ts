@@ -1,0 +1,5 @@
+// The member page and the member lists, loaded as one chunk: one opens the other at every turn,
+// and the follow button, the flags and the place line they share would otherwise be hoisted into
+// the chunk every start loads, since Metro's web export moves a module two lazy chunks share there.
+export { MemberScreen } from './community/member/MemberScreen';
+export { UsersScreen } from './community/users/UsersScreen';
