@@ -348,45 +348,39 @@ for (const { appType, name, member } of EDITIONS) {
       assert.deepEqual(errors, []);
     });
 
-    test(
-      'FOLLOWS on a page opened from a member list stacks a new list above it',
-      { todo: 'the app returns to the open Users screen, dropping the page (e2e26-findings.md)' },
-      async () => {
-        const { page, groups, errors } = await start();
-        // While it is to do, it fails in seconds rather than at the default wait.
-        page.setDefaultTimeout(5000);
-        const profile = new MemberPage(page);
-        const followers = await openList(await openAuthor(groups), 'FOLLOWERS');
-        await followers.openMember(cast.me.first, 'picture');
-        await profile.waitForMember(cast.me.full);
-        const follows = await openList(profile, 'FOLLOWS');
-        assert.deepEqual(await follows.followButtons(), cast.myFollows);
-        const [first] = Object.keys(cast.myFollows);
-        await follows.openMember(first!);
-        await profile.waitForMember();
-        assert.ok((await profile.name().innerText()).startsWith(`${first} `));
+    test('FOLLOWS on a page opened from a member list stacks a new list above it, and back returns through each', async () => {
+      const { page, groups, errors } = await start();
+      const profile = new MemberPage(page);
+      const followers = await openList(await openAuthor(groups), 'FOLLOWERS');
+      await followers.openMember(cast.me.first, 'picture');
+      await profile.waitForMember(cast.me.full);
+      const follows = await openList(profile, 'FOLLOWS');
+      assert.deepEqual(await follows.followButtons(), cast.myFollows);
+      const [first] = Object.keys(cast.myFollows);
+      await follows.openMember(first!);
+      await profile.waitForMember();
+      assert.ok((await profile.name().innerText()).startsWith(`${first} `));
 
-        // Back through the stack: the follows, the own page, the author's followers, the author.
-        const steps: [() => Promise<void>, () => Promise<void>][] = [
-          [
-            () => profile.back(),
-            async () => assert.deepEqual(await follows.names(), Object.keys(cast.myFollows)),
-          ],
-          [() => follows.back(), () => profile.waitForMember(cast.me.full)],
-          [
-            () => profile.back(),
-            async () => assert.deepEqual(await followers.names(), Object.keys(author.followers)),
-          ],
-          [() => followers.back(), () => profile.waitForMember(author.full)],
-          [() => profile.back(), () => groups.post(author.post).waitFor()],
-        ];
-        for (const [back, landed] of steps) {
-          await back();
-          await landed();
-        }
-        assert.deepEqual(errors, []);
-      },
-    );
+      // Back through the stack: the follows, the own page, the author's followers, the author.
+      const steps: [() => Promise<void>, () => Promise<void>][] = [
+        [
+          () => profile.back(),
+          async () => assert.deepEqual(await follows.names(), Object.keys(cast.myFollows)),
+        ],
+        [() => follows.back(), () => profile.waitForMember(cast.me.full)],
+        [
+          () => profile.back(),
+          async () => assert.deepEqual(await followers.names(), Object.keys(author.followers)),
+        ],
+        [() => followers.back(), () => profile.waitForMember(author.full)],
+        [() => profile.back(), () => groups.post(author.post).waitFor()],
+      ];
+      for (const [back, landed] of steps) {
+        await back();
+        await landed();
+      }
+      assert.deepEqual(errors, []);
+    });
 
     test("a post's likes list its likers", async () => {
       const { page, groups, errors } = await start();
