@@ -3,15 +3,22 @@ import type { Locator, Page } from 'playwright-core';
 import type { ScreenName } from '@/app/routes';
 import { paramTestId, screenTestId } from '@/constants/testIds';
 
-/** One screen of the app, found by its outermost view; each screen's page builds on it. */
+/**
+ * One screen of the app, found by its outermost view; each screen's page builds on it. A route
+ * pushed again and again (`Member`, `Users`) keeps its former screens in the page, hidden under
+ * the newest: `{ shownOnly: true }` finds the one shown.
+ */
 export class ScreenPage {
   readonly root: Locator;
 
   constructor(
     readonly page: Page,
     route: ScreenName,
+    { shownOnly = false }: { shownOnly?: boolean } = {},
   ) {
-    this.root = page.getByTestId(screenTestId(route));
+    const screens = page.getByTestId(screenTestId(route));
+    // The newest screen comes last in the page.
+    this.root = shownOnly ? screens.filter({ visible: true }).last() : screens;
   }
 
   /** Resolves once the screen is shown. */

@@ -7,6 +7,7 @@ export { GroupsPage } from './GroupsPage';
 export { ListPage } from './ListPage';
 export { LoginPage } from './LoginPage';
 export { MainTabsPage, TAB_LABELS, type TabLabel } from './MainTabsPage';
+export { MemberPage, type MemberButton, type MemberListCell, type MemberTab } from './MemberPage';
 export { PlaceholderPage } from './PlaceholderPage';
 export { PostCardPage } from './PostCardPage';
 export { EditModalPage, ReportModalPage } from './PostModalPage';

@@ -23,7 +23,7 @@ afterEach(() => Promise.all(browser.contexts().map((context) => context.close())
 /** The fixture's member of each edition who has not seen the tour yet. */
 const NEWCOMER = { '1': 'u2', '2': 'u8' } as const;
 /** The unseen counts seeded for each edition's member: notes plus messages, and visits. */
-const SEEDED = { '1': { notes: '3', visits: '3' }, '2': { notes: '3', visits: null } } as const;
+const SEEDED = { '1': { notes: '3', visits: '3' }, '2': { notes: '3', visits: '3' } } as const;
 const BRAND = { '1': palette.purple40, '2': palette.green30 } as const;
 
 const TOUR = [

@@ -55,7 +55,7 @@ export interface StoredPost {
 // Badges to look at in the demo; the rest of the members start with none.
 const UNSEEN_SEED: Record<string, UnseenCounts> = {
   u1: { notesCount: 2, messagesCount: 1, visitsCount: 3 },
-  u7: { notesCount: 1, messagesCount: 2, visitsCount: 0 },
+  u7: { notesCount: 1, messagesCount: 2, visitsCount: 3 },
 };
 
 const NONE: UnseenCounts = { notesCount: 0, messagesCount: 0, visitsCount: 0 };

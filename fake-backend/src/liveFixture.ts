@@ -153,11 +153,14 @@ export function seedVisits(): StoredVisit[] {
     visit('visit-2', 'u1', 'u3', '2026-03-11T21:00:00.000Z', false),
     visit('visit-3', 'u1', 'u4', '2026-03-11T07:30:00.000Z', false),
     visit('visit-4', 'u1', 'u5', '2026-03-02T13:00:00.000Z', true),
-    visit('visit-5', 'u7', 'u8', '2026-03-09T16:00:00.000Z', true),
+    // Gustav's visits as Astrid's: three unseen, then one seen and the bare member's.
+    visit('visit-5', 'u7', 'u8', '2026-03-12T08:00:00.000Z', false),
+    visit('visit-8', 'u7', 'u16', '2026-03-11T21:00:00.000Z', false),
+    visit('visit-9', 'u7', 'u10', '2026-03-11T07:30:00.000Z', false),
+    visit('visit-10', 'u7', 'u11', '2026-03-02T13:00:00.000Z', true),
     // The bare members come by, seen long ago, so the demo reaches their pages.
     visit('visit-6', 'u1', 'u14', '2026-02-20T10:00:00.000Z', true),
     visit('visit-7', 'u7', 'u15', '2026-02-20T10:00:00.000Z', true),
-    visit('visit-8', 'u7', 'u16', '2026-03-01T18:00:00.000Z', true),
   ];
 }
 

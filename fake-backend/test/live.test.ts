@@ -164,7 +164,8 @@ describe('visits', () => {
     );
     const live = await hub.next((r) => r.type === 1 && r.target === 'newVisit');
     assert.deepEqual(live.arguments[0].fromUser.firstName, 'Henrik');
-    assert.equal((await unseen(backend, gustav, 'u7')).visitsCount, 1);
+    // Three seeded unseen visits, and this one.
+    assert.equal((await unseen(backend, gustav, 'u7')).visitsCount, 4);
     assert.equal(
       (await post(backend, 'visits', henrik, { toUserId: 'u8', fromUserId: 'u8' })).status,
       400,
@@ -173,7 +174,7 @@ describe('visits', () => {
     const load = () =>
       post(backend, 'visits/load', gustav, { currentItems: 0, loadSize: 30, currentUserId: 'u7' });
     const page = (await load()).body;
-    assert.equal(page.count, 4);
+    assert.equal(page.count, 6);
     assert.equal(page.items[0].id, live.arguments[0].id);
     await post(backend, 'visits/seen', gustav, { fromUserId: 'u7' });
     assert.equal((await unseen(backend, gustav, 'u7')).visitsCount, 0);
