@@ -84,9 +84,11 @@ export class CommunityState {
   readonly follows = linksOf(MEMBER_FOLLOWS);
   /** By member: whom they have blocked. */
   readonly blocks = linksOf(MEMBER_BLOCKS);
-  private nextId = 1;
+  // Past the fixture's own numbers ("visit-1", "note-5"): a record made here never takes a
+  // seeded one's id, which the app would merge with it.
+  private nextId = 1000;
 
-  /** A fresh identifier with a prefix per kind, e.g. "post-3". */
+  /** A fresh identifier with a prefix per kind, e.g. "post-1003". */
   newId(kind: string): string {
     return `${kind}-${this.nextId++}`;
   }

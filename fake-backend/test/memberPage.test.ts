@@ -239,6 +239,16 @@ describe('a member record as the asker sees it', () => {
       }
   });
 
+  it("a new visit takes an id of its own, never a seeded visit's", async (t) => {
+    const { post } = await as(t);
+    const load = () => post('visits/load', { currentItems: 0, loadSize: 30, currentUserId: 'u1' });
+    const before = (await load()).body.items.length;
+    assert.equal((await post('visits', { toUserId: 'u1', fromUserId: 'u2' }, 'u2')).status, 204);
+    const items: { id: string }[] = (await load()).body.items;
+    assert.equal(items.length, before + 1);
+    assert.equal(new Set(items.map((visit) => visit.id)).size, items.length);
+  });
+
   it('counts agree with the lists the tab strip opens, for every member', async (t) => {
     const { get, post } = await as(t);
     assert.equal((await post('visits', { toUserId: 'u2', fromUserId: 'u1' })).status, 204);
