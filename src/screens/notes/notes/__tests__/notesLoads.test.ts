@@ -52,21 +52,24 @@ describe.each([
     ['loaded 200 s ago', false, 15, 200, null],
     ['loaded 10 s ago', false, 15, 10, null],
     ['a list end, all held, just loaded', true, 15, 0, 15],
-  ] as const)('%s (more %p, %p held, %p s ago): asks from %p', async (_case, more, held, ago, from) => {
-    const { root, api } = await heldRoot(held, ago);
-    loadTab(root, tab, more, NOW);
-    expect(api[other]).not.toHaveBeenCalled();
-    if (from === null) {
-      expect(api[asked]).not.toHaveBeenCalled();
-      if (tab === NOTES_TAB) expect(api.seenNotes).not.toHaveBeenCalled();
-      return;
-    }
-    expect(api[asked].mock.calls).toEqual([
-      [expect.objectContaining({ currentItems: from, loadSize: 15, currentUserId: 'me' })],
-    ]);
-    // Each notes load marks every note seen beside it; the inbox marks nothing.
-    expect(api.seenNotes.mock.calls).toEqual(tab === NOTES_TAB ? [[{ fromUserId: 'me' }]] : []);
-  });
+  ] as const)(
+    '%s (more %p, %p held, %p s ago): asks from %p',
+    async (_case, more, held, ago, from) => {
+      const { root, api } = await heldRoot(held, ago);
+      loadTab(root, tab, more, NOW);
+      expect(api[other]).not.toHaveBeenCalled();
+      if (from === null) {
+        expect(api[asked]).not.toHaveBeenCalled();
+        if (tab === NOTES_TAB) expect(api.seenNotes).not.toHaveBeenCalled();
+        return;
+      }
+      expect(api[asked].mock.calls).toEqual([
+        [expect.objectContaining({ currentItems: from, loadSize: 15, currentUserId: 'me' })],
+      ]);
+      // Each notes load marks every note seen beside it; the inbox marks nothing.
+      expect(api.seenNotes.mock.calls).toEqual(tab === NOTES_TAB ? [[{ fromUserId: 'me' }]] : []);
+    },
+  );
 });
 
 test('nothing is asked with nobody signed in', () => {
