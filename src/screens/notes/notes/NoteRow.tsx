@@ -119,7 +119,13 @@ function NotePictureButton({ picture, onPress }: { picture: NotePicture; onPress
 }
 
 /** "Yes" over "No"; both rest while an answer is out. */
-function Answers({ busy, onAnswer }: { busy: boolean; onAnswer: (joinStatus: JoinAnswer) => void }) {
+function Answers({
+  busy,
+  onAnswer,
+}: {
+  busy: boolean;
+  onAnswer: (joinStatus: JoinAnswer) => void;
+}) {
   const theme = useTheme();
   return (
     <View marginL={10} style={styles.answers}>

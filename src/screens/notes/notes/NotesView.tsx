@@ -85,10 +85,7 @@ function InnerTabButton({ label, active, onPress }: TabProps) {
       aria-selected={active}
       accessibilityState={{ selected: active }}
       onPress={onPress}
-      style={[
-        styles.tab,
-        { borderBottomColor: active ? theme.colorPrimary : theme.colorWhite },
-      ]}
+      style={[styles.tab, { borderBottomColor: active ? theme.colorPrimary : theme.colorWhite }]}
     >
       <Text largeBold colorPrimary={active} colorText={!active}>
         {label}

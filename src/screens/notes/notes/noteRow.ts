@@ -73,7 +73,11 @@ const PLAIN: Readonly<Record<number, Plain>> = {
     opens: 'comment',
   },
   [NOTE_TYPE.GROUP_POST]: { wording: { after: 'Group post from' }, icon: PEOPLE, opens: 'comment' },
-  [NOTE_TYPE.EVENT_POST]: { wording: { after: 'Event post from' }, icon: CALENDAR, opens: 'comment' },
+  [NOTE_TYPE.EVENT_POST]: {
+    wording: { after: 'Event post from' },
+    icon: CALENDAR,
+    opens: 'comment',
+  },
   [NOTE_TYPE.EVENT_LIKE]: {
     wording: { after: 'Event post like from' },
     icon: CALENDAR,
@@ -84,7 +88,11 @@ const PLAIN: Readonly<Record<number, Plain>> = {
     icon: CALENDAR,
     opens: 'comment',
   },
-  [NOTE_TYPE.GROUP_JOIN]: { wording: { before: 'joined your group' }, icon: PEOPLE, opens: 'group' },
+  [NOTE_TYPE.GROUP_JOIN]: {
+    wording: { before: 'joined your group' },
+    icon: PEOPLE,
+    opens: 'group',
+  },
   [NOTE_TYPE.FOLLOW]: {
     wording: { before: 'started to follow you' },
     icon: PERSON_ADD,
@@ -92,9 +100,17 @@ const PLAIN: Readonly<Record<number, Plain>> = {
   },
   // The app has no album or photo screen: these rows open nothing.
   [NOTE_TYPE.ALBUM_LIKE]: { wording: { after: 'Album like from' }, icon: PICTURES, opens: null },
-  [NOTE_TYPE.ALBUM_COMMENT]: { wording: { after: 'Album comment from' }, icon: PICTURES, opens: null },
+  [NOTE_TYPE.ALBUM_COMMENT]: {
+    wording: { after: 'Album comment from' },
+    icon: PICTURES,
+    opens: null,
+  },
   [NOTE_TYPE.PHOTO_LIKE]: { wording: { after: 'Photo like from' }, icon: PICTURE, opens: null },
-  [NOTE_TYPE.PHOTO_COMMENT]: { wording: { after: 'Photo comment from' }, icon: PICTURE, opens: null },
+  [NOTE_TYPE.PHOTO_COMMENT]: {
+    wording: { after: 'Photo comment from' },
+    icon: PICTURE,
+    opens: null,
+  },
   [NOTE_TYPE.EVENT_CHANGE]: {
     wording: { alone: 'Event details changed' },
     icon: CALENDAR,
