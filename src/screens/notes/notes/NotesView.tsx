@@ -55,7 +55,7 @@ export function NotesView(props: NotesViewProps) {
     <ScreenFrame testID={screenTestId('Notes')}>
       {/* No page header: the content itself keeps clear of the status bar. */}
       <View style={[styles.fill, { paddingTop: insets.top }]}>
-        <View role="tablist" accessibilityRole="tablist" style={styles.tabs}>
+        <View role="tablist" accessibilityRole="tablist" colorWhite style={styles.tabs}>
           <InnerTabButton
             label={tabLabel('Notes', notesUnseen)}
             active={tab === NOTES_TAB}
