@@ -100,8 +100,8 @@ async function drawCarousel(page: Page, dir: string, letter: string, color: stri
   await page.screenshot({ path: path.join(folder, 'background.jpg'), type: 'jpeg', quality: 60 });
 }
 
-// The registration's position and push steps, and the empty member list: a pin, a bell and two
-// members in a circle of the brand colour.
+// The registration's position and push steps, the empty member list and the empty inbox: a pin, a
+// bell, two members and a speech bubble in a circle of the brand colour.
 const registration: Record<string, string> = {
   location: `<path d="M300 130c-70 0-120 52-120 118 0 90 120 222 120 222s120-132 120-222c0-66-50-118-120-118z" fill="#fff"/>
     <circle cx="300" cy="250" r="45" fill="COLOR"/>`,
@@ -109,6 +109,8 @@ const registration: Record<string, string> = {
     <circle cx="300" cy="420" r="32" fill="#fff"/>`,
   followers: `<circle cx="230" cy="230" r="60" fill="#fff"/><path d="M110 420c0-80 54-130 120-130s120 50 120 130z" fill="#fff"/>
     <circle cx="380" cy="250" r="48" fill="#fff" opacity="0.8"/><path d="M300 420c6-62 40-110 80-110 56 0 100 46 100 110z" fill="#fff" opacity="0.8"/>`,
+  messages: `<path d="M180 170h240a30 30 0 0 1 30 30v140a30 30 0 0 1-30 30H290l-70 60v-60h-40a30 30 0 0 1-30-30V200a30 30 0 0 1 30-30z" fill="#fff"/>
+    <circle cx="240" cy="270" r="18" fill="COLOR"/><circle cx="300" cy="270" r="18" fill="COLOR"/><circle cx="360" cy="270" r="18" fill="COLOR"/>`,
 };
 
 async function drawRegistration(page: Page, dir: string, color: string) {

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { tabTestId } from '@/constants/testIds';
+
 /** The tab bar's labels, left to right. */
 export const TAB_LABELS = ['Global', 'Map', 'Events', 'Groups', 'Notes', 'Profile'] as const;
 export type TabLabel = (typeof TAB_LABELS)[number];
@@ -13,14 +15,19 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export class MainTabsPage {
   constructor(readonly page: Page) {}
 
+  /** The bar itself: a screen may hold tabs of its own (the Notes tab's "Notes" and "Inbox"). */
+  get bar(): Locator {
+    return this.page.getByRole('tablist').filter({ has: this.page.getByTestId(tabTestId('Home')) });
+  }
+
   /** The tab whose label, under its icon, reads `label`, whatever its badge. */
   tab(label: string): Locator {
-    return this.page.getByRole('tab', { name: this.nameRe(label) });
+    return this.bar.getByRole('tab', { name: this.nameRe(label) });
   }
 
   async open(label: TabLabel): Promise<void> {
     await this.tab(label).click();
-    await this.page.getByRole('tab', { name: this.nameRe(label), selected: true }).waitFor();
+    await this.bar.getByRole('tab', { name: this.nameRe(label), selected: true }).waitFor();
   }
 
   /** The count on the tab's badge, or null when none is drawn. */
@@ -31,12 +38,12 @@ export class MainTabsPage {
 
   /** Resolves once the tab's badge reads `count`. */
   async waitForBadge(label: TabLabel, count: string): Promise<void> {
-    await this.page.getByRole('tab', { name: `${label}, ${count} new`, exact: true }).waitFor();
+    await this.bar.getByRole('tab', { name: `${label}, ${count} new`, exact: true }).waitFor();
   }
 
   /** The labels of the tabs a screen reader hears as selected. */
   async selected(): Promise<string[]> {
-    const tabs = await this.page.getByRole('tab', { selected: true }).all();
+    const tabs = await this.bar.getByRole('tab', { selected: true }).all();
     return Promise.all(tabs.map(async (tab) => (await tab.getAttribute('aria-label')) ?? ''));
   }
 

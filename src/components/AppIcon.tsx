@@ -1,10 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 // The Ionicons glyphs the start screens draw (the tab bar, Welcome's buttons), the modal header's
-// close mark, the page header's back arrow and the list cards' marks, from the family's own font.
-// The family's component would bring its whole glyph table (some 36 kB) onto the start road; on
-// the web a module that two lazy chunks share (the headers, the cards) is moved into a chunk every
-// start loads, so they take their glyphs from here too.
+// close mark, the page header's back arrow, the list cards' and the note rows' marks, from the
+// family's own font. The family's component would bring its whole glyph table (some 36 kB) onto the
+// start road; on the web a module that two lazy chunks share (the headers, the cards, the family
+// itself) is moved into a chunk every start loads, so they take their glyphs from here too.
 const GLYPHS = {
   close: 0xf24a,
   'arrow-back': 0xf127,
@@ -27,6 +27,10 @@ const GLYPHS = {
   'heart-outline': 0xf377,
   // The small follow button.
   'person-add-outline': 0xf4a7,
+  // The note rows: a comment, album and photo notes.
+  'chatbubble-outline': 0xf215,
+  'images-outline': 0xf392,
+  'image-outline': 0xf38f,
 };
 
 export const AppIcon = createIconSet(

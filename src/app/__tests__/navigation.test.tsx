@@ -165,7 +165,8 @@ test('a push stacks a second screen of an open route; a plain navigation goes ba
 
 test('a parameter left out shows as the empty text; Notes takes its screen', async () => {
   await go('Notes', { screen: 'notes' });
-  expect(await screen.findByTestId('param-screen')).toHaveTextContent('screen: notes');
+  expect(await screen.findByTestId('screen-Notes')).toBeOnTheScreen();
+  expect(navigator!.getCurrentRoute()?.params).toEqual({ screen: 'notes' });
   await go('Message', { toUserId: 'u2' });
   expect(await screen.findByTestId('param-toUserId')).toHaveTextContent('toUserId: u2');
   expect(screen.getByTestId('param-conversationId')).toHaveTextContent('conversationId:');
@@ -207,7 +208,8 @@ test('only six signed-in routes show the stack header, and Main changes screens 
 test("a screen's own navigation reaches routes of other branches and inside the tabs", async () => {
   expect(splashNavigation).not.toBeNull();
   await act(async () => splashNavigation!.navigate('Notes', { screen: 'messages' }));
-  expect(await screen.findByTestId('param-screen')).toHaveTextContent('screen: messages');
+  expect(await screen.findByTestId('screen-Notes')).toBeOnTheScreen();
+  expect(navigator!.getCurrentRoute()?.params).toEqual({ screen: 'messages' });
   expect(rootRoutes()).toEqual(['Main']);
 
   // Names resolve from where the tree stands, not from the screen that asks.
