@@ -67,9 +67,8 @@ test.each<[string, PlatformName, Prompt, string | null, string[]]>([
 });
 
 test("Tarnolt's store page is its own package", () => {
-  const { storePage } = jest.requireActual<typeof import('@/services/storeRating')>(
-    '@/services/storeRating',
-  );
+  const { storePage } =
+    jest.requireActual<typeof import('@/services/storeRating')>('@/services/storeRating');
   const tarnolt = editionOf({ APP_TYPE: '2', ...HOSTS });
   expect(storePage({ ios: false, android: true }, tarnolt)).toBe(
     'https://play.google.com/store/apps/details?id=com.tarnolt.app',
