@@ -22,6 +22,7 @@ import {
   GroupsPage,
   MainTabsPage,
   MemberPage,
+  MessagePage,
   PlaceholderPage,
   UsersPage,
 } from '../pages';
@@ -479,11 +480,9 @@ for (const { appType, name, member } of EDITIONS) {
       await followers.back();
 
       await profile.button('Send message').click();
-      const message = new PlaceholderPage(page, 'Message');
-      assert.deepEqual(await message.params(['toUserId', 'toUserFirstName']), {
-        toUserId: author.id,
-        toUserFirstName: author.first,
-      });
+      const message = new MessagePage(page);
+      await message.member(author.first).waitFor();
+      await message.field().waitFor();
       assert.deepEqual(errors, []);
     });
 

@@ -82,7 +82,7 @@ const messages = () => within(screen.getByLabelText('Messages'));
 /** The footer drawn in the bubble of the message with `text`. */
 function footerOf(text: string): unknown {
   let bubble = messages().getByText(text).parent;
-  while (bubble && bubble.type !== 'View') bubble = bubble.parent;
+  while (bubble && (bubble.type as unknown) !== 'View') bubble = bubble.parent;
   const texts = within(bubble!).getAllByText(/./);
   return texts[texts.length - 1]!.props.children;
 }
