@@ -482,7 +482,9 @@ for (const { appType, name, member } of EDITIONS) {
       await profile.button('Send message').click();
       const message = new MessagePage(page);
       await message.member(author.first).waitFor();
-      await message.field().waitFor();
+      await message.send('Hello from the member page');
+      await message.messages.row('Hello from the member page').waitFor();
+      await shot(page, 'conversation');
       assert.deepEqual(errors, []);
     });
 
