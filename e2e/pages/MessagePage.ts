@@ -29,6 +29,18 @@ export class MessagePage extends ScreenPage {
     return this.root.getByLabel('Message', { exact: true });
   }
 
+  /** "Send a picture" opens the browser's file input, which takes the file at `path`. */
+  async sendPicture(path: string): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.button('Send a picture').click();
+    await (await chooser).setFiles(path);
+  }
+
+  /** The pictures the messages drawn now show. */
+  pictures(): Locator {
+    return this.messages.root.getByRole('img', { name: 'Picture' });
+  }
+
   async send(text: string): Promise<void> {
     await this.field().fill(text);
     await this.button('Send').click();

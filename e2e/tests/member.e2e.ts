@@ -2,6 +2,7 @@
 // visit an opening records, following, the member lists pushed one on another, the own page and
 // its visitors, the envelope's message rule, and block, unblock and report in its menu.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -484,6 +485,8 @@ for (const { appType, name, member } of EDITIONS) {
       await message.member(author.first).waitFor();
       await message.send('Hello from the member page');
       await message.messages.row('Hello from the member page').waitFor();
+      await message.sendPicture(path.join(__dirname, '..', 'fixtures', 'picture-600.png'));
+      await message.pictures().waitFor();
       await shot(page, 'conversation');
       assert.deepEqual(errors, []);
     });
