@@ -22,6 +22,18 @@ export async function resetBackend(): Promise<void> {
   if (!response.ok) throw new Error(`reset failed: ${response.status}`);
 }
 
+/** The token pair the fake backend's control interface hands out for a member. */
+export type Pair = { accessToken: string; refreshToken: string };
+
+/** Polls until `check` holds: the app's request lands a moment after the press. */
+export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('the expected state never came');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Calls the fake backend's control interface. */
 export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${backendUrl()}__control/${path}`, {

@@ -13,8 +13,9 @@ import {
   control,
   requestsTo,
   resetBackend,
-  storedSession,
+  waitUntil,
   webUrl,
+  type Pair,
 } from '../env';
 import {
   AlertPage,
@@ -26,8 +27,8 @@ import {
   WelcomePage,
   type PostCardPage,
 } from '../pages';
+import { openSignedIn } from '../signedIn';
 
-type Pair = { accessToken: string; refreshToken: string };
 type PostSeen = {
   text: string | null;
   likeCount: number;
@@ -161,13 +162,8 @@ for (const { appType, name, member } of EDITIONS) {
       keepScreenshot(page, `feed-${what}-${name.toLowerCase()}`);
 
     /** The app with the edition's demo member signed in, on the Groups tab's first page. */
-    async function start() {
-      await resetBackend();
-      const pair = await control<Pair>('session', { userId: member });
-      const app = await openApp(browser, webUrl(appType), storedSession(pair, member));
-      const groups = new GroupsPage(app.page);
-      await groups.post(posts.newest).waitFor();
-      return { ...app, pair, groups };
+    function start() {
+      return openSignedIn(browser, { appType, member }, posts.newest);
     }
 
     /** Loads the app afresh, as a restart does, and waits for the feed's first page. */
@@ -557,13 +553,4 @@ for (const { appType, name, member } of EDITIONS) {
       });
     });
   });
-}
-
-/** Polls the backend until `check` holds: the app's request lands a moment after the press. */
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('the backend never reached the expected state');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }

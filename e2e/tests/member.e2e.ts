@@ -7,15 +7,14 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { keepScreenshot, launchBrowser, openApp } from '../browser';
+import { keepScreenshot, launchBrowser } from '../browser';
 import {
   EDITIONS,
   backendUrl,
   control,
   requestsTo,
-  resetBackend,
-  storedSession,
-  webUrl,
+  waitUntil,
+  type Pair,
   type RecordedRequest,
 } from '../env';
 import {
@@ -27,8 +26,8 @@ import {
   PlaceholderPage,
   UsersPage,
 } from '../pages';
+import { openSignedIn } from '../signedIn';
 
-type Pair = { accessToken: string; refreshToken: string };
 type Report = { fromUserId: string; toId: string; reportType: number; block: boolean | null };
 
 /**
@@ -164,15 +163,6 @@ async function visitsSent() {
     }));
 }
 
-/** Polls until `check` holds: the app's request lands a moment after the press. */
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('the expected state never came');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 for (const { appType, name, member } of EDITIONS) {
   describe(`${name} member page`, () => {
     const cast = CAST[appType];
@@ -182,12 +172,8 @@ for (const { appType, name, member } of EDITIONS) {
 
     /** The app with the edition's demo member signed in, on the Groups tab's first page. */
     async function start() {
-      await resetBackend();
-      const pair = await control<Pair>('session', { userId: member });
-      const app = await openApp(browser, webUrl(appType), storedSession(pair, member));
-      const groups = new GroupsPage(app.page);
-      await groups.post(cast.newest).waitFor();
-      return { ...app, pair, groups, profile: new MemberPage(app.page) };
+      const app = await openSignedIn(browser, { appType, member }, cast.newest);
+      return { ...app, profile: new MemberPage(app.page) };
     }
 
     /** Presses a post's author on the feed and waits for their page. */
