@@ -1,6 +1,7 @@
 // The member page in both editions against the fake backend: the head, the about tab and the
 // visit an opening records, following, the member lists pushed one on another, the own page and
-// its visitors, the envelope's message rule, and block, unblock and report in its menu.
+// its visitors, the envelope's message rule and the conversation it opens, and block, unblock and
+// report in its menu.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
