@@ -60,6 +60,9 @@ export function readBuildSettings(env: Readonly<Record<string, string | undefine
       env.OTHER_LINK_HOST || `link.${edition(appType === '1' ? '2' : '1').slug}.example`,
     CONTACT_EMAIL: env.CONTACT_EMAIL || `contact@${slug}.example`,
     PRIVACY_EMAIL: env.PRIVACY_EMAIL || `privacy@${slug}.example`,
+    // The edition's App Store identifier; without one the store rating's store page on iOS is the
+    // web site, since a made-up identifier would open another app's page.
+    APP_STORE_ID: env.APP_STORE_ID || null,
   };
 }
 

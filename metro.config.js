@@ -28,6 +28,7 @@ const SETTINGS = [
   'OTHER_LINK_HOST',
   'CONTACT_EMAIL',
   'PRIVACY_EMAIL',
+  'APP_STORE_ID',
 ];
 config.cacheVersion = SETTINGS.map((key) => `${key}=${process.env[key] ?? ''}`).join('\n');
 

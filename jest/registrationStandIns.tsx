@@ -6,11 +6,12 @@ import type { BirthdayPickerProps } from '@/screens/signin/register/BirthdayPick
 import type { RegisterValues } from '@/screens/signin/register/RegisterView';
 import type { PicturePicker } from '@/services/picturePicker';
 
-/** The picker's calls: `pick` answers what a test gives it (`mockResolvedValue`), `clean` succeeds. */
+/** The picker's calls: `pick` and `pickWhole` answer what a test gives it (`mockResolvedValue`), `clean` succeeds. */
 export const picturePickerStandIn = {
   pick: jest.fn<ReturnType<PicturePicker['pick']>, Parameters<PicturePicker['pick']>>(
     async () => null,
   ),
+  pickWhole: jest.fn<ReturnType<PicturePicker['pickWhole']>, []>(async () => null),
   clean: jest.fn<Promise<void>, []>(async () => undefined),
 };
 
@@ -38,6 +39,7 @@ export function BirthdayPickerStandIn({ visible, onConfirm, onCancel }: Birthday
 
 export function resetRegistrationStandIns() {
   picturePickerStandIn.pick.mockReset().mockResolvedValue(null);
+  picturePickerStandIn.pickWhole.mockReset().mockResolvedValue(null);
   picturePickerStandIn.clean.mockReset().mockResolvedValue(undefined);
   birthday = new Date('1990-05-01T12:00:00.000Z');
 }

@@ -8,6 +8,7 @@ export { ListPage } from './ListPage';
 export { LoginPage } from './LoginPage';
 export { MainTabsPage, TAB_LABELS, type TabLabel } from './MainTabsPage';
 export { MemberPage, type MemberButton, type MemberListCell, type MemberTab } from './MemberPage';
+export { MessagePage } from './MessagePage';
 export { PlaceholderPage } from './PlaceholderPage';
 export { PostCardPage } from './PostCardPage';
 export { EditModalPage, ReportModalPage } from './PostModalPage';

@@ -1,7 +1,9 @@
 // The member page in both editions against the fake backend: the head, the about tab and the
 // visit an opening records, following, the member lists pushed one on another, the own page and
-// its visitors, the envelope's message rule, and block, unblock and report in its menu.
+// its visitors, the envelope's message rule and the conversation it opens, and block, unblock and
+// report in its menu.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -21,6 +23,7 @@ import {
   GroupsPage,
   MainTabsPage,
   MemberPage,
+  MessagePage,
   PlaceholderPage,
   UsersPage,
 } from '../pages';
@@ -465,11 +468,13 @@ for (const { appType, name, member } of EDITIONS) {
       await followers.back();
 
       await profile.button('Send message').click();
-      const message = new PlaceholderPage(page, 'Message');
-      assert.deepEqual(await message.params(['toUserId', 'toUserFirstName']), {
-        toUserId: author.id,
-        toUserFirstName: author.first,
-      });
+      const message = new MessagePage(page);
+      await message.member(author.first).waitFor();
+      await message.send('Hello from the member page');
+      await message.messages.row('Hello from the member page').waitFor();
+      await message.sendPicture(path.join(__dirname, '..', 'fixtures', 'picture-600.png'));
+      await message.pictures().waitFor();
+      await shot(page, 'conversation');
       assert.deepEqual(errors, []);
     });
 

@@ -5,7 +5,7 @@ type EditionSettings = Pick<
   BuildSettings,
   'APP_TYPE' | 'WEB_HOST' | 'LINK_HOST' | 'CONTACT_EMAIL' | 'PRIVACY_EMAIL'
 > &
-  Partial<Pick<BuildSettings, 'OTHER_LINK_HOST'>>;
+  Partial<Pick<BuildSettings, 'OTHER_LINK_HOST' | 'APP_STORE_ID'>>;
 
 /** What sets one edition apart besides its colours and pictures, gathered in one place. */
 export function editionOf(values: EditionSettings) {
@@ -27,6 +27,9 @@ export function editionOf(values: EditionSettings) {
         : null,
     contactEmail: values.CONTACT_EMAIL,
     privacyEmail: values.PRIVACY_EMAIL,
+    /** The store rating's addresses: the edition's App Store identifier (or none) and package. */
+    appStoreId: values.APP_STORE_ID ?? null,
+    androidPackage: mirawen ? 'com.mirawen.app' : 'com.tarnolt.app',
     /** Sign in with Apple on the web: the edition's service id and where Apple sends the reply. */
     appleServiceId: mirawen ? 'com.mirawen.web' : 'com.tarnolt.web',
     appleRedirectUrl: web + (mirawen ? '/apple-auth/callback' : '/auth/callback'),

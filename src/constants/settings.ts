@@ -25,6 +25,8 @@ export interface BuildSettings {
   OTHER_LINK_HOST: string;
   CONTACT_EMAIL: string;
   PRIVACY_EMAIL: string;
+  /** The edition's App Store identifier (digits), for the store rating's store page. */
+  APP_STORE_ID: string | null;
 }
 
 const TEXT_KEYS = [
@@ -52,6 +54,7 @@ const OPTIONAL_KEYS = [
   'ANALYTICS_HOST',
   'FACEBOOK_APP_ID',
   'FACEBOOK_CLIENT_TOKEN',
+  'APP_STORE_ID',
 ] as const;
 
 /** Checks the manifest's `extra` so a broken build fails at start, not deep inside a screen. */

@@ -17,6 +17,8 @@ export interface PickedPicture {
 export interface PicturePicker {
   /** Null when the member closed the picker without a picture; a failure throws. */
   pick(source: PictureSource): Promise<PickedPicture | null>;
+  /** One picture of the gallery as it is, re-encoded at its own size: no crop, no size rule. */
+  pickWhole(): Promise<PickedPicture | null>;
   clean(): Promise<void>;
 }
 
@@ -37,15 +39,21 @@ export const NOT_A_PICTURE = 'The chosen file is not a picture.';
 
 const notAPicture = () => new Error(NOT_A_PICTURE);
 
-async function launch(source: PictureSource) {
+const WHOLE_OPTIONS: ImagePicker.ImagePickerOptions = {
+  ...OPTIONS,
+  allowsEditing: false,
+  aspect: undefined,
+};
+
+async function launch(source: PictureSource, options = OPTIONS) {
   if (isWeb) {
     // A browser has one file input for both, which may offer the camera itself. Its only failure
     // is a file of a kind it does not read, and it fails with a text about media types.
-    return ImagePicker.launchImageLibraryAsync(OPTIONS).catch(() => {
+    return ImagePicker.launchImageLibraryAsync(options).catch(() => {
       throw notAPicture();
     });
   }
-  if (source === 'library') return ImagePicker.launchImageLibraryAsync(OPTIONS);
+  if (source === 'library') return ImagePicker.launchImageLibraryAsync(options);
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) throw new Error('No permission to use the camera');
   return ImagePicker.launchCameraAsync(OPTIONS);
@@ -71,22 +79,29 @@ function squareActions(width: number, height: number): Action[] {
   return [crop, resize];
 }
 
+async function pickAndEncode(
+  source: PictureSource,
+  options: ImagePicker.ImagePickerOptions,
+  actions: (width: number, height: number) => Action[],
+): Promise<PickedPicture | null> {
+  const result = await launch(source, options);
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  // A browser's file input lets any file through, a video among them.
+  if (asset.type === 'video') throw notAPicture();
+  // Re-encoding writes a new file without any of the original's metadata.
+  const output = await manipulateAsync(asset.uri, actions(asset.width, asset.height), {
+    compress: 0.9,
+    format: SaveFormat.JPEG,
+  }).catch((error: unknown) => {
+    // The browser's manipulator fails with its canvas, not an error, on a file it cannot draw.
+    throw error instanceof Error ? error : notAPicture();
+  });
+  return { path: output.uri, width: asset.width, height: asset.height };
+}
+
 export const picturePicker: PicturePicker = {
-  async pick(source) {
-    const result = await launch(source);
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    // A browser's file input lets any file through, a video among them.
-    if (asset.type === 'video') throw notAPicture();
-    // Re-encoding writes a new file without any of the original's metadata.
-    const output = await manipulateAsync(asset.uri, squareActions(asset.width, asset.height), {
-      compress: 0.9,
-      format: SaveFormat.JPEG,
-    }).catch((error: unknown) => {
-      // The browser's manipulator fails with its canvas, not an error, on a file it cannot draw.
-      throw error instanceof Error ? error : notAPicture();
-    });
-    return { path: output.uri, width: asset.width, height: asset.height };
-  },
+  pick: (source) => pickAndEncode(source, OPTIONS, squareActions),
+  pickWhole: () => pickAndEncode('library', WHOLE_OPTIONS, () => []),
   clean: removeTemporaryPictures,
 };

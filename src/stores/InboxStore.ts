@@ -84,8 +84,9 @@ export class InboxStore extends CountingRootedStore {
     return latestFirst(this.conversationList, (conversation) => conversation.updated);
   }
 
-  /** The chat view's form of a message; pictures get the image host's address. */
+  /** The chat view's form of a message; the sender's picture and the message's get the image host's address. */
   convertMessage(message: MessageRecord): ChatMessage {
+    const host = this.rootStore.imageUrl ?? '';
     const chat: ChatMessage = {
       _id: message.id,
       text: message.text,
@@ -93,11 +94,11 @@ export class InboxStore extends CountingRootedStore {
       user: {
         _id: message.fromUserId,
         name: message.fromUserFirstName,
-        avatar: message.fromUserImage,
+        avatar: message.fromUserImage ? host + message.fromUserImage : null,
       },
       seen: message.seen,
     };
-    if (message.image) chat.image = (this.rootStore.imageUrl ?? '') + message.image;
+    if (message.image) chat.image = host + message.image;
     return chat;
   }
 

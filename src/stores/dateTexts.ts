@@ -29,6 +29,12 @@ export function eventTime(value: string | Date | null | undefined): string {
     : '';
 }
 
+/** "HH:mm" of the local time, 24-hour clock, as the conversation's footers show a message's time. */
+export function clockTime(value: string | Date | null | undefined): string {
+  const date = shownDate(value);
+  return date ? `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}` : '';
+}
+
 /**
  * How long ago the date was, in date-fns's English words: "5 minutes ago" with the suffix (post
  * cards), "5 minutes" without it (inbox, comment and visitor rows).

@@ -167,9 +167,9 @@ test('a parameter left out shows as the empty text; Notes takes its screen', asy
   await go('Notes', { screen: 'notes' });
   expect(await screen.findByTestId('screen-Notes')).toBeOnTheScreen();
   expect(navigator!.getCurrentRoute()?.params).toEqual({ screen: 'notes' });
-  await go('Message', { toUserId: 'u2' });
-  expect(await screen.findByTestId('param-toUserId')).toHaveTextContent('toUserId: u2');
-  expect(screen.getByTestId('param-conversationId')).toHaveTextContent('conversationId:');
+  await go('EventEdit', { id: 'e2' });
+  expect(await screen.findByTestId('param-id')).toHaveTextContent('id: e2');
+  expect(screen.getByTestId('param-groupId')).toHaveTextContent('groupId:');
 });
 
 test('a screen that serves two routes shows the one it was opened for', async () => {

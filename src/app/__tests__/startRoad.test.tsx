@@ -31,6 +31,8 @@ const OFF_THE_START_ROAD = [
   'expo-file-system',
   'expo-image-manipulator',
   'expo-image-picker',
+  'expo-store-review',
+  '@/services/storeRating',
   'react-native-modal-datetime-picker',
   '@react-native-community/datetimepicker',
   'formik',

@@ -16,6 +16,8 @@ const ARROW_SIZE = 28;
 type Props = {
   /** Shown as it is passed; nothing is drawn for an empty one. */
   title?: string;
+  /** Drawn in the middle part in place of a title (a conversation's member). */
+  middle?: ReactElement | null;
   /** Drawn at the right; it has no action. */
   rightIcon?: ReactElement;
   navigation: Pick<ScreenNavigation, 'goBack'>;
@@ -26,7 +28,7 @@ type Props = {
  * arrow, the title from the left edge of the middle part, and an optional icon at the right.
  * The three parts keep their widths whether or not they hold anything.
  */
-export function ScreenHeader({ title, rightIcon, navigation }: Props) {
+export function ScreenHeader({ title, middle, rightIcon, navigation }: Props) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -47,7 +49,9 @@ export function ScreenHeader({ title, rightIcon, navigation }: Props) {
           <Text largeBold role="heading">
             {title}
           </Text>
-        ) : null}
+        ) : (
+          (middle ?? null)
+        )}
       </View>
       <View style={[styles.side, styles.end]}>
         {rightIcon ? (

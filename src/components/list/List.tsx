@@ -50,7 +50,12 @@ export type ListProps<T> = {
   /** Free space after the last row (on top of a tab screen's). */
   endSpace?: number;
   showsScrollIndicator?: boolean;
+  /** Opens at the last row and follows new rows there while the member is near it (a chat). */
+  startAtEnd?: boolean;
 };
+
+// Rows added above (older messages) keep the window where it is; rows added below follow.
+const AT_END = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 };
 
 /**
  * A plain copy of the rows that keeps its identity while they stay the same. FlashList draws
@@ -90,6 +95,7 @@ function ListOf<T>({
   tabScreen = false,
   endSpace = 0,
   showsScrollIndicator = true,
+  startAtEnd = false,
 }: ListProps<T>) {
   const theme = useTheme();
   const rows = useRows(data);
@@ -141,6 +147,7 @@ function ListOf<T>({
       contentContainerStyle={contentStyle}
       showsVerticalScrollIndicator={showsScrollIndicator}
       showsHorizontalScrollIndicator={showsScrollIndicator}
+      maintainVisibleContentPosition={startAtEnd ? AT_END : undefined}
     />
   );
 }

@@ -26,6 +26,7 @@ const EVERY_SETTING = {
   OTHER_LINK_HOST: 'go.mirawen.test',
   CONTACT_EMAIL: 'hello@tarnolt.test',
   PRIVACY_EMAIL: 'dpo@tarnolt.test',
+  APP_STORE_ID: '1234567890',
 };
 
 function configFor(env: Record<string, string>) {
@@ -66,6 +67,7 @@ describe('app.config', () => {
       CONNECTY_CUBE_AUTH_SECRET: null,
       CONNECTY_CUBE_DEBUG: null,
       ANALYTICS_KEY: null,
+      APP_STORE_ID: null,
     });
 
     const set = configFor(EVERY_SETTING);

@@ -46,6 +46,19 @@ test.each([
   },
 );
 
+test('a whole picture is picked without editing and re-encoded at its own size', async () => {
+  picked(1600, 900);
+  const result = await picturePicker.pickWhole();
+  expect(jest.mocked(launchImageLibraryAsync).mock.calls).toEqual([
+    [expect.objectContaining({ allowsEditing: false, aspect: undefined, exif: false })],
+  ]);
+  // No action: the file is drawn anew, without its metadata, at the size it has.
+  expect(jest.mocked(manipulateAsync).mock.calls).toEqual([
+    ['file:///in.jpg', [], { compress: 0.9, format: 'jpeg' }],
+  ]);
+  expect(result).toEqual({ path: 'file:///out.jpg', width: 1600, height: 900 });
+});
+
 describe('a file that is not a picture fails with one readable message', () => {
   const { NOT_A_PICTURE } = jest.requireActual<typeof import('@/services/picturePicker')>(
     '@/services/picturePicker',

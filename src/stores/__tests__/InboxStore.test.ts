@@ -289,9 +289,16 @@ describe('lists', () => {
 });
 
 test.each([
-  ['a picture', { image: 'small_a.jpg' }, 'http://127.0.0.1:9/images/small_a.jpg'],
-  ['a text', { image: undefined }, undefined],
-])('convertMessage of %s', (_kind, fields, image) => {
+  ['a picture', { image: 'small_a.jpg' }, 'http://127.0.0.1:9/images/small_a.jpg', null],
+  ['a text', { image: undefined }, undefined, null],
+  [
+    'a sender with a picture',
+    { fromUserImage: 'users/small_b.jpg' },
+    undefined,
+    'http://127.0.0.1:9/images/users/small_b.jpg',
+  ],
+  ['a sender with an empty picture path', { fromUserImage: '' }, undefined, null],
+])('convertMessage of %s', (_kind, fields, image, avatar) => {
   const store = offlineRoot().inboxStore;
   const chat = store.convertMessage(
     aMessage({
@@ -306,7 +313,7 @@ test.each([
     _id: 'm',
     text: 'Hi! How are you?',
     createdAt: new Date('2026-01-01T00:00:00Z'),
-    user: { _id: 'u2', name: 'Bo', avatar: null },
+    user: { _id: 'u2', name: 'Bo', avatar },
     seen: false,
     ...(image && { image }),
   });

@@ -3,6 +3,7 @@ import { configure, runInAction } from 'mobx';
 import { Alert } from 'react-native';
 
 import {
+  aConversation,
   aCountry,
   aMember,
   anEvent,
@@ -248,8 +249,15 @@ test('another member’s visitors tab says so and asks nothing', async () => {
 
 test('the envelope opens the conversation with the member', async () => {
   const member = anna({ conversationId: 'c9', imageUrl: 'users/small_a.jpg' });
-  const { view } = await open({ userId: 'm1' }, { member });
+  const { view } = await open(
+    { userId: 'm1' },
+    { member, answers: { loadConversation: aConversation({ id: 'c9' }) } },
+  );
+  // The conversation screen's code loads, then it asks for its conversation.
   press('Send message');
+  await settle();
+  expect(screen.getByTestId('screen-Message')).toBeOnTheScreen();
+  await settle();
   expect(view.currentRoute()).toEqual({
     name: 'Message',
     params: {
