@@ -31,6 +31,8 @@ const GLYPHS = {
   'chatbubble-outline': 0xf215,
   'images-outline': 0xf392,
   'image-outline': 0xf38f,
+  // The conversation's send button (its picture button is `image-outline`).
+  send: 0xf565,
 };
 
 export const AppIcon = createIconSet(

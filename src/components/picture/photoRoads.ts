@@ -4,7 +4,8 @@ import { getDeviceId } from '@/services/device';
 import { facebook } from '@/services/facebook';
 import { isSecureAddress } from '@/services/links';
 import { memberProperties } from '@/services/memberMark';
-import { picturePicker, type PictureSource } from '@/services/picturePicker';
+import { lazyPicturePicker as picturePicker } from '@/services/lazyPicturePicker';
+import type { PictureSource } from '@/services/picturePicker';
 import type { UserPhoto } from '@/stores/records/user';
 import type { RootStore } from '@/stores/RootStore';
 

@@ -56,6 +56,8 @@ describe('library and camera', () => {
       true,
     );
     expect(calls).toEqual([...START, ['uploading', true], ['image', 'p9'], ['uploading', false]]);
+    // The picker's module loads at its first use: the clean-up goes a moment later.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(clean).toHaveBeenCalledTimes(1);
   });
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { LoadingIndicator } from '@/app/LoadingIndicator';
 import { useTheme } from '@/app/ThemeProvider';
+import { AppIcon } from '@/components/AppIcon';
 import { Picture } from '@/components/image';
 import { Text, View } from '@/components/kit';
 import { List } from '@/components/list';
@@ -103,7 +103,7 @@ export function ChatView({
           onPress={onPickPicture}
           style={styles.icon}
         >
-          <Ionicons name="image-outline" size={ICON} color={theme.colorPrimary} />
+          <AppIcon name="image-outline" size={ICON} color={theme.colorPrimary} />
         </Pressable>
         <TextInput
           accessibilityLabel="Message"
@@ -123,7 +123,7 @@ export function ChatView({
           onPress={() => void send()}
           style={styles.icon}
         >
-          <Ionicons
+          <AppIcon
             name="send"
             size={ICON}
             color={canSend ? theme.colorPrimary : theme.colorGrayLight}

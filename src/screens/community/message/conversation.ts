@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { showAlert } from '@/services/alerts';
 import type { MessageReply } from '@/services/api/inbox';
 import { getGuid } from '@/services/guid';
-import { picturePicker } from '@/services/picturePicker';
+import { lazyPicturePicker as picturePicker } from '@/services/lazyPicturePicker';
 import { idKey, type Id } from '@/stores/paging';
 import type { MessageRecord } from '@/stores/records/inbox';
 import type { RootStore } from '@/stores/RootStore';
