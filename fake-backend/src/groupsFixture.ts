@@ -239,7 +239,7 @@ const joins: Record<string, Record<string, number>> = {
   g4: { u9: JOIN.APPROVED, u10: JOIN.APPROVED, u8: JOIN.REJECTED },
   g5: { u4: JOIN.APPROVED, u8: JOIN.APPROVED, u1: JOIN.APPROVED, u10: JOIN.APPROVED },
   g6: { u12: JOIN.APPROVED, u6: JOIN.APPROVED },
-  g7: { u7: JOIN.APPROVED },
+  g7: { u7: JOIN.APPROVED, u16: JOIN.PENDING },
 };
 
 const NIGHTLIFE = 1;

@@ -30,9 +30,37 @@ export interface JoinAnswer {
   joinStatus: number;
 }
 
-// The app's NOTE_TYPE and JOIN_STATUS codes that the seed uses.
-export const NOTE = { LIKE: 5, COMMENT: 4, GROUP_REQUEST: 13, FOLLOW: 23 } as const;
+// The app's NOTE_TYPE, JOIN_STATUS and INVITE_STATUS codes.
+export const NOTE = {
+  VISIT: 1,
+  COMMENT: 4,
+  LIKE: 5,
+  TAGGED: 6,
+  MESSAGE: 7,
+  GROUP_ADMIN: 9,
+  EVENT_ADMIN: 10,
+  REQUEST: 11,
+  INVITE: 12,
+  GROUP_REQUEST: 13,
+  GROUP_LIKE: 14,
+  GROUP_COMMENT: 15,
+  GROUP_POST: 16,
+  EVENT_INVITE: 17,
+  EVENT_POST: 18,
+  EVENT_LIKE: 19,
+  EVENT_COMMENT: 20,
+  GROUP_JOIN: 21,
+  FOLLOW: 23,
+  ALBUM_LIKE: 24,
+  ALBUM_COMMENT: 25,
+  PHOTO_LIKE: 26,
+  PHOTO_COMMENT: 27,
+  EVENT_CHANGE: 28,
+  GROUP_INVITE: 29,
+  COMMENT_LIKE: 30,
+} as const;
 export const JOIN = { PENDING: 1, APPROVED: 2, REJECTED: 3 } as const;
+const INVITE = { SENT: 1, YES: 2, NO: 4 } as const;
 
 type MessageSeed = [from: string, text: string, date: string, seen: boolean];
 
@@ -54,6 +82,27 @@ function conversation(
   return { id, userIds, updated: messages.at(-1)!.date, messages };
 }
 
+// Older messages of a long conversation, one a day: more than a conversation opens with, so
+// "Load earlier" has pages to bring.
+const SMALL_TALK = [
+  'How was your week?',
+  'Busy, but good. Yours?',
+  'Did you see the new exhibition?',
+  'Not yet, shall we go together?',
+  'Saturday works for me.',
+  'Great, see you at the door.',
+];
+const LONG_TALK = 36;
+
+function longTalk(first: string, second: string, endsBefore: string): MessageSeed[] {
+  const end = Date.parse(endsBefore);
+  return Array.from({ length: LONG_TALK }, (_, at) => {
+    const from = at % 2 === 0 ? first : second;
+    const date = new Date(end - (LONG_TALK - at) * 24 * 3_600_000).toISOString();
+    return [from, `${at + 1}. ${SMALL_TALK[at % SMALL_TALK.length]}`, date, true];
+  });
+}
+
 /** Fresh copies at each reset. */
 export function seedConversations(): StoredConversation[] {
   return [
@@ -70,6 +119,7 @@ export function seedConversations(): StoredConversation[] {
       'conv-2',
       ['u1', 'u3'],
       [
+        ...longTalk('u3', 'u1', '2026-03-08T17:30:00.000Z'),
         ['u1', 'Loved your sketch of the library.', '2026-03-08T17:30:00.000Z', true],
         ['u3', 'Thank you! More coming soon.', '2026-03-08T18:10:00.000Z', true],
       ],
@@ -85,7 +135,10 @@ export function seedConversations(): StoredConversation[] {
     conversation(
       'conv-4',
       ['u7', 'u9'],
-      [['u7', 'Welcome to the city!', '2026-03-05T12:00:00.000Z', true]],
+      [
+        ...longTalk('u9', 'u7', '2026-03-05T12:00:00.000Z'),
+        ['u7', 'Welcome to the city!', '2026-03-05T12:00:00.000Z', true],
+      ],
     ),
   ];
 }
@@ -142,7 +195,103 @@ export function seedNotes(): StoredNote[] {
       seen: true,
       date: '2026-03-10T20:00:00.000Z',
     },
+    // Gustav's pending request, to answer in Tarnolt as Astrid answers Clara's.
+    {
+      id: 'note-6',
+      toUserId: 'u7',
+      noteType: NOTE.GROUP_REQUEST,
+      noteTypeId: 'g7',
+      noteTypeObject: { joinStatus: JOIN.PENDING, pictureUrl: null },
+      fromUserId: 'u16',
+      seen: true,
+      date: '2026-03-11T15:00:00.000Z',
+    },
+    ...everyKind(),
   ];
+}
+
+/** Who and what a demo member's notes name, in one edition. */
+interface NoteCast {
+  toUserId: string;
+  /** Members of the edition, who caused the notes in turn. */
+  senders: string[];
+  post: string;
+  group: string;
+  event: string;
+}
+
+const NOTE_CASTS: NoteCast[] = [
+  { toUserId: 'u1', senders: ['u2', 'u3', 'u4', 'u5', 'u6'], post: 'p1', group: 'g1', event: 'e1' },
+  {
+    toUserId: 'u7',
+    senders: ['u8', 'u9', 'u10', 'u11', 'u16'],
+    post: 'p7',
+    group: 'g7',
+    event: 'e4',
+  },
+];
+
+type Target = 'sender' | 'post' | 'group' | 'event';
+type KindSeed = [noteType: number, target: Target, object?: Record<string, unknown> | null];
+
+// A note of every kind, and the requests and invitations in every state; the rows the app
+// leaves empty are here too (a message note, a request without its object, answered ones).
+const EVERY_KIND: KindSeed[] = [
+  [NOTE.VISIT, 'sender'],
+  [NOTE.COMMENT, 'post'],
+  [NOTE.LIKE, 'post'],
+  [NOTE.TAGGED, 'post'],
+  [NOTE.GROUP_REQUEST, 'group', { joinStatus: JOIN.APPROVED, pictureUrl: null }],
+  [NOTE.GROUP_REQUEST, 'group', { joinStatus: JOIN.REJECTED, pictureUrl: null }],
+  [NOTE.REQUEST, 'group', { joinStatus: JOIN.APPROVED, pictureUrl: null }],
+  [NOTE.REQUEST, 'group', { joinStatus: JOIN.PENDING, pictureUrl: null }],
+  [NOTE.REQUEST, 'group', { joinStatus: JOIN.REJECTED, pictureUrl: null }],
+  [NOTE.REQUEST, 'group', null],
+  [NOTE.INVITE, 'event', { currentUserInvited: INVITE.SENT, coverUrl: null }],
+  [NOTE.INVITE, 'event', { currentUserInvited: INVITE.YES, coverUrl: null }],
+  [NOTE.EVENT_INVITE, 'event', { currentUserInvited: INVITE.YES }],
+  [NOTE.EVENT_INVITE, 'event', { currentUserInvited: INVITE.NO }],
+  [NOTE.MESSAGE, 'sender'],
+  [NOTE.GROUP_ADMIN, 'group'],
+  [NOTE.EVENT_ADMIN, 'event'],
+  [NOTE.GROUP_LIKE, 'post'],
+  [NOTE.GROUP_COMMENT, 'post'],
+  [NOTE.GROUP_POST, 'post'],
+  [NOTE.EVENT_POST, 'post'],
+  [NOTE.EVENT_LIKE, 'post'],
+  [NOTE.EVENT_COMMENT, 'post'],
+  [NOTE.GROUP_JOIN, 'group'],
+  [NOTE.FOLLOW, 'sender'],
+  [NOTE.ALBUM_LIKE, 'sender'],
+  [NOTE.ALBUM_COMMENT, 'sender'],
+  [NOTE.PHOTO_LIKE, 'sender'],
+  [NOTE.PHOTO_COMMENT, 'sender'],
+  [NOTE.EVENT_CHANGE, 'event'],
+  [NOTE.GROUP_INVITE, 'group'],
+  [NOTE.COMMENT_LIKE, 'post'],
+];
+// After the first seeded notes, an hour apart, all seen: the unseen counts stay as seeded.
+const EVERY_KIND_FROM = Date.parse('2026-03-09T09:00:00.000Z');
+// Past note-5, below the ids the backend hands out (1000 on).
+const EVERY_KIND_FIRST_ID = 10;
+
+function everyKind(): StoredNote[] {
+  return NOTE_CASTS.flatMap((cast, castAt) =>
+    EVERY_KIND.map(([noteType, target, object = null], at) => {
+      const fromUserId = cast.senders[at % cast.senders.length]!;
+      const targets = { sender: fromUserId, post: cast.post, group: cast.group, event: cast.event };
+      return {
+        id: `note-${EVERY_KIND_FIRST_ID + castAt * EVERY_KIND.length + at}`,
+        toUserId: cast.toUserId,
+        noteType,
+        noteTypeId: targets[target],
+        noteTypeObject: object && { ...object },
+        fromUserId,
+        seen: true,
+        date: new Date(EVERY_KIND_FROM - at * 3_600_000).toISOString(),
+      };
+    }),
+  );
 }
 
 export function seedVisits(): StoredVisit[] {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { seedNotes } from '../src/liveFixture';
 import { HUB_WAIT, call, connectHub, session, startBackend } from './helpers';
 
 type Backend = Awaited<ReturnType<typeof startBackend>>;
@@ -125,7 +126,7 @@ describe('notes', () => {
       post(backend, 'notes/load', token, { currentItems: 0, loadSize: 15, currentUserId: 'u1' });
     const first = await load();
     assert.deepEqual(
-      first.body.items.map((n: any) => [n.id, n.fromUserFirstName]),
+      first.body.items.slice(0, 3).map((n: any) => [n.id, n.fromUserFirstName]),
       [
         ['note-1', 'Britta'],
         ['note-2', 'Clara'],
@@ -133,6 +134,23 @@ describe('notes', () => {
       ],
     );
     assert.equal(first.body.items[1].noteTypeObject.joinStatus, 1);
+    // A note of every kind, beyond the first page; only the two seeded ones unseen.
+    const all = await post(backend, 'notes/load', token, {
+      currentItems: 0,
+      loadSize: 100,
+      currentUserId: 'u1',
+    });
+    assert.equal(all.body.count, first.body.count);
+    const kinds = new Set(all.body.items.map((n: any) => n.noteType));
+    assert.deepEqual(
+      [
+        1, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 23, 24, 25, 26, 27, 28,
+        29, 30,
+      ].filter((kind) => !kinds.has(kind)),
+      [],
+    );
+    assert.equal(all.body.items.filter((n: any) => !n.seen).length, 2);
+    assert.equal((await unseen(backend, token, 'u1')).notesCount, 2);
 
     assert.equal((await post(backend, 'notes/seen', token, { fromUserId: 'u1' })).status, 204);
     assert.equal((await unseen(backend, token, 'u1')).notesCount, 0);
@@ -143,12 +161,17 @@ describe('notes', () => {
       (await post(backend, 'groups/updateJoin', token, { ...answer, joinStatus: 1 })).status,
       400,
     );
+    // Only the group's administrator answers.
+    const britta = await session(backend, 'u2');
+    assert.equal((await post(backend, 'groups/updateJoin', britta, answer)).status, 403);
     assert.equal((await post(backend, 'groups/updateJoin', token, answer)).status, 204);
     assert.deepEqual(
-      (await load()).body.items.map((n: any) => n.id),
+      (await load()).body.items.slice(0, 2).map((n: any) => n.id),
       ['note-1', 'note-3'],
     );
+    assert.equal((await load()).body.count, first.body.count - 1);
     assert.deepEqual(backend.state.live.joinAnswers, [{ byUserId: 'u1', ...answer }]);
+    assert.equal(backend.state.groupsArea.joins.g1!.u3, 2);
   });
 });
 
@@ -204,7 +227,9 @@ describe('POST /__control/hub/live', () => {
         loadSize: 15,
         currentUserId: 'u7',
       });
-      assert.equal(notes.body.count, 3);
+      const seeded = seedNotes().filter((note) => note.toUserId === 'u7').length;
+      assert.equal(notes.body.count, seeded + 1);
+      assert.equal(notes.body.items[0].fromUserFirstName, 'Jonas');
       assert.equal((await live({ userId: 'u7', event: 'newThing' })).status, 400);
       assert.equal((await live({ userId: 'nobody', event: 'newNote' })).status, 400);
     },

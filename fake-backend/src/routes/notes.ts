@@ -70,6 +70,11 @@ export function addNoteRoutes(router: Router): void {
       if (!userId || !state.findMember(userId)) throw new HttpError(404, 'no such member');
       if (body.joinStatus !== JOIN.APPROVED && body.joinStatus !== JOIN.REJECTED)
         throw new HttpError(400, 'joinStatus must be approved (2) or rejected (3)');
+      const group = state.groupsArea.groups.find((held) => held.id === groupId);
+      if (!group) throw new HttpError(404, 'no such group');
+      if (!group.adminIds.includes(member.userId))
+        throw new HttpError(403, 'only an administrator of the group answers its requests');
+      (state.groupsArea.joins[groupId] ??= {})[userId] = body.joinStatus;
       state.live.joinAnswers.push({
         byUserId: member.userId,
         groupId,
