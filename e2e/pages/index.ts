@@ -9,6 +9,7 @@ export { LoginPage } from './LoginPage';
 export { MainTabsPage, TAB_LABELS, type TabLabel } from './MainTabsPage';
 export { MemberPage, type MemberButton, type MemberListCell, type MemberTab } from './MemberPage';
 export { MessagePage } from './MessagePage';
+export { NotesPage, type NotesTab } from './NotesPage';
 export { PlaceholderPage } from './PlaceholderPage';
 export { PostCardPage } from './PostCardPage';
 export { EditModalPage, ReportModalPage } from './PostModalPage';
