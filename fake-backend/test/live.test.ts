@@ -13,7 +13,7 @@ const unseen = async (backend: Backend, token: string, userId: string) =>
   (await call(backend, `/api/users/unseencount?userId=${userId}`, { token })).body;
 
 describe('inbox', () => {
-  it('pages conversations latest first, opens one oldest first, and pages older messages newest first', async (t) => {
+  it('pages conversations latest first, opens one and pages older messages newest first', async (t) => {
     const backend = await startBackend(t);
     const token = await session(backend, 'u1');
     const page = await post(backend, 'inbox/loadconversations', token, {
@@ -29,7 +29,7 @@ describe('inbox', () => {
     const opened = await call(backend, '/api/inbox/conv-1', { token });
     assert.deepEqual(
       opened.body.messageList.map((m: any) => m.id),
-      ['conv-1-m1', 'conv-1-m2', 'conv-1-m3'],
+      ['conv-1-m3', 'conv-1-m2', 'conv-1-m1'],
     );
     const older = await post(backend, 'inbox/loadmessages', token, {
       currentItems: 1,

@@ -32,10 +32,13 @@ function conversationOf(state: BackendState, member: Member, id: unknown): Store
   return conversation;
 }
 
-/** A conversation as it opens: its latest messages, oldest first. */
+/**
+ * A conversation as it opens: its latest messages, newest first, the order the app's chat list
+ * keeps (the inbox's summaries hold theirs oldest first).
+ */
 function openedView(state: BackendState, conversation: StoredConversation, viewer: Member) {
   const view = conversationView(state, conversation, viewer);
-  return { ...view, messageList: view.messageList.slice(-OPENED_MESSAGES) };
+  return { ...view, messageList: latestFirst(view.messageList).slice(0, OPENED_MESSAGES) };
 }
 
 /**
