@@ -4,6 +4,9 @@ import { ListPage } from './ListPage';
 import { PostCardPage } from './PostCardPage';
 import { ScreenPage } from './ScreenPage';
 
+// How often a card that went while being brought into view is sought again.
+const SEEK_ATTEMPTS = 3;
+
 /**
  * The Groups tab, where a signed-in start lands: one list, "Feed", whose header holds the
  * "Groups" title, the strip of group cards (a list of its own, each card a button named by its
@@ -46,10 +49,18 @@ export class GroupsPage extends ScreenPage {
 
   /** Scrolls the feed down to the card that shows `text`. */
   async scrollToPost(text: string | RegExp): Promise<PostCardPage> {
-    await this.feed.scrollUntil(text);
-    const card = this.post(text);
-    await card.root.scrollIntoViewIfNeeded();
-    await this.feed.waitUntilStill(card.root);
-    return card;
+    // A page arriving as the card is found can make the list draw other rows and let the card
+    // go; on a slow machine that happens between the steps, so the card is sought again.
+    for (let attempt = 1; ; attempt++) {
+      await this.feed.scrollUntil(text);
+      const card = this.post(text);
+      try {
+        await card.root.scrollIntoViewIfNeeded({ timeout: 5_000 });
+        await this.feed.waitUntilStill(card.root);
+        return card;
+      } catch (error) {
+        if (attempt === SEEK_ATTEMPTS) throw error;
+      }
+    }
   }
 }
