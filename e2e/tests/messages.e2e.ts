@@ -44,6 +44,7 @@ const CAST = {
       id: 'conv-1',
       userId: 'u2',
       first: 'Britta',
+      post: 'you have to read this one',
       texts: ['Coffee tomorrow?', 'Sure, at nine?', 'Perfect, see you there!'],
     },
     long: {
@@ -67,6 +68,7 @@ const CAST = {
       id: 'conv-3',
       userId: 'u8',
       first: 'Henrik',
+      post: 'you have to see this one',
       texts: ['Board games this Thursday?', 'I can bring snacks.'],
     },
     long: {
@@ -232,6 +234,28 @@ for (const { appType, name, member } of EDITIONS) {
       await waitUntil(async () => (await requestsTo(SEND)).length === 3);
       assert.equal((await bodies(SEND))[2]?.conversationId, conversation!.id);
       assert.equal((await conversationsOf(pair, member)).length, 3);
+      assert.deepEqual(errors, []);
+    });
+
+    test('the envelope of a member with a conversation opens it, and a message goes into it', async () => {
+      const { page, groups, pair, message, errors } = await start();
+      await (await groups.scrollToPost(unread.post)).button(unread.first).click();
+      const profile = new MemberPage(page);
+      await profile.waitForMember();
+      await profile.button('Send message').click();
+      await message.member(unread.first).waitFor();
+      await message.message(unread.texts.at(-1)!).waitFor();
+      assert.deepEqual(
+        (await message.bubbles()).map((bubble) => bubble.text),
+        unread.texts,
+      );
+      await message.send('On my way');
+      await message.message('On my way').waitFor();
+      assert.deepEqual(
+        (await bodies(SEND)).map((body) => body.conversationId),
+        [unread.id],
+      );
+      assert.equal((await conversationsOf(pair, member)).length, 2);
       assert.deepEqual(errors, []);
     });
 
