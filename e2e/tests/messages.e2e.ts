@@ -84,6 +84,8 @@ const CAST = {
 const OPENED = 30;
 // A text message goes to "inbox/", with the closing slash.
 const SEND = '/api/inbox/';
+// An own message's footer; another member's carries the time alone.
+const SENT = /^\d{2}:\d{2} sent$/;
 const TIME = /^\d{2}:\d{2}$/;
 
 let browser: Browser;
@@ -112,6 +114,13 @@ async function asMember<T>(pair: Pair, method: 'GET' | 'POST', path: string, bod
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
   return (await response.json()) as T;
 }
+
+/** A recorded multipart request: its parts, a file's by its type and size. */
+type Upload = {
+  path: string;
+  bodyKind: string;
+  body: { name: string; value?: string; contentType?: string; size?: number }[];
+};
 
 type Conversation = {
   id: string;
@@ -219,7 +228,7 @@ for (const { appType, name, member } of EDITIONS) {
         (await message.bubbles()).map((bubble) => bubble.text),
         ['Hi, thanks for the visit!', 'Coffee some day?'],
       );
-      for (const bubble of await message.bubbles()) assert.match(bubble.footer, /^\d\d:\d\d sent$/);
+      for (const bubble of await message.bubbles()) assert.match(bubble.footer, SENT);
       await shot(page, 'created');
 
       // The envelope now opens the conversation it created, fetched with its messages.
@@ -307,7 +316,6 @@ for (const { appType, name, member } of EDITIONS) {
       await waitUntil(() => message.inView(message.message(text)));
       const shown = await message.bubbles();
       assert.equal(shown.at(-1)?.text, text);
-      // Another member's message carries the time alone.
       assert.match(shown.at(-1)!.footer, TIME);
       await shot(page, 'live');
 
@@ -339,7 +347,7 @@ for (const { appType, name, member } of EDITIONS) {
       assert.deepEqual(await bodies('/api/inbox/loadmessages'), [
         { currentItems: OPENED, loadSize: 30, referenceTypeId: long.id, currentUserId: member },
       ]);
-      // The button comes back once the page is in.
+      // Asked for: a spinner stands in the button's place until the older page is in.
       await message.button('Load earlier').waitFor();
       await message.scrollTo('top');
       await message.message(long.texts[0]!).waitFor();
@@ -359,26 +367,20 @@ for (const { appType, name, member } of EDITIONS) {
       await message.pictures().waitFor();
 
       await waitUntil(async () => (await requestsTo('/api/inbox/upload')).length === 1);
-      const [upload] = await control<
-        {
-          path: string;
-          bodyKind: string;
-          body: {
-            name: string;
-            value?: string;
-            contentType?: string;
-            size?: number;
-            filename?: string;
-          }[];
-        }[]
-      >('requests').then((all) => all.filter((request) => request.path === '/api/inbox/upload'));
+      const [upload] = (await control<Upload[]>('requests')).filter(
+        (request) => request.path === '/api/inbox/upload',
+      );
       assert.equal(upload?.bodyKind, 'multipart');
+      // The parts in order, the file last; a picture message has no text.
+      assert.deepEqual(
+        upload!.body.map((part) => part.name),
+        ['id', 'fromUserId', 'toUserId', 'conversationId', 'status', 'appType', 'file'],
+      );
       const field = (part: string) => upload!.body.find((item) => item.name === part)?.value;
       assert.deepEqual(
-        [field('conversationId'), field('fromUserId'), field('toUserId')],
-        [unread.id, member, unread.userId],
+        [field('fromUserId'), field('toUserId'), field('conversationId'), field('status')],
+        [member, unread.userId, unread.id, 'sent'],
       );
-      assert.equal(field('text') ?? '', '');
       // The picker hands the picture on re-encoded as JPEG, at its own size.
       const file = upload!.body.find((item) => item.name === 'file');
       assert.equal(file?.contentType, 'image/jpeg');
@@ -402,7 +404,7 @@ for (const { appType, name, member } of EDITIONS) {
           return !!img && img.complete && img.naturalWidth === 600 && img.src.endsWith(kept);
         }, image),
       );
-      assert.match((await message.bubbles()).at(-1)!.footer, /^\d\d:\d\d sent$/);
+      assert.match((await message.bubbles()).at(-1)!.footer, SENT);
       await shot(page, 'picture');
       assert.deepEqual(errors, []);
     });
@@ -415,7 +417,7 @@ for (const { appType, name, member } of EDITIONS) {
       await message.send(text);
       await message.message(text).waitFor();
       const sent = await message.footer(text);
-      assert.match(sent, /^\d\d:\d\d sent$/);
+      assert.match(sent, SENT);
       await waitUntil(async () => (await requestsTo(SEND)).length === 1);
 
       // The other member reads the conversation on their phone.
@@ -454,7 +456,7 @@ for (const { appType, name, member } of EDITIONS) {
       await message.button('Send').click();
       await message.message(text).waitFor();
       assert.equal(await message.field().inputValue(), '');
-      assert.match(await message.footer(text), /^\d\d:\d\d sent$/);
+      assert.match(await message.footer(text), SENT);
       const held = await asMember<Conversation>(pair, 'GET', `inbox/${unread.id}`);
       assert.equal(held.messageList.filter((sent) => sent.text === text).length, 1);
       assert.deepEqual(errors, []);
