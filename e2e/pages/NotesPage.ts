@@ -48,12 +48,46 @@ export class NotesPage extends ScreenPage {
 
   /** The drawn row of the note whose text reads `text`, with its pictures and answers. */
   noteRow(text: string): Locator {
-    return this.notes.rows().filter({ has: this.note(text) });
+    // The inner locator is matched inside each row, so it starts from the page.
+    return this.notes
+      .rows()
+      .filter({ has: this.page.getByRole('button', { name: text, exact: true }) });
   }
 
-  /** "Yes" or "No" on the request whose text reads `text`. */
-  answer(text: string, answer: 'Yes' | 'No'): Locator {
-    return this.noteRow(text).getByRole('button', { name: answer, exact: true });
+  /**
+   * The text of a note as drawn, whatever it opens: an album or photo note's text is no button.
+   */
+  noteText(text: string): Locator {
+    return this.notes.rows().getByText(text, { exact: true });
+  }
+
+  /**
+   * The drawn note rows top first, each as its text's first line ("" for an empty row) and the
+   * row's computed background, the first painted one from the row inwards ("rgb(255, 255, 255)").
+   */
+  async noteLooks(): Promise<{ text: string; tint: string }[]> {
+    const rows = await this.notes.rows().evaluateAll((elements) =>
+      elements.map((row) => {
+        const painted = [row, ...Array.from(row.querySelectorAll('*'))].find((element) => {
+          const colour = getComputedStyle(element).backgroundColor;
+          return colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent';
+        });
+        return {
+          at: row.getBoundingClientRect().top,
+          text: (row as HTMLElement).innerText.trim().split('\n')[0] ?? '',
+          tint: painted ? getComputedStyle(painted).backgroundColor : '',
+        };
+      }),
+    );
+    return rows.sort((a, b) => a.at - b.at).map(({ text, tint }) => ({ text, tint }));
+  }
+
+  /**
+   * "Yes" or "No" on the request whose text reads `text`; with `disabled`, only while it rests
+   * (or only while it does not), as both do while an answer is out.
+   */
+  answer(text: string, answer: 'Yes' | 'No', { disabled }: { disabled?: boolean } = {}): Locator {
+    return this.noteRow(text).getByRole('button', { name: answer, exact: true, disabled });
   }
 
   /** The inbox row of the conversation with `firstName`, whatever its latest text. */

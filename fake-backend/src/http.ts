@@ -210,6 +210,20 @@ export function parseQuery(rawQuery: string): Query {
   return query;
 }
 
+/**
+ * One value of a query split on "&" only: a web address sent as a value keeps its own "?" and
+ * query, which `parseQuery` would take for pairs of the request's.
+ */
+export function wholeQueryValue(rawQuery: string, key: string): string | undefined {
+  let found: string | undefined;
+  for (const pair of rawQuery.split('&')) {
+    const eq = pair.indexOf('=');
+    if (eq >= 0 && decodeComponent(pair.slice(0, eq)) === key)
+      found = decodeComponent(pair.slice(eq + 1));
+  }
+  return found;
+}
+
 export function headerValue(headers: IncomingHttpHeaders, name: string): string | undefined {
   const value = headers[name.toLowerCase()];
   return Array.isArray(value) ? value[0] : value;

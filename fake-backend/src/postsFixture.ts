@@ -1,3 +1,4 @@
+import { mirawenThread, tarnoltThread } from './commentsFixture';
 import { olderFeedPosts } from './feedFixture';
 
 /**
@@ -93,7 +94,14 @@ const firstPosts: readonly SeedPost[] = [
     },
     trending: true,
   },
-  { id: 'p6', fromUserId: 'u5', text: 'New in town, who sings?', date: day(7) },
+  // More comments than three pages of the comments screen hold.
+  {
+    id: 'p6',
+    fromUserId: 'u5',
+    text: 'New in town, who sings?',
+    date: day(7),
+    comments: mirawenThread('p6', day(7)),
+  },
   // Tarnolt
   {
     id: 'p7',
@@ -126,7 +134,14 @@ const firstPosts: readonly SeedPost[] = [
     date: day(9),
     cityId: 'c3',
   },
-  { id: 'p11', fromUserId: 'u9', text: 'Best hikes in Norway?', date: day(8), countryId: 'n2' },
+  {
+    id: 'p11',
+    fromUserId: 'u9',
+    text: 'Best hikes in Norway?',
+    date: day(8),
+    countryId: 'n2',
+    comments: tarnoltThread('p11', day(8)),
+  },
 ];
 
 export const seedPosts: readonly SeedPost[] = [...firstPosts, ...olderFeedPosts];

@@ -11,6 +11,8 @@ export interface RequestContext {
   path: string;
   params: Record<string, string>;
   query: Query;
+  /** The query as it came, for a value that may hold a "?" of its own (see `wholeQueryValue`). */
+  rawQuery: string;
   headers: IncomingHttpHeaders;
   /** Parsed JSON or form fields; null for an empty, multipart or binary body. */
   body: unknown;

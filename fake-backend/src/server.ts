@@ -173,6 +173,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       path: subPath,
       params: match.params,
       query,
+      rawQuery: splitUrl(req.url!).rawQuery,
       headers: req.headers,
       body: parsed.kind === 'json' || parsed.kind === 'form' ? parsed.value : null,
       parts: parsed.kind === 'multipart' ? parsed.parts : undefined,

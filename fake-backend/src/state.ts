@@ -6,6 +6,7 @@ import { fixture, type City, type Country, type Member } from './fixture';
 import { GroupsState } from './groupsFixture';
 import { LiveState, seedConversations } from './liveFixture';
 import type { Query } from './http';
+import { linkPictures } from './linkPreviews';
 import { samplePicture } from './png';
 import { PostBoard } from './postBoard';
 import { RegistrationState } from './registration';
@@ -165,6 +166,7 @@ export class BackendState {
         if (!this.images.has(photo.url)) this.putSizes(photo.url, samplePicture(photo.id));
     for (const city of this.cities)
       this.putImage(city.picture, samplePicture(city.cityId, 96), 'image/png');
+    for (const name of linkPictures) this.putSizes(name, samplePicture(name, 128));
     this.postBoard = PostBoard.seeded(this.community, (name, bytes, type) =>
       this.putImage(name, bytes, type),
     );

@@ -173,3 +173,89 @@ describe('changes to posts', () => {
     assert.equal(mine.body.items[0].id, published.body.id);
   });
 });
+
+describe('the long comment threads', () => {
+  for (const [edition, demo, postId, blocked] of [
+    ['1', 'u1', 'p6', 'u4'],
+    ['2', 'u7', 'p11', 'u10'],
+  ] as const)
+    it(`of edition ${edition} page in 20s from the held count, newest first, on a post of the feed’s first page`, async (t) => {
+      const { post, get, del } = await asMember(t, demo);
+      const feed = await post('posts/load', page({ appType: edition }));
+      assert.ok(ids(feed.body.items).includes(postId));
+      assert.equal((await get(`posts/${postId}`)).body.commentCount, 65);
+
+      type Comment = {
+        id: string;
+        date: string;
+        fromUserId: string;
+        likeCount: number;
+        currentUserLiked: boolean;
+      };
+      const pages: Comment[][] = [];
+      for (let held = 0; held < 65; held += 20) {
+        const res = await post(
+          'comments/load',
+          page({
+            appType: edition,
+            currentItems: held,
+            loadSize: 20,
+            referenceType: 2,
+            referenceTypeId: postId,
+            currentUserId: demo,
+          }),
+        );
+        assert.equal(res.body.count, 65);
+        pages.push(res.body.items);
+      }
+      assert.deepEqual(
+        pages.map((items) => items.length),
+        [20, 20, 20, 5],
+      );
+      const all = pages.flat();
+      assert.equal(new Set(ids(all)).size, 65);
+      // Each page older than the one before; the store puts each in front and ends oldest first.
+      const dates = all.map((comment) => comment.date);
+      assert.deepEqual(dates, [...new Set(dates)].sort().reverse());
+
+      const own = all.filter((comment) => comment.fromUserId === demo);
+      const others = all.filter((comment) => comment.fromUserId !== demo);
+      assert.ok(own.length > 0 && others.length > own.length);
+      assert.ok(pages[0]!.some((comment) => comment.fromUserId === demo));
+      assert.ok(others.some((comment) => comment.currentUserLiked));
+      assert.ok(own.every((comment) => !comment.currentUserLiked));
+      const counts = new Set(all.map((comment) => comment.likeCount));
+      assert.ok(counts.has(0) && counts.has(1) && [...counts].some((count) => count > 1));
+      assert.ok(all.every((comment) => comment.fromUserId !== blocked));
+
+      // What the comments screen does on it: like another's, delete one's own, send blanks.
+      const liked = others.find((comment) => !comment.currentUserLiked)!;
+      const like = {
+        fromUserId: demo,
+        toUserId: liked.fromUserId,
+        referenceTypeId: liked.id,
+        referenceType: 1,
+        actionType: 1,
+      };
+      assert.equal((await post('likes', like)).status, 204);
+      assert.equal((await del(`comments/${own[0]!.id}/${edition}`)).status, 204);
+      const comment = {
+        id: '0a1b2c3d-0000-4000-8000-000000000002',
+        fromUserId: demo,
+        commentTypeId: postId,
+        commentType: 2,
+      };
+      const blank = await post('comments', { ...comment, text: '   ' });
+      assert.deepEqual([blank.status, blank.body.text], [200, '   ']);
+      assert.equal((await post('comments', { ...comment, id: 'empty', text: '' })).status, 400);
+      const first = await post(
+        'comments/load',
+        page({ appType: edition, loadSize: 20, referenceType: 2, referenceTypeId: postId }),
+      );
+      assert.equal(first.body.count, 65);
+      assert.equal(first.body.items[0].id, comment.id);
+      const now = first.body.items.find((entry: Comment) => entry.id === liked.id);
+      assert.deepEqual([now.likeCount, now.currentUserLiked], [liked.likeCount + 1, true]);
+      assert.ok(!ids(first.body.items).includes(own[0]!.id));
+    });
+});

@@ -55,3 +55,6 @@ export const photoDotTestId = (index: number) => `photo-dot-${index}`;
 
 /** The swiper's paged row, which a test scrolls: its photos are found by their names. */
 export const PHOTO_PAGES_TEST_ID = 'photo-pages';
+
+/** The mention box's suggestion panel, whose height opens and closes; its list has a name. */
+export const MENTION_PANEL_TEST_ID = 'mention-panel';

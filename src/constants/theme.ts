@@ -44,6 +44,8 @@ export function createTheme(appType: string | null | undefined) {
     colorDark80: palette.grey80,
     // The dimmed layer over a screen (the first-run tour).
     colorScrim: 'rgba(0, 0, 0, 0.6)',
+    // A light see-through grey over what lies behind (the mention box's suggestion panel).
+    colorVeil: 'rgba(110, 116, 126, 0.12)',
     colorFacebook: '#4267b2',
     colorInstagram: '#833AB4',
     colorTwitter: '#1da1f2',

@@ -14,6 +14,15 @@ export function devLine(line: () => string): void {
   if (!isProduction()) console.log(line());
 }
 
+/**
+ * A warning to the developer about how code uses a piece (a component given a setting it cannot
+ * work with): written only outside "PROD", like React's own checks, since no developer reads a
+ * phone's log.
+ */
+export function devWarning(line: string): void {
+  if (!isProduction()) console.warn(line);
+}
+
 /** A record as JSON text for a diagnostic line; never throws. */
 export function jsonLine(value: unknown): string {
   try {

@@ -12,6 +12,8 @@ import { editionOf } from './groups';
 // The app's USERS_LOAD_TYPE of the last-seen list and FEATURE_SEEN of the feature tour.
 export const LAST_SEEN_MEMBERS = 18;
 const FEATURE_HIGHLIGHTS = 1;
+/** The most mention suggestions one term gets. */
+export const SUGGESTION_CAP = 10;
 const SIZE_PREFIXES = ['small_', 'medium_', 'large_', 'extraLarge_'];
 
 type Check = (value: unknown) => boolean;
@@ -250,6 +252,35 @@ export function addMemberRoutes(router: Router): void {
       const name = (term as string).trim().toLowerCase();
       const found = ctx.state.members.find((member) => member.userName.toLowerCase() === name);
       return recordFor(ctx, visibleMember(ctx, found?.userId), appType);
+    },
+    { auth: true },
+  );
+
+  // Mention suggestions: the edition's members whose user or first name starts with the term.
+  router.add(
+    'POST',
+    'users/autocompleteusers',
+    (ctx: AuthedContext) => {
+      const body = objectBody(ctx.body);
+      // The app asks from two letters after the "@" on.
+      if (typeof body.term !== 'string' || body.term.length < 2)
+        throw new HttpError(400, 'term must have at least two characters');
+      const term = body.term.toLowerCase();
+      const edition = editionOf(ctx, body);
+      const { blocks } = ctx.state.community;
+      const asker = ctx.member.userId;
+      const items = listed(ctx.state)
+        .filter((member) => member.appType === edition && member.userId !== asker)
+        // Neither side of a block is offered to the other.
+        .filter((member) => !blocks.get(asker)?.has(member.userId))
+        .filter((member) => !blocks.get(member.userId)?.has(asker))
+        .filter((member) =>
+          [member.userName, member.firstName].some((name) => name.toLowerCase().startsWith(term)),
+        )
+        .sort((a, b) => a.userName.localeCompare(b.userName, 'en', { sensitivity: 'base' }))
+        .slice(0, SUGGESTION_CAP)
+        .map((member) => userRecordOf(ctx.state, member, ctx.member, edition));
+      return { items };
     },
     { auth: true },
   );

@@ -1,6 +1,7 @@
 import type { StoredPost } from '../community';
 import type { Member } from '../fixture';
-import { HttpError } from '../http';
+import { HttpError, wholeQueryValue } from '../http';
+import { linkPreviewOf } from '../linkPreviews';
 import type { StoredComment } from '../postBoard';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
@@ -172,6 +173,18 @@ export function addPostRoutes(router: Router): void {
     { auth: true },
   );
 
+  // The address keeps its own query: the request's is split on "&" only for it.
+  router.add(
+    'GET',
+    'posts/getlink',
+    (ctx: AuthedContext) => {
+      const url = wholeQueryValue(ctx.rawQuery, 'url');
+      if (url === undefined || url.trim() === '') throw new HttpError(400, 'url is required');
+      return linkPreviewOf(url);
+    },
+    { auth: true },
+  );
+
   router.add(
     'GET',
     'posts/:postId',
@@ -233,7 +246,8 @@ export function addPostRoutes(router: Router): void {
       const body = objectBody(ctx.body);
       requireSelf(ctx.member, body.fromUserId, 'fromUserId');
       const post = requirePost(ctx.state, idText(body.commentTypeId));
-      if (typeof body.text !== 'string' || body.text.trim() === '')
+      // The comment bar sends a text of blanks as typed; only an empty one is no comment.
+      if (typeof body.text !== 'string' || body.text === '')
         throw new HttpError(400, 'a comment needs a text');
       const board = ctx.state.postBoard;
       // The app makes the id, so a comment sent twice is kept once.

@@ -6,9 +6,9 @@ jest.mock('@/services/deepLinks', () => ({ subscribeReferrals: jest.fn(() => jes
 // What nothing at start runs: each records it if a start loads it anyway. Every icon family comes
 // in through the package's root, and the start screens take their Ionicons glyphs without the
 // family's table; the control kit's controls bring the animation library. The screens opened
-// later load when first opened, with the pickers, the picture roads, the legal texts and the
-// form libraries that only they use; the action sheet's library loads when a sheet first opens;
-// the hub client loads when the first connection is built; date-fns is taken one function at a
+// later load when first opened, with the pickers, the picture roads, the legal texts, the
+// form libraries and the mention box that only they use; the action sheet's library loads when
+// a sheet first opens; the hub client loads when the first connection is built; date-fns is taken one function at a
 // time, never through its root, which brings every function into the web build (the Groups tab's
 // post cards say how long ago each post was written, so that one function is on the road). Every signed-in
 // screen but the Groups tab loads when first opened, and so do the libraries only those screens
@@ -49,6 +49,7 @@ const OFF_THE_START_ROAD = [
   '@/components/picture/ProfilePictureControl',
   '@/components/sheet/SheetLayer',
   '@/components/legal',
+  '@/components/mention',
   ...[
     'discover/home/HomeScreen',
     'discover/near/NearScreen',

@@ -108,3 +108,18 @@ test.each([
   expect(root.postStore.globalPosts.map((post) => post.id)).toEqual(feed);
   expect([root.postStore.isFailure, root.postStore.refreshing]).toEqual([true, false]);
 });
+
+test('the editor’s direct calls: an address keeps its own query, suggestions come by name', async () => {
+  const root = rootStoreFor(backend);
+  await signIn(root, backend, 'u1');
+  const api = root.apiService;
+  expect(await api.getLink({ url: 'https://pride.example/malmo/2026?lang=sv' })).toMatchObject({
+    linkUrl: 'https://pride.example/malmo/2026?lang=sv',
+    name: 'Malmö Pride 2026',
+  });
+  expect(await api.getLink({ url: 'javascript:alert(1)' })).toEqual({});
+  const suggested = await api.autocompleteUsers({ term: 'Br' });
+  expect(suggested!.items.map((member) => [member.userName, member.email])).toEqual([
+    ['britta', ''],
+  ]);
+});
