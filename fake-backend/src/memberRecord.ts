@@ -55,12 +55,19 @@ const linked = (links: Map<string, Set<string>>, from: Member, to: Member) =>
 
 /**
  * What a record says of the member's links as `viewer` sees them, and the counts of its tab
- * strip: the lists of "users/load" and "events/load" give as many as these say.
+ * strip: the lists of "users/load" and "events/load" give as many as these say. The member's
+ * envelope opens `conversationId`, the conversation the two have, so a message goes into it.
  */
 export function memberLinks(state: BackendState, member: Member, viewer: Member, edition: AppType) {
-  const { follows, blocks } = state.community;
+  const { follows, blocks, conversations } = state.community;
   const other = viewer.userId !== member.userId;
+  const between = other
+    ? conversations.find(
+        ({ userIds }) => userIds.includes(viewer.userId) && userIds.includes(member.userId),
+      )
+    : undefined;
   return {
+    conversationId: between?.id ?? null,
     follow: other && linked(follows, viewer, member),
     follows: other && linked(follows, member, viewer),
     memberBlocked: other && linked(blocks, viewer, member),

@@ -218,6 +218,32 @@ describe('a member record as the asker sees it', () => {
     );
   });
 
+  it('names the conversation the asker has with the member, one a first message opened too', async (t) => {
+    const { get, post } = await as(t);
+    const conversationOf = async (userId: string, appType: string, who?: string) =>
+      (await get(`users/${userId}/${appType}`, who)).body.conversationId;
+    for (const [userId, appType, who, expected] of [
+      ['u2', '1', 'u1', 'conv-1'],
+      ['u1', '1', 'u2', 'conv-1'],
+      ['u3', '1', 'u1', 'conv-2'],
+      ['u8', '2', 'u7', 'conv-3'],
+      ['u5', '1', 'u1', null], // none yet
+      ['u1', '1', 'u1', null], // the own record
+      ['u2', '1', 'u3', null], // two others' conversation is not the asker's
+    ] as const)
+      assert.equal(await conversationOf(userId, appType, who), expected, `${who} sees ${userId}`);
+
+    const sent = await post('inbox', {
+      text: 'Hello',
+      fromUserId: 'u1',
+      toUserId: 'u5',
+      conversationId: '',
+    });
+    const opened = sent.body.conversation.id;
+    assert.equal(await conversationOf('u5', '1'), opened);
+    assert.equal(await conversationOf('u1', '1', 'u5'), opened);
+  });
+
   it('says when each member was last seen, counted back from the start', async (t) => {
     const { get } = await as(t);
     // Online now; then today, yesterday, days, weeks, months (Tarnolt only) and a while.

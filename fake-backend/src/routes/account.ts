@@ -83,7 +83,6 @@ export function userRecordOf(
     invisible: false,
     messageFollow: false,
     messageCountry: false,
-    conversationId: null,
     ...memberLinks(state, member, viewer, edition),
     postCount: 0,
     ...rainbowCounts(state.groupsArea, member.userId),
