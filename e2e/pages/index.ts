@@ -12,6 +12,7 @@ export { MessagePage } from './MessagePage';
 export { NotesPage, type NotesTab } from './NotesPage';
 export { PlaceholderPage } from './PlaceholderPage';
 export { PostCardPage } from './PostCardPage';
+export { PostEditorPage } from './PostEditorPage';
 export { EditModalPage, ReportModalPage } from './PostModalPage';
 export { RegisterPage } from './RegisterPage';
 export { BlockPage } from './BlockPage';

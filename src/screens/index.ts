@@ -96,9 +96,9 @@ const CafeScreen = lazyScreen(() => import('./notes/cafe/CafeScreen').then((m) =
 const ComingOutScreen = lazyScreen(() =>
   import('./notes/comingOut/ComingOutScreen').then((m) => m.ComingOutScreen),
 );
-const CommentsScreen = lazyScreen(() =>
-  import('./notes/comments/CommentsScreen').then((m) => m.CommentsScreen),
-);
+// The comments and the post editor share one chunk (see writingScreens.ts).
+const writingScreens = () => import('./writingScreens');
+const CommentsScreen = lazyScreen(() => writingScreens().then((m) => m.CommentsScreen));
 const FaqScreen = lazyScreen(() => import('./notes/faq/FaqScreen').then((m) => m.FaqScreen));
 const FollowScreen = lazyScreen(() =>
   import('./notes/follow/FollowScreen').then((m) => m.FollowScreen),
@@ -119,7 +119,7 @@ const GameWheelScreen = lazyScreen(() =>
 const NotesScreen = lazyScreen(() =>
   import('./notes/notes/NotesScreen').then((m) => m.NotesScreen),
 );
-const PostScreen = lazyScreen(() => import('./notes/post/PostScreen').then((m) => m.PostScreen));
+const PostScreen = lazyScreen(() => writingScreens().then((m) => m.PostScreen));
 const ProfileScreen = lazyScreen(() =>
   import('./notes/profile/ProfileScreen').then((m) => m.ProfileScreen),
 );

@@ -307,7 +307,8 @@ export class PostStore extends RootedStore {
   /**
    * Publishes the draft: `asForm` false uploads the picture at `file` (a path, or null for
    * none) as multipart; any other value posts `file` as a blob. The new post is placed by the
-   * draft's first place, or on the feed and the author's list.
+   * draft's first place, or on the feed and the author's list. Tells whether the post was
+   * placed, so the editor can keep a draft the backend refused.
    */
   async add(
     file: string | Blob | null,
@@ -315,7 +316,7 @@ export class PostStore extends RootedStore {
     draft: PostDraft,
     author: UserRecord,
     asForm: boolean,
-  ) {
+  ): Promise<boolean> {
     this.refreshing = true;
     try {
       let reply: unknown;
@@ -330,19 +331,21 @@ export class PostStore extends RootedStore {
       }
       // An upload that failed or was refused comes back empty; nothing is placed for it.
       const post = checked(reply, isPostRecord, 'a post');
-      if (this.session.ended) return;
+      if (this.session.ended) return false;
       runInAction(() => {
         this.placeNew(post, draft, author);
         this.refreshing = false;
       });
+      return true;
     } catch (error) {
-      if (this.session.ended) return;
+      if (this.session.ended) return false;
       console.log('Error adding post ' + message(error));
       runInAction(() => {
         this.isFailure = true;
         // A spinner that waits for this must not hang.
         this.refreshing = false;
       });
+      return false;
     }
   }
 

@@ -271,7 +271,9 @@ describe('add', () => {
       await store.load({ currentItems: 0, loadSize: 10, ...filters });
     }
     const author = places.me;
-    await store.add('file:///pic.jpg', 'image/jpeg', draft(fields), author, false);
+    await expect(
+      store.add('file:///pic.jpg', 'image/jpeg', draft(fields), author, false),
+    ).resolves.toBe(true);
     expect(api.savePostWithImage).toHaveBeenCalledWith(
       'file:///pic.jpg',
       'image/jpeg',
@@ -326,7 +328,7 @@ describe('add', () => {
   ])('%s places nothing, moves no counter and takes the failure path', async (_, reply) => {
     const places = withPlaces();
     fakeApi(places.root, { savePostWithImage: reply });
-    await places.store.add(null, null, draft(), places.me, false);
+    await expect(places.store.add(null, null, draft(), places.me, false)).resolves.toBe(false);
     await places.store.add(null, null, draft({ groupId: 'g1' }), places.me, false);
     expect(lists(places)).toEqual(NOTHING);
     expect(counters(places)).toEqual(BEFORE);
