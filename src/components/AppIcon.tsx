@@ -33,6 +33,8 @@ const GLYPHS = {
   'image-outline': 0xf38f,
   // The conversation's send button (its picture button is `image-outline`).
   send: 0xf565,
+  // The post editor's "Add photo".
+  camera: 0xf1db,
 };
 
 export const AppIcon = createIconSet(

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { i18n } from '@/app/i18n';
 import { useTheme } from '@/app/ThemeProvider';
+import { AppIcon } from '@/components/AppIcon';
 import { Picture } from '@/components/image';
 import { Button, Text, View } from '@/components/kit';
 import {
@@ -94,7 +94,7 @@ export function PostView(props: PostViewProps) {
             onPress={props.onAddPhoto}
             style={styles.addPhoto}
           >
-            <Ionicons name="camera" size={24} color={theme.colorPrimary} />
+            <AppIcon name="camera" size={24} color={theme.colorPrimary} />
             <Text medium colorPrimary marginL={8}>
               {i18n._({ id: 'Add photo' })}
             </Text>
@@ -116,7 +116,7 @@ export function PostView(props: PostViewProps) {
               onPress={props.onRemovePreview}
               style={styles.remove}
             >
-              <Ionicons name="close" size={X_SIZE} color={theme.colorGray} />
+              <AppIcon name="close" size={X_SIZE} color={theme.colorGray} />
             </Pressable>
             <Pressable
               role="link"
