@@ -54,6 +54,14 @@ export async function requestsTo(path: string): Promise<RecordedRequest[]> {
   return requests.filter((request) => request.path === path);
 }
 
+/** The bodies the app sent to the path, oldest first, without the build's stamp. */
+export async function requestBodies(path: string): Promise<Record<string, unknown>[]> {
+  return (await requestsTo(path)).map((request) => {
+    const { appType: _appType, version: _version, ...body } = request.body ?? {};
+    return body;
+  });
+}
+
 /** The first request to the path, once the app has sent it: the fake backend answers when it comes. */
 export function firstRequest(path: string): Promise<RecordedRequest> {
   return control<RecordedRequest>(`requests/first?path=${encodeURIComponent(path)}`);

@@ -13,6 +13,7 @@ import {
   EDITIONS,
   backendUrl,
   control,
+  requestBodies,
   requestsTo,
   waitUntil,
   type Pair,
@@ -145,14 +146,6 @@ async function followersOf(pair: Pair, viewer: string, userId: string): Promise<
   return items.map((item) => item.userId);
 }
 
-/** The bodies the app sent to the path, oldest first, without the build's stamp. */
-async function bodies(path: string) {
-  return (await requestsTo(path)).map((request) => {
-    const { appType: _appType, version: _version, ...body } = request.body ?? {};
-    return body;
-  });
-}
-
 /** The visits the app has recorded (`POST visits/`), oldest first. */
 async function visitsSent() {
   const requests = await control<RecordedRequest[]>('requests');
@@ -250,7 +243,7 @@ for (const { appType, name, member } of EDITIONS) {
       await waitUntil(async () => (await profile.eventNames()).length === events);
       assert.ok(events > 0);
       // The list's end can ask again before the first page is in; each asks from the start.
-      const loads = await bodies('/api/events/load');
+      const loads = await requestBodies('/api/events/load');
       assert.ok(loads.length >= 1);
       for (const load of loads)
         assert.deepEqual(load, {
@@ -288,7 +281,7 @@ for (const { appType, name, member } of EDITIONS) {
       await profile.root.getByRole('button', { name: 'Unfollow', exact: true }).waitFor();
       assert.ok(!(await followersOf(pair, member, newcomer.id)).includes(member));
       await waitUntil(async () => (await followersOf(pair, member, newcomer.id)).includes(member));
-      const [sent] = await bodies('/api/notes/follow');
+      const [sent] = await requestBodies('/api/notes/follow');
       assert.deepEqual(
         {
           followTypeId: sent?.followTypeId,
@@ -404,10 +397,10 @@ for (const { appType, name, member } of EDITIONS) {
 
       await profile.openTab('VISITORS');
       await waitUntil(async () => (await requestsTo('/api/visits/seen')).length === 1);
-      assert.deepEqual(await bodies('/api/visits/load'), [
+      assert.deepEqual(await requestBodies('/api/visits/load'), [
         { currentItems: 0, loadSize: 30, currentUserId: member },
       ]);
-      assert.deepEqual(await bodies('/api/visits/seen'), [{ fromUserId: member }]);
+      assert.deepEqual(await requestBodies('/api/visits/seen'), [{ fromUserId: member }]);
       await profile.root.getByRole('tab', { name: '5 VISITORS', exact: true }).waitFor();
       assert.deepEqual(await profile.visitorNames(), Object.keys(cast.visitors));
       await shot(page, 'visitors');

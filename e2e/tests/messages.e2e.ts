@@ -8,21 +8,22 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { SMALL_TALK } from '../../fake-backend/src/liveFixture';
 import { keepScreenshot, launchBrowser } from '../browser';
-import { EDITIONS, backendUrl, control, requestsTo, waitUntil, type Pair } from '../env';
+import {
+  EDITIONS,
+  backendUrl,
+  control,
+  requestBodies,
+  requestsTo,
+  waitUntil,
+  type Pair,
+} from '../env';
 import { AlertPage, MainTabsPage, MemberPage, MessagePage, NotesPage } from '../pages';
 import { openSignedIn } from '../signedIn';
 
 const PICTURE = path.join(__dirname, '..', 'fixtures', 'picture-600.png');
 const SEND_FAILED = 'Your message could not be sent. Please try again.';
-const SMALL_TALK = [
-  'How was your week?',
-  'Busy, but good. Yours?',
-  'Did you see the new exhibition?',
-  'Not yet, shall we go together?',
-  'Saturday works for me.',
-  'Great, see you at the door.',
-];
 /** The long conversations' older messages, one a day: "1. How was your week?"... */
 const smallTalk = (count: number) =>
   Array.from({ length: count }, (_, at) => `${at + 1}. ${SMALL_TALK[at % SMALL_TALK.length]}`);
@@ -95,14 +96,6 @@ before(async () => {
 after(() => browser.close());
 // An app left running would keep calling the backend that the next test resets.
 afterEach(() => Promise.all(browser.contexts().map((context) => context.close())));
-
-/** The bodies the app sent to the path, oldest first, without the build's stamp. */
-async function bodies(path: string) {
-  return (await requestsTo(path)).map((request) => {
-    const { appType: _appType, version: _version, ...body } = request.body ?? {};
-    return body;
-  });
-}
 
 /** A call of the REST interface as a member, with their token; fails on an error status. */
 async function asMember<T>(pair: Pair, method: 'GET' | 'POST', path: string, body?: unknown) {
@@ -204,7 +197,7 @@ for (const { appType, name, member } of EDITIONS) {
       await message.send('Coffee some day?');
       await message.message('Coffee some day?').waitFor();
       await waitUntil(async () => (await requestsTo(SEND)).length === 2);
-      const [first, second] = await bodies(SEND);
+      const [first, second] = await requestBodies(SEND);
       const created = (await conversationsOf(pair, member)).filter(
         (conversation) => conversation.toUserId === newcomer.id,
       );
@@ -241,7 +234,7 @@ for (const { appType, name, member } of EDITIONS) {
       await message.message('Hi, thanks for the visit!').waitFor();
       await message.send('See you then');
       await waitUntil(async () => (await requestsTo(SEND)).length === 3);
-      assert.equal((await bodies(SEND))[2]?.conversationId, conversation!.id);
+      assert.equal((await requestBodies(SEND))[2]?.conversationId, conversation!.id);
       assert.equal((await conversationsOf(pair, member)).length, 3);
       assert.deepEqual(errors, []);
     });
@@ -261,7 +254,7 @@ for (const { appType, name, member } of EDITIONS) {
       await message.send('On my way');
       await message.message('On my way').waitFor();
       assert.deepEqual(
-        (await bodies(SEND)).map((body) => body.conversationId),
+        (await requestBodies(SEND)).map((body) => body.conversationId),
         [unread.id],
       );
       assert.equal((await conversationsOf(pair, member)).length, 2);
@@ -289,7 +282,7 @@ for (const { appType, name, member } of EDITIONS) {
 
       await message.back();
       await tabs.waitForBadge('Notes', cast.notesOnly);
-      assert.deepEqual(await bodies('/api/inbox/seen'), [
+      assert.deepEqual(await requestBodies('/api/inbox/seen'), [
         { referenceTypeId: unread.id, fromUserId: member },
       ]);
       assert.equal(await notes.isBold(unread.first), false);
@@ -344,7 +337,7 @@ for (const { appType, name, member } of EDITIONS) {
       await message.messages.waitUntilStill(message.button('Load earlier'));
       await message.button('Load earlier').click();
       await waitUntil(async () => (await requestsTo('/api/inbox/loadmessages')).length === 1);
-      assert.deepEqual(await bodies('/api/inbox/loadmessages'), [
+      assert.deepEqual(await requestBodies('/api/inbox/loadmessages'), [
         { currentItems: OPENED, loadSize: 30, referenceTypeId: long.id, currentUserId: member },
       ]);
       // Asked for: a spinner stands in the button's place until the older page is in.

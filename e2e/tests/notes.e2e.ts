@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import palette from '@/constants/palette.json';
 import { keepScreenshot, launchBrowser } from '../browser';
-import { EDITIONS, control, requestsTo, waitUntil } from '../env';
+import { EDITIONS, control, requestBodies, requestsTo, waitUntil } from '../env';
 import { MainTabsPage, MemberPage, NotesPage, PlaceholderPage } from '../pages';
 import { openSignedIn } from '../signedIn';
 
@@ -108,14 +108,6 @@ after(() => browser.close());
 // An app left running would keep calling the backend that the next test resets.
 afterEach(() => Promise.all(browser.contexts().map((context) => context.close())));
 
-/** The bodies the app sent to the path, oldest first, without the build's stamp. */
-async function bodies(path: string) {
-  return (await requestsTo(path)).map((request) => {
-    const { appType: _appType, version: _version, ...body } = request.body ?? {};
-    return body;
-  });
-}
-
 /** Scrolls the notes to the note, waits for its row to stand still and presses its text. */
 async function pressNote(notes: NotesPage, text: string): Promise<void> {
   const row = await notes.notes.scrollUntil(text);
@@ -178,7 +170,7 @@ for (const { appType, name, member } of EDITIONS) {
       await notes.note(cast.follower.note).waitFor();
       // The first page may not fill the list, whose end then asks for the next: each load marks.
       await waitUntil(async () => (await requestsTo('/api/notes/seen')).length > 0);
-      for (const body of await bodies('/api/notes/seen'))
+      for (const body of await requestBodies('/api/notes/seen'))
         assert.deepEqual(body, { fromUserId: member });
       await tabs.waitForBadge('Notes', String(counts.inbox));
       await notes.root.getByRole('tab', { name: 'Notes', exact: true, selected: true }).waitFor();
@@ -187,7 +179,7 @@ for (const { appType, name, member } of EDITIONS) {
       await waitUntil(async () =>
         (await notes.noteLooks()).slice(0, cast.top.length).every(({ tint }) => tint === SEEN),
       );
-      assert.deepEqual((await bodies('/api/notes/load'))[0], {
+      assert.deepEqual((await requestBodies('/api/notes/load'))[0], {
         currentItems: 0,
         loadSize: 15,
         currentUserId: member,
@@ -247,7 +239,7 @@ for (const { appType, name, member } of EDITIONS) {
       }
       await shot(page, 'third-page');
       // A list end asks even while a page is on its way, so a page may be asked for twice.
-      const loads = await bodies('/api/notes/load');
+      const loads = await requestBodies('/api/notes/load');
       for (const { currentItems: _currentItems, ...rest } of loads)
         assert.deepEqual(rest, { loadSize: 15, currentUserId: member });
       const pages = [...new Set(loads.map((load) => load.currentItems))];
@@ -290,7 +282,7 @@ for (const { appType, name, member } of EDITIONS) {
           await notes.answer(request.note, answer).click();
           await notes.note(request.note).waitFor({ state: 'detached' });
           const sent = { groupId: request.groupId, userId: request.userId, joinStatus };
-          assert.deepEqual(await bodies('/api/groups/updateJoin'), [sent, sent]);
+          assert.deepEqual(await requestBodies('/api/groups/updateJoin'), [sent, sent]);
           assert.deepEqual(errors, []);
         });
       }

@@ -84,7 +84,7 @@ function conversation(
 
 // Older messages of a long conversation, one a day: more than a conversation opens with, so
 // "Load earlier" has pages to bring.
-const SMALL_TALK = [
+export const SMALL_TALK = [
   'How was your week?',
   'Busy, but good. Yours?',
   'Did you see the new exhibition?',
