@@ -33,6 +33,8 @@ const GLYPHS = {
   'image-outline': 0xf38f,
   // The conversation's send button (its picture button is `image-outline`).
   send: 0xf565,
+  // The comments' trash on the member's own comments (their heart is the post card's).
+  'trash-outline': 0xf5f6,
 };
 
 export const AppIcon = createIconSet(
