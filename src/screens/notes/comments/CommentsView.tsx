@@ -116,7 +116,14 @@ export const CommentsView = observer(function CommentsView({
 });
 
 /** The comment box with its member suggestions and the send button. */
-function CommentBar({ text, onChangeText, suggestions, onKeyword, onChoose, onSend }: CommentBarProps) {
+function CommentBar({
+  text,
+  onChangeText,
+  suggestions,
+  onKeyword,
+  onChoose,
+  onSend,
+}: CommentBarProps) {
   const theme = useTheme();
   return (
     <View style={[styles.bar, { borderTopColor: theme.colorGrayLightest }]}>

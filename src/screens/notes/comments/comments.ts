@@ -58,7 +58,10 @@ export function likeText(count: number | null | undefined): string | null {
   return count === 1 ? '1 like' : `${count} likes`;
 }
 
-export function commentLikeRequest(comment: CommentRecord, me: Pick<Member, 'userId'>): LikeRequest {
+export function commentLikeRequest(
+  comment: CommentRecord,
+  me: Pick<Member, 'userId'>,
+): LikeRequest {
   return {
     fromUserId: me.userId,
     toUserId: comment.fromUserId,
@@ -101,6 +104,10 @@ export function toggleLike(rootStore: RootStore, post: PostRecord, comment: Comm
   void rootStore.postStore.likeComment(commentLikeRequest(comment, me), comment.id, post.id);
 }
 
-export function deleteComment(rootStore: RootStore, post: PostRecord, comment: CommentRecord): void {
+export function deleteComment(
+  rootStore: RootStore,
+  post: PostRecord,
+  comment: CommentRecord,
+): void {
   void rootStore.postStore.deleteComment(comment, post.id);
 }
