@@ -8,10 +8,12 @@ import {
   aPost,
   deferred,
   fakeApi,
+  fakeClock,
   offlineRoot,
   renderScreen,
   type Answers,
 } from '@kit';
+import { PANEL_ANIMATION_MS } from '@/components/mention';
 import { analytics, MemorySink } from '@/services/analytics';
 import type { CommentRecord, PostRecord } from '@/stores/records/posts';
 
@@ -199,6 +201,8 @@ describe('a row', () => {
     });
     act();
     expect(view.currentRoute()).toEqual(route);
+    // The screen opened loads its code and asks the backend, which has nothing for it.
+    await settle();
   });
 
   test('the heart and the trash change the rows at once and keep it when the backend refuses', async () => {
@@ -263,6 +267,9 @@ describe('sending', () => {
 });
 
 describe('suggestions', () => {
+  // The panel slides on the faked clock, each step run at once.
+  beforeEach(() => fakeClock('2026-05-01T12:00:00Z'));
+  const slide = () => act(() => jest.advanceTimersByTime(PANEL_ANIMATION_MS));
   const ANNA = aMember({
     userId: 'a1',
     firstName: 'Anna',
@@ -274,11 +281,13 @@ describe('suggestions', () => {
     const { api } = await open({ autocompleteUsers: { items: [ANNA] } });
     type('Hi @');
     type('Hi @a');
+    slide();
     expect(api.autocompleteUsers).not.toHaveBeenCalled();
     type('Hi @an');
     await settle();
     expect(api.autocompleteUsers.mock.calls).toEqual([[{ term: 'an' }]]);
     press(/@anna_k$/);
+    slide();
     expect(field().props.value).toBe('Hi @anna_k');
   });
 
@@ -300,9 +309,11 @@ describe('suggestions', () => {
     type('Hi @a');
     type('Hi @an');
     await settle();
+    slide();
     type('Hi @ann');
     type('Hi @anna');
     press(/@anna_k$/);
+    slide();
     expect(field().props.value).toBe('Hi @anna_k');
     late.resolve({ items: [aMember({ userName: 'annika' })] });
     await settle();
