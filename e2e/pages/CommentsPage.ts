@@ -71,8 +71,19 @@ export class CommentsPage extends ScreenPage {
     return this.root.getByRole('button', { name: 'Send', exact: true }).click();
   }
 
-  /** Scrolls the comments back to their top, where the post and "Load earlier" stand. */
-  async scrollToTop(): Promise<void> {
-    await this.comments.root.evaluate((element) => element.scrollTo({ top: 0 }));
+  /**
+   * Scrolls the comments back to their top, where the post and "Load earlier" stand, until they
+   * stay there: the list moves its window again as it measures the rows it draws.
+   */
+  async scrollToTop({ maxTries = 20 } = {}): Promise<void> {
+    for (let tries = 0; tries < maxTries; tries++) {
+      const top = await this.comments.root.evaluate(async (element) => {
+        element.scrollTo({ top: 0 });
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return element.scrollTop;
+      });
+      if (top === 0) return;
+    }
+    throw new Error('the comments did not stay at their top');
   }
 }

@@ -52,7 +52,7 @@ for (const { appType, name, member } of EDITIONS) {
   describe(`${name} comments`, () => {
     const cast = CAST[appType];
     const { post } = cast;
-    const number = (n: number) => new RegExp(`\\(${n}\\)$`);
+    const number = (n: number) => new RegExp(`\\(${n}\\)`);
     const shot = (page: Page, what: string) =>
       keepScreenshot(page, `comments-${what}-${name.toLowerCase()}`);
 
@@ -91,6 +91,7 @@ for (const { appType, name, member } of EDITIONS) {
       await comments.waitForComment(number(1));
       const top = await comments.comments.rowTexts();
       assert.match(top[0]!, number(1));
+      assert.ok(await comments.commentCount().isVisible(), 'the post stands at the top');
       await shot(page, 'all-held');
       assert.deepEqual(errors, []);
     });
@@ -144,6 +145,8 @@ for (const { appType, name, member } of EDITIONS) {
       await comments.field().click();
       await comments.type(`Hi @${friend.typed}`);
       await comments.suggestion(friend.userName).waitFor();
+      // The panel slides open.
+      await comments.comments.waitUntilStill(comments.suggestion(friend.userName));
       await shot(page, 'suggestions');
       await comments.suggestion(friend.userName).click();
       assert.equal(await comments.field().inputValue(), `Hi @${friend.userName}`);
