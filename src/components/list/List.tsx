@@ -54,6 +54,8 @@ export type ListProps<T> = {
   startAtEnd?: boolean;
   /** For a screen that scrolls the list itself (`scrollToEnd` after a comment is sent). */
   listRef?: Ref<FlashListRef<T>>;
+  /** A press on a row's button acts at once while the keyboard is up, which stays up. */
+  keepKeyboard?: boolean;
 };
 
 // Rows added above (older messages) keep the window where it is; rows added below follow.
@@ -99,6 +101,7 @@ function ListOf<T>({
   showsScrollIndicator = true,
   startAtEnd = false,
   listRef,
+  keepKeyboard = false,
 }: ListProps<T>) {
   const theme = useTheme();
   const rows = useRows(data);
@@ -152,6 +155,7 @@ function ListOf<T>({
       showsVerticalScrollIndicator={showsScrollIndicator}
       showsHorizontalScrollIndicator={showsScrollIndicator}
       maintainVisibleContentPosition={startAtEnd ? AT_END : undefined}
+      keyboardShouldPersistTaps={keepKeyboard ? 'handled' : undefined}
     />
   );
 }

@@ -102,6 +102,7 @@ export const CommentsView = observer(function CommentsView({
               }
               listRef={listRef}
               startAtEnd
+              keepKeyboard
             />
           </View>
           <CommentBar {...bar} />
