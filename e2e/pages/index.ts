@@ -2,6 +2,7 @@
 export { ActionSheetPage, SHEET_LABELS, type SheetLabel } from './ActionSheetPage';
 export { AlertPage } from './AlertPage';
 export { CodePage } from './CodePage';
+export { CommentsPage } from './CommentsPage';
 export { ContactPage, type ContactField } from './ContactPage';
 export { GroupsPage } from './GroupsPage';
 export { ListPage } from './ListPage';

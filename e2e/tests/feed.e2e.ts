@@ -19,6 +19,7 @@ import {
 } from '../env';
 import {
   AlertPage,
+  CommentsPage,
   EditModalPage,
   GroupsPage,
   PlaceholderPage,
@@ -521,6 +522,7 @@ for (const { appType, name, member } of EDITIONS) {
           if (index > 0) await restart(groups);
           const card =
             post === undefined ? groups.post(posts.newest) : await groups.scrollToPost(post);
+          const commentLoads = (await requestsTo('/api/comments/load')).length;
           await press(groups, card);
           if (route === 'Users') {
             // A screen of its own now: it asks the backend for the list it was opened for.
@@ -543,6 +545,16 @@ for (const { appType, name, member } of EDITIONS) {
                     ({ body }) => body?.term === params.userName,
                   )
                 : (await requestsTo(`/api/users/${params.userId}/${appType}`)).length > 0,
+            );
+            continue;
+          }
+          if (route === 'Comment') {
+            // The comments screen: it asks the backend for the post's comments.
+            await new CommentsPage(page).comments.waitFor();
+            await waitUntil(async () =>
+              (await requestsTo('/api/comments/load'))
+                .slice(commentLoads)
+                .some(({ body }) => String(body?.referenceTypeId) === params.id),
             );
             continue;
           }

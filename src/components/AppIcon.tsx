@@ -35,6 +35,8 @@ const GLYPHS = {
   send: 0xf565,
   // The post editor's "Add photo".
   camera: 0xf1db,
+  // The comments' trash on the member's own comments (their heart is the post card's).
+  'trash-outline': 0xf5f6,
 };
 
 export const AppIcon = createIconSet(

@@ -1,6 +1,6 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type Ref } from 'react';
 import {
   Image,
   RefreshControl,
@@ -52,6 +52,10 @@ export type ListProps<T> = {
   showsScrollIndicator?: boolean;
   /** Opens at the last row and follows new rows there while the member is near it (a chat). */
   startAtEnd?: boolean;
+  /** For a screen that scrolls the list itself (`scrollToEnd` after a comment is sent). */
+  listRef?: Ref<FlashListRef<T>>;
+  /** A press on a row's button acts at once while the keyboard is up, which stays up. */
+  keepKeyboard?: boolean;
 };
 
 // Rows added above (older messages) keep the window where it is; rows added below follow.
@@ -96,6 +100,8 @@ function ListOf<T>({
   endSpace = 0,
   showsScrollIndicator = true,
   startAtEnd = false,
+  listRef,
+  keepKeyboard = false,
 }: ListProps<T>) {
   const theme = useTheme();
   const rows = useRows(data);
@@ -121,6 +127,7 @@ function ListOf<T>({
 
   return (
     <FlashList
+      ref={listRef}
       role="list"
       aria-label={label}
       accessibilityLabel={label}
@@ -148,6 +155,7 @@ function ListOf<T>({
       showsVerticalScrollIndicator={showsScrollIndicator}
       showsHorizontalScrollIndicator={showsScrollIndicator}
       maintainVisibleContentPosition={startAtEnd ? AT_END : undefined}
+      keyboardShouldPersistTaps={keepKeyboard ? 'handled' : undefined}
     />
   );
 }
