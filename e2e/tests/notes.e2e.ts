@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import palette from '@/constants/palette.json';
 import { keepScreenshot, launchBrowser } from '../browser';
 import { EDITIONS, control, requestBodies, requestsTo, waitUntil } from '../env';
-import { MainTabsPage, MemberPage, NotesPage, PlaceholderPage } from '../pages';
+import { CommentsPage, MainTabsPage, MemberPage, NotesPage, PlaceholderPage } from '../pages';
 import { openSignedIn } from '../signedIn';
 
 type Target = { route: 'Comment' | 'Group' | 'Event'; id: string };
@@ -99,6 +99,23 @@ function rgb(hex: string): string {
 // The theme's `colorDark80` and `colorWhite`, which every edition shares.
 const UNSEEN = rgb(palette.grey80);
 const SEEN = rgb('#ffffff');
+
+/**
+ * Resolves once the screen a note opened shows its target: the comments ask for the post's
+ * comments; a group or an event, still placeholders, show their `id`.
+ */
+async function shownTarget(page: Page, { route, id }: Target, what: string): Promise<void> {
+  if (route === 'Comment') {
+    await new CommentsPage(page).comments.waitFor();
+    await waitUntil(async () =>
+      (await requestsTo('/api/comments/load')).some(
+        ({ body }) => String(body?.referenceTypeId) === id,
+      ),
+    );
+    return;
+  }
+  assert.deepEqual(await new PlaceholderPage(page, route).params(['id']), { id }, what);
+}
 
 let browser: Browser;
 before(async () => {
@@ -224,7 +241,7 @@ for (const { appType, name, member } of EDITIONS) {
       for (const [index, [text, { route, id }]] of opened.entries()) {
         if (index > 0) await reopenNotes(page, tabs, notes);
         await pressNote(notes, text);
-        assert.deepEqual(await new PlaceholderPage(page, route).params(['id']), { id }, text);
+        await shownTarget(page, { route, id }, text);
       }
       assert.deepEqual(errors, []);
     });
@@ -247,8 +264,7 @@ for (const { appType, name, member } of EDITIONS) {
       // Pressed, the photo note leaves the notes in place: the next press opens the next target.
       await pressNote(notes, cast.photo);
       await pressNote(notes, cast.event.note);
-      const { route, id } = cast.event.opens;
-      assert.deepEqual(await new PlaceholderPage(page, route).params(['id']), { id });
+      await shownTarget(page, cast.event.opens, cast.event.note);
       assert.deepEqual(errors, []);
     });
 
