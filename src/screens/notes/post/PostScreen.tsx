@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { asScreen, type ScreenNavigation } from '@/app/screen';
 import { useMounted } from '@/app/useMounted';
@@ -47,11 +47,17 @@ export async function publish(
     member,
     false,
   );
+  // A refused draft keeps its photo to be published again: its file goes with the editor.
+  if (placed) cleanPicker();
+  return placed;
+}
+
+/** Starts removing the picker's files, without waiting; a failure is told in an alert. */
+function cleanPicker() {
   void picturePicker.clean().then(
     () => console.log('removed all tmp images from tmp directory'),
     (error: unknown) => showAlert(messageOf(error)),
   );
-  return placed;
 }
 
 type EditorProps = { rootStore: RootStore; navigation: ScreenNavigation; places: Places };
@@ -69,7 +75,25 @@ function Editor({ rootStore, navigation, places }: EditorProps) {
   // Only the reply to the latest address asked for is shown; removing the preview ends the wait.
   const asked = useRef(0);
 
-  const onChoose = (member: SuggestedMember) => setValue(choose(value, member));
+  // The text as typed last, for a suggestion pressed before the next drawing.
+  const valueNow = useRef(value);
+  const changeValue = useCallback((typed: string) => {
+    valueNow.current = typed;
+    setValue(typed);
+  }, []);
+  const onChoose = (member: SuggestedMember) => changeValue(choose(valueNow.current, member));
+
+  // A photo still held when the editor is left (a refused draft, a closed one) leaves its file.
+  const photoHeld = useRef(false);
+  useEffect(() => {
+    photoHeld.current = photo !== null;
+  }, [photo]);
+  useEffect(
+    () => () => {
+      if (photoHeld.current) cleanPicker();
+    },
+    [],
+  );
 
   const onAddress = useCallback(
     async (word: string) => {
@@ -109,6 +133,7 @@ function Editor({ rootStore, navigation, places }: EditorProps) {
     const placed = await publish(rootStore, value, places, photo, preview);
     if (!mounted()) return;
     setUploading(false);
+    if (placed) photoHeld.current = false;
     if (!placed) {
       // The draft stays, to be published again.
       publishing.current = false;
@@ -122,7 +147,7 @@ function Editor({ rootStore, navigation, places }: EditorProps) {
   return (
     <PostView
       value={value}
-      onChangeText={setValue}
+      onChangeText={changeValue}
       suggestions={suggestions}
       onKeyword={onKeyword}
       onChoose={onChoose}

@@ -49,7 +49,8 @@ export function PostView(props: PostViewProps) {
   const theme = useTheme();
   const { preview, photo } = props;
   return (
-    <ScreenFrame testID={screenTestId('Post')}>
+    // Scrolls: with the keyboard up, the box, a preview and "Publish" do not fit a small phone.
+    <ScreenFrame scroll testID={screenTestId('Post')}>
       <ModalHeader title="" onPress={props.onClose} />
       <View paddingH={20}>
         <MentionTextBox

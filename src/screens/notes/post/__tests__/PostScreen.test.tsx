@@ -153,11 +153,27 @@ describe('publishing', () => {
     expect(field().props.value).toBe('See pride.example/2026 ');
     expect(screen.getByRole('image', { name: 'Photo' })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Pride 2026' })).toBeTruthy();
+    // The photo's file stays for the next try: on a phone the removal takes it.
+    expect(picturePickerStandIn.clean).not.toHaveBeenCalled();
 
     api.savePostWithImage.mockResolvedValueOnce(JSON.stringify(aPost({ id: 'new' })));
     await publish();
     expect(api.savePostWithImage).toHaveBeenCalledTimes(2);
+    expect(api.savePostWithImage.mock.calls[1]![0]).toBe(PHOTO.path);
     expect(view.currentRoute().name).toBe('Map');
+    expect(picturePickerStandIn.clean).toHaveBeenCalledTimes(1);
+  });
+
+  test("a refused draft that is closed leaves the photo's file behind", async () => {
+    picturePickerStandIn.pickWhole.mockResolvedValue(PHOTO);
+    await openEditor({}, { savePostWithImage: undefined });
+    fireEvent.press(button('Add photo')!);
+    await settle();
+    await publish();
+    expect(picturePickerStandIn.clean).not.toHaveBeenCalled();
+    fireEvent.press(button('Close')!);
+    await settle();
+    expect(picturePickerStandIn.clean).toHaveBeenCalledTimes(1);
   });
 
   test('a second press before the indicator is drawn sends nothing', async () => {
