@@ -108,5 +108,7 @@ export function deleteComment(
   post: PostRecord,
   comment: CommentRecord,
 ): void {
+  // A second tap that lands before the row is gone would count the comment off twice.
+  if (!post.commentList?.some((held) => idKey(held.id) === idKey(comment.id))) return;
   void rootStore.postStore.deleteComment(comment, post.id);
 }

@@ -234,6 +234,22 @@ describe('a row', () => {
     expect(comments().queryByText('My own')).toBeNull();
     expect(held(root).commentCount).toBe(1);
   });
+
+  test('a second tap on the trash before the row is gone counts nothing more', async () => {
+    const { root, api } = await open({
+      getPost: post({ commentCount: 2 }),
+      loadComments: aPage(...rows),
+      deleteComment: '',
+    });
+    const trash = screen.getByRole('button', { name: 'Delete comment' });
+    act(() => {
+      fireEvent.press(trash);
+      fireEvent.press(trash);
+    });
+    await settle();
+    expect(api.deleteComment).toHaveBeenCalledTimes(1);
+    expect(held(root).commentCount).toBe(1);
+  });
 });
 
 describe('sending', () => {
