@@ -16,11 +16,16 @@ import {
   type Answers,
 } from '@kit';
 import type { RouteParamList } from '@/app/routes';
+import { screenTestId } from '@/constants/testIds';
 import type { MessageReply } from '@/services/api/inbox';
 import { rateApp } from '@/services/storeRating';
 import type { ChatMessage, MessageRecord } from '@/stores/records/inbox';
 
 jest.mock('@/services/storeRating', () => ({ rateApp: jest.fn(async () => undefined) }));
+// The member page loads its member; a placeholder of its route stands in for the header's target.
+jest.mock('@/screens/community/member/MemberScreen', () => ({
+  MemberScreen: require('@/screens/placeholder/placeholderScreen').placeholderScreen('Member'),
+}));
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 
@@ -128,6 +133,8 @@ describe('the opening', () => {
     expect(screen.getByRole('button', { name: 'Load earlier' })).toBeOnTheScreen();
     press('Anna');
     expect(view.currentRoute()).toEqual({ name: 'Member', params: { userId: 'm1' } });
+    // The member page's code loads before the test ends.
+    await screen.findByTestId(screenTestId('Member'));
   });
 
   test.each([
