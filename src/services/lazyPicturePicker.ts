@@ -1,3 +1,4 @@
+import { showAlert } from './alerts';
 import type { PicturePicker } from './picturePicker';
 
 const load = () => import('./picturePicker').then((module) => module.picturePicker);
@@ -12,3 +13,16 @@ export const lazyPicturePicker: PicturePicker = {
   pickWhole: async () => (await load()).pickWhole(),
   clean: async () => (await load()).clean(),
 };
+
+/**
+ * Removes the files the picker made, as every screen does once a picked picture has gone: the
+ * line on success, the failure's text in an alert. Never rejects.
+ */
+export async function removePickedFiles(): Promise<void> {
+  try {
+    await lazyPicturePicker.clean();
+    console.log('removed all tmp images from tmp directory');
+  } catch (error) {
+    showAlert(error instanceof Error ? error.message : String(error));
+  }
+}

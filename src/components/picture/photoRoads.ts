@@ -4,7 +4,10 @@ import { getDeviceId } from '@/services/device';
 import { facebook } from '@/services/facebook';
 import { isSecureAddress } from '@/services/links';
 import { memberProperties } from '@/services/memberMark';
-import { lazyPicturePicker as picturePicker } from '@/services/lazyPicturePicker';
+import {
+  lazyPicturePicker as picturePicker,
+  removePickedFiles,
+} from '@/services/lazyPicturePicker';
 import type { PictureSource } from '@/services/picturePicker';
 import type { UserPhoto } from '@/stores/records/user';
 import type { RootStore } from '@/stores/RootStore';
@@ -205,12 +208,7 @@ export class PhotoRoads {
     if (this.endUpload(pick, photo)) this.callbacks().uploadingChanged(false);
   }
 
-  async clean(): Promise<void> {
-    try {
-      await picturePicker.clean();
-      console.log('removed all tmp images from tmp directory');
-    } catch (error) {
-      showAlert(messageOf(error));
-    }
+  clean(): Promise<void> {
+    return removePickedFiles();
   }
 }

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { showAlert } from '@/services/alerts';
 import type { MessageReply } from '@/services/api/inbox';
 import { getGuid } from '@/services/guid';
-import { lazyPicturePicker as picturePicker } from '@/services/lazyPicturePicker';
+import {
+  lazyPicturePicker as picturePicker,
+  removePickedFiles,
+} from '@/services/lazyPicturePicker';
 import { idKey, type Id } from '@/stores/paging';
 import type { MessageRecord } from '@/stores/records/inbox';
 import type { RootStore } from '@/stores/RootStore';
@@ -17,8 +19,6 @@ export const EARLIER_PAGE = 30;
 export function isNewConversation(id: Id | null | undefined): boolean {
   return id === null || id === undefined || id === '';
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The conversation of one opening of the screen: its id, taken once from the first reply that
@@ -92,10 +92,7 @@ export class Conversation {
     }
     if (!picture) return;
     await this.send(rootStore, this.record(rootStore, {}), picture.path);
-    void picturePicker.clean().then(
-      () => console.log('removed all tmp images from tmp directory'),
-      (error: unknown) => showAlert(messageOf(error)),
-    );
+    void removePickedFiles();
   }
 
   /** The conversation as the store holds it, or undefined before it is. */

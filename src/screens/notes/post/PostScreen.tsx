@@ -5,7 +5,10 @@ import { useMounted } from '@/app/useMounted';
 import { useMemberSuggestions, type SuggestedMember } from '@/components/mention';
 import { showAlert } from '@/services/alerts';
 import { devLine } from '@/services/devLine';
-import { lazyPicturePicker as picturePicker } from '@/services/lazyPicturePicker';
+import {
+  lazyPicturePicker as picturePicker,
+  removePickedFiles,
+} from '@/services/lazyPicturePicker';
 import { openMemberLink } from '@/services/links';
 import type { PickedPicture } from '@/services/picturePicker';
 import type { RootStore } from '@/stores/RootStore';
@@ -52,12 +55,9 @@ export async function publish(
   return placed;
 }
 
-/** Starts removing the picker's files, without waiting; a failure is told in an alert. */
+/** Starts removing the picker's files, without waiting. */
 function cleanPicker() {
-  void picturePicker.clean().then(
-    () => console.log('removed all tmp images from tmp directory'),
-    (error: unknown) => showAlert(messageOf(error)),
-  );
+  void removePickedFiles();
 }
 
 type EditorProps = { rootStore: RootStore; navigation: ScreenNavigation; places: Places };
