@@ -53,6 +53,23 @@ export class MessagePage extends ScreenPage {
     await this.button('Send').click();
   }
 
+  /**
+   * Runs `open`, the tap that opens a held conversation, and resolves once the conversation's
+   * load has answered and its messages are drawn: until then the screen shows the inbox's
+   * summary of it, the last message alone.
+   */
+  async openedBy(open: () => Promise<unknown>): Promise<void> {
+    const loaded = this.page.waitForResponse(
+      (response) =>
+        response.request().method() === 'GET' &&
+        /\/api\/inbox\/[^/]+$/.test(new URL(response.url()).pathname),
+    );
+    await open();
+    await loaded;
+    await this.messages.rows().first().waitFor();
+    await this.messages.waitUntilStill(this.messages.rows().first());
+  }
+
   async back(): Promise<void> {
     await this.button('Back').click();
   }

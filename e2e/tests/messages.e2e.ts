@@ -167,9 +167,8 @@ for (const { appType, name, member } of EDITIONS) {
     async function openConversation(notes: NotesPage, message: MessagePage, first: string) {
       const row = notes.conversation(first);
       await notes.inbox.waitUntilStill(row);
-      await row.click();
+      await message.openedBy(() => row.click());
       await message.member(first).waitFor();
-      await message.messages.rows().first().waitFor();
     }
 
     /** The conversation with the newcomer, opened from the envelope on their page. */
