@@ -95,6 +95,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ],
       ]
     : [];
+  // The referral links' SDK takes its key from the native project; the JavaScript never needs it.
+  // Without one the plugin is left out and a phone shares the web-site address instead.
+  const branchKey = process.env.BRANCH_KEY?.trim();
+  const branch: ExpoConfig['plugins'] = branchKey
+    ? [['@config-plugins/react-native-branch', { apiKey: branchKey }]]
+    : [];
   const images = `./src/assets/images/${slug}`;
   const expo: ExpoConfig = {
     ...config,
@@ -168,6 +174,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ...facebook,
+      ...branch,
     ],
     extra: settings,
   };

@@ -24,6 +24,10 @@ const ESM_PACKAGES = [
   'react-native-safe-area-context',
   'react-native-modal-datetime-picker',
   'react-native-parsed-text',
+  'react-native-svg',
+  // The prize wheel's ring geometry, shipped as ES modules only.
+  'd3-shape',
+  'd3-path',
 ];
 
 const common = {
@@ -38,6 +42,8 @@ const common = {
     '^@kit/(.*)$': '<rootDir>/jest/$1',
   },
   transformIgnorePatterns: [`/node_modules/(?!(${ESM_PACKAGES.join('|')})/)`],
+  // d3's packages ship `.mjs` files, which the preset's pattern leaves out.
+  transform: { '^.+\\.mjs$': 'babel-jest' },
   clearMocks: true,
 };
 

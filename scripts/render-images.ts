@@ -1,7 +1,7 @@
 // Draws each edition's icon, adaptive icon, splash mark, favicon, the welcome carousel's pictures
-// and background, the registration and empty-list pictures and the challenge banners with Chromium, so the pictures can be redrawn after a
+// and background, the registration and empty-list pictures, the challenge banners and the game's pictures with Chromium, so the pictures can be redrawn after a
 // brand change:
-//   npx tsx scripts/render-images.ts   (add `registration` or `challenges` for those pictures only)
+//   npx tsx scripts/render-images.ts   (add `registration`, `challenges` or `game` for those pictures only)
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -158,8 +158,73 @@ async function drawChallenges(page: Page, dir: string, color: string) {
   }
 }
 
+// The game's pictures: the Home tab's café teaser, the prize wheel's pointer (57 wide to 100 high,
+// its tip at the bottom) and the band at the foot of the challenge screens.
+const CAFE = { width: 800, height: 440 };
+const KNOB = { width: 114, height: 200 };
+const FOOTER = { width: 1000, height: 300 };
+
+function cafe(color: string): string {
+  const steam = rainbow
+    .slice(0, 3)
+    .map(
+      (c, i) =>
+        `<path d="M${360 + i * 40} 200 C${340 + i * 40} 160 ${390 + i * 40} 130 ${365 + i * 40} 90" fill="none" stroke="${c}" stroke-width="10" stroke-linecap="round"/>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${CAFE.width}" height="${CAFE.height}">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="0.5" y2="1">
+      <stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#1b1b1f"/>
+    </linearGradient></defs>
+    <rect width="${CAFE.width}" height="${CAFE.height}" fill="url(#g)"/>
+    <rect x="0" y="330" width="${CAFE.width}" height="110" fill="#000" opacity="0.25"/>
+    ${steam}
+    <path d="M310 215 H490 V290 C490 330 460 350 400 350 C340 350 310 330 310 290 Z" fill="#fff"/>
+    <path d="M490 235 C540 235 540 295 490 295" fill="none" stroke="#fff" stroke-width="14"/>
+    <ellipse cx="400" cy="358" rx="130" ry="14" fill="#fff" opacity="0.85"/>
+  </svg>`;
+}
+
+function knob(color: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${KNOB.width}" height="${KNOB.height}">
+    <path d="M57 196 L8 70 A52 52 0 1 1 106 70 Z" fill="${color}" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>
+    <circle cx="57" cy="55" r="20" fill="#fff"/>
+  </svg>`;
+}
+
+function footer(color: string): string {
+  const arcs = rainbow
+    .map(
+      (c, i) =>
+        `<path d="M${120 + i * 22} 300 A${380 - i * 22} ${230 - i * 22} 0 0 1 ${880 - i * 22} 300" fill="none" stroke="${c}" stroke-width="22"/>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${FOOTER.width}" height="${FOOTER.height}">
+    <rect width="${FOOTER.width}" height="${FOOTER.height}" fill="${color}"/>${arcs}
+    <path d="M0 300 C200 220 350 260 500 240 C650 220 800 260 1000 220 V300 Z" fill="#1b1b1f" opacity="0.6"/>
+  </svg>`;
+}
+
+async function drawGame(page: Page, dir: string, color: string) {
+  const pictures: [string, { width: number; height: number }, string, 'jpeg' | 'png'][] = [
+    ['cafe.jpg', CAFE, cafe(color), 'jpeg'],
+    ['knoob.png', KNOB, knob(color), 'png'],
+    ['challenges/footer.jpg', FOOTER, footer(color), 'jpeg'],
+  ];
+  for (const [name, size, drawing, type] of pictures) {
+    await page.setViewportSize(size);
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${drawing}</body></html>`,
+    );
+    const file = path.join(dir, name);
+    mkdirSync(path.dirname(file), { recursive: true });
+    if (type === 'png') await page.screenshot({ path: file, omitBackground: true });
+    else await page.screenshot({ path: file, type: 'jpeg', quality: 70 });
+  }
+}
+
 async function main() {
-  // `registration` or `challenges` redraws only those pictures.
+  // `registration`, `challenges` or `game` redraws only those pictures.
   const only = process.argv[2];
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage();
@@ -172,6 +237,10 @@ async function main() {
       ['splash.png', 400, null],
       ['favicon.png', 48, color],
     ];
+    if (only === 'game') {
+      await drawGame(page, dir, color);
+      continue;
+    }
     if (only !== 'challenges') await drawRegistration(page, dir, color);
     if (only === 'registration') continue;
     await drawChallenges(page, dir, color);
@@ -184,6 +253,7 @@ async function main() {
       await page.screenshot({ path: path.join(dir, name), omitBackground: true });
     }
     await drawCarousel(page, dir, letter, color);
+    await drawGame(page, dir, color);
   }
   await browser.close();
 }

@@ -103,19 +103,13 @@ const FaqScreen = lazyScreen(() => import('./notes/faq/FaqScreen').then((m) => m
 const FollowScreen = lazyScreen(() =>
   import('./notes/follow/FollowScreen').then((m) => m.FollowScreen),
 );
-const GameScreen = lazyScreen(() => import('./notes/game/GameScreen').then((m) => m.GameScreen));
-const GameComingOutScreen = lazyScreen(() =>
-  import('./notes/gameComingOut/GameComingOutScreen').then((m) => m.GameComingOutScreen),
-);
-const GameInvitesScreen = lazyScreen(() =>
-  import('./notes/gameInvites/GameInvitesScreen').then((m) => m.GameInvitesScreen),
-);
-const GameProfileScreen = lazyScreen(() =>
-  import('./notes/gameProfile/GameProfileScreen').then((m) => m.GameProfileScreen),
-);
-const GameWheelScreen = lazyScreen(() =>
-  import('./notes/gameWheel/GameWheelScreen').then((m) => m.GameWheelScreen),
-);
+// The game's screens share one chunk (see gameScreens.ts).
+const gameScreens = () => import('./gameScreens');
+const GameScreen = lazyScreen(() => gameScreens().then((m) => m.GameScreen));
+const GameComingOutScreen = lazyScreen(() => gameScreens().then((m) => m.GameComingOutScreen));
+const GameInvitesScreen = lazyScreen(() => gameScreens().then((m) => m.GameInvitesScreen));
+const GameProfileScreen = lazyScreen(() => gameScreens().then((m) => m.GameProfileScreen));
+const GameWheelScreen = lazyScreen(() => gameScreens().then((m) => m.GameWheelScreen));
 const NotesScreen = lazyScreen(() =>
   import('./notes/notes/NotesScreen').then((m) => m.NotesScreen),
 );

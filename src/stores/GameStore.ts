@@ -1,6 +1,7 @@
 import { action, observable, runInAction, toJS } from 'mobx';
 
 import { TOPLIST_TYPE } from '@/constants/enums';
+import { settings } from '@/constants/settings';
 import type { GamesForUserRequest } from '@/services/api/game';
 import type { ApiService } from '@/services/ApiService';
 import { jsonLine } from '@/services/devLine';
@@ -21,9 +22,23 @@ export function monthlyToplistKey(year: number, month: number, appType: string):
 }
 
 /** The all-time toplist key of an edition, "AllTime_1". */
-export function allTimeToplistKey(appType: string): string {
+export function allTimeKeyOf(appType: string): string {
   return `AllTime_${appType}`;
 }
+
+// Taken once, when the app starts (the root store loads this module): an app left running keeps
+// the month it started in, and the Home tab and the game ask for the same toplist.
+const startedAt = new Date();
+
+/** This month's toplist of the running edition, as of the app's start. */
+export const monthToplistKey = monthlyToplistKey(
+  startedAt.getFullYear(),
+  startedAt.getMonth() + 1,
+  settings.APP_TYPE,
+);
+
+/** The running edition's all-time toplist. */
+export const allTimeToplistKey = allTimeKeyOf(settings.APP_TYPE);
 
 /** The whole rainbows of a count that may come as decimal text; anything unreadable is 0. */
 export function wholeRainbows(value: number | string | null | undefined): number {

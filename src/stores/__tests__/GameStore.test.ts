@@ -6,11 +6,12 @@ import {
   aToplistEntry,
   consoleLines,
   fakeApi,
+  fakeClock,
   offlineRoot,
   signInLocally,
 } from '@kit';
 import { GAME_TYPE, TOPLIST_TYPE } from '@/constants/enums';
-import { allTimeToplistKey, monthlyToplistKey, wholeRainbows } from '@/stores/GameStore';
+import { allTimeKeyOf, monthlyToplistKey, wholeRainbows } from '@/stores/GameStore';
 import type { ToplistEntry, ToplistRecord } from '@/stores/records/game';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
@@ -41,9 +42,26 @@ const rows = (list: readonly ToplistEntry[]) =>
 test.each([
   [monthlyToplistKey(2026, 3, '1'), '2026_3_1'],
   [monthlyToplistKey(2026, 12, '2'), '2026_12_2'],
-  [allTimeToplistKey('1'), 'AllTime_1'],
-  [allTimeToplistKey('2'), 'AllTime_2'],
+  [allTimeKeyOf('1'), 'AllTime_1'],
+  [allTimeKeyOf('2'), 'AllTime_2'],
 ])('the toplist key %s', (key, expected) => expect(key).toBe(expected));
+
+test('the running keys are those of the month the app started in, also after its last minute', () => {
+  // Stockholm time: 31 March 23:59 is still March, though UTC has it as 21:59.
+  const later = fakeClock('2027-03-31T23:59:00+02:00');
+  let keys: { monthToplistKey: string; allTimeToplistKey: string } | undefined;
+  let appType = '';
+  jest.isolateModules(() => {
+    keys = require('@/stores/GameStore');
+    appType = require('@/constants/settings').settings.APP_TYPE;
+  });
+  later(120);
+  expect(new Date().getMonth()).toBe(3);
+  expect(keys).toMatchObject({
+    monthToplistKey: `2027_3_${appType}`,
+    allTimeToplistKey: `AllTime_${appType}`,
+  });
+});
 
 test.each([
   [5, 5],

@@ -2,7 +2,7 @@ import { configure } from 'mobx';
 
 import { rootStoreFor, sent, signIn, signInLocally, withTestBackend } from '@kit';
 import { ACTION_TYPE, FOLLOW_TYPE, GAME_TYPE, INVITE_STATUS, JOIN_STATUS } from '@/constants/enums';
-import { allTimeToplistKey, monthlyToplistKey } from '@/stores/GameStore';
+import { allTimeKeyOf, monthlyToplistKey } from '@/stores/GameStore';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 
@@ -87,7 +87,7 @@ test('groups, events, the calendar and the game against the backend', async () =
 
   const month = monthlyToplistKey(2026, 12, '1');
   await game.loadToplist(month);
-  await game.loadToplist(allTimeToplistKey('1'));
+  await game.loadToplist(allTimeKeyOf('1'));
   await game.getGamesForUser({ onlyEnabled: true, userId: 'u1' });
   await game.createChallenge({ type: GAME_TYPE.PROFILE, userId: 'u1', rainbows: 5 });
   expect(game.usergames.find((entry) => entry.type === GAME_TYPE.PROFILE)).toMatchObject({
@@ -105,8 +105,8 @@ test('groups, events, the calendar and the game against the backend', async () =
   ]);
   const fresh = rootStoreFor(backend);
   await signIn(fresh, backend, 'u1');
-  await fresh.gameStore.loadToplist(allTimeToplistKey('1'));
-  const rows = fresh.gameStore.toplists.get(allTimeToplistKey('1'))!.userList;
+  await fresh.gameStore.loadToplist(allTimeKeyOf('1'));
+  const rows = fresh.gameStore.toplists.get(allTimeKeyOf('1'))!.userList;
   expect(rows.slice(0, 2).map((row) => [row.userId, row.rainbowCount])).toEqual([
     ['u3', 60],
     ['u1', 45],
