@@ -137,11 +137,12 @@ export class GameStore extends RootedStore {
    * Records a completed challenge, then, without asking again: the game is done and carries the
    * rainbows earned, the member's counts grow, and the member's place in every held toplist
    * follows. A toplist takes a member who is not on it only above its last row's all-time count.
+   * True once the backend has recorded it, so a screen tells a member whose win was not kept.
    */
-  async createChallenge(challenge: ChallengeRequest) {
+  async createChallenge(challenge: ChallengeRequest): Promise<boolean> {
     try {
       await this.apiService.createChallenge({ ...toJS(challenge) });
-      if (this.session.ended) return;
+      if (this.session.ended) return false;
       runInAction(() => {
         const earned = wholeRainbows(challenge.rainbows);
         const game = this.usergames.find((entry) => entry.type === challenge.type);
@@ -171,8 +172,10 @@ export class GameStore extends RootedStore {
           toplist.userList = toplistOrder(toplist.type, rows);
         }
       });
+      return true;
     } catch (error) {
       this.logService.logStorageError('Game', 'createChallenge', error);
+      return false;
     }
   }
 }

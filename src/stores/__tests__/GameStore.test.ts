@@ -135,7 +135,8 @@ describe('createChallenge', () => {
     });
     for (const key of Object.keys(toplists)) await built.game.loadToplist(key);
     await built.game.getGamesForUser({ onlyEnabled: true, userId: 'u1' });
-    await built.game.createChallenge({ type, userId: 'u1', rainbows });
+    const recorded = await built.game.createChallenge({ type, userId: 'u1', rainbows });
+    expect(recorded).toBe(true);
     const lists = Object.fromEntries(
       [...built.game.toplists].map(([key, list]) => [key, rows(list.userList)]),
     );
@@ -213,7 +214,9 @@ describe('createChallenge', () => {
     await game.loadToplist('all');
     const failure = new Error('offline');
     api.createChallenge.mockRejectedValueOnce(failure);
-    await game.createChallenge({ type: GAME_TYPE.PROFILE, userId: 'u1', rainbows: 5 });
+    expect(await game.createChallenge({ type: GAME_TYPE.PROFILE, userId: 'u1', rainbows: 5 })).toBe(
+      false,
+    );
     expect(logged).toHaveBeenCalledWith('Game', 'createChallenge', failure);
     expect([member.rainbowCount, rows(game.toplists.get('all')!.userList)]).toEqual([
       20,
