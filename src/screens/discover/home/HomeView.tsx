@@ -23,7 +23,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { TAB_BAR_HEIGHT } from '@/components/tabbar/tabBarHeight';
 import { edition } from '@/constants/edition';
 import { settings } from '@/constants/settings';
-import { screenTestId } from '@/constants/testIds';
+import { CAFE_PICTURE_TEST_ID, screenTestId } from '@/constants/testIds';
 import type { ScreenNavigation } from '@/app/screen';
 import { idKey } from '@/stores/paging';
 import type { ToplistRecord } from '@/stores/records/game';
@@ -111,7 +111,11 @@ export const HomeView = observer(function HomeView({
           <Text largeBlack role="heading">{`${settings.APP_NAME} ${i18n._({ id: 'Cafè' })}`}</Text>
         </HeaderView>
         <View style={{ width, height: CAFE_HEIGHT }}>
-          <Picture source={CAFES[edition.slug]} style={{ width, height: CAFE_HEIGHT }} />
+          <Picture
+            source={CAFES[edition.slug]}
+            testID={CAFE_PICTURE_TEST_ID}
+            style={{ width, height: CAFE_HEIGHT }}
+          />
           <View style={styles.labelRow}>
             <View
               paddingH={14}
@@ -141,16 +145,20 @@ export const HomeView = observer(function HomeView({
             <Text largeBlack marginB={10} style={styles.centred}>
               {toplist.name}
             </Text>
-            {toplist.userList.map((entry, index) => (
-              <ToplistBox
-                key={idKey(entry.userId)}
-                {...cardProps}
-                item={entry}
-                index={index}
-                toplistType={toplist.type}
-                navigation={navigation}
-              />
-            ))}
+            {/* A list a screen reader announces as the toplist, row by row. */}
+            <View role="list" accessibilityLabel={toplist.name}>
+              {toplist.userList.map((entry, index) => (
+                <View key={idKey(entry.userId)} role="listitem">
+                  <ToplistBox
+                    {...cardProps}
+                    item={entry}
+                    index={index}
+                    toplistType={toplist.type}
+                    navigation={navigation}
+                  />
+                </View>
+              ))}
+            </View>
             <Button
               small
               marginT={15}

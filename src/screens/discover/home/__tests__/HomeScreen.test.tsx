@@ -53,7 +53,7 @@ test('the first showing asks for the strip and the toplist once, and draws them'
   const { root, api } = backend();
   const sink = new MemorySink();
   analytics.useSink(sink);
-  await renderScreen('Home', {}, { root, member: MEMBER });
+  await renderScreen('Home', undefined, { root, member: MEMBER });
   await settle();
 
   expect(api.loadUsers).toHaveBeenCalledTimes(1);
@@ -91,7 +91,7 @@ test.each([
   ['"Click to play"', 'Click to play', 'Game'],
 ])('%s opens its route', async (_, name, route) => {
   const { root } = backend();
-  const view = await renderScreen('Home', {}, { root, member: MEMBER });
+  const view = await renderScreen('Home', undefined, { root, member: MEMBER });
   await settle();
   fireEvent.press(home().getByRole('button', { name }));
   await settle();
@@ -100,7 +100,7 @@ test.each([
 
 test('without a toplist the game section is its header and arrow only', async () => {
   const { root } = backend({ toplist: false });
-  await renderScreen('Home', {}, { root, member: MEMBER });
+  await renderScreen('Home', undefined, { root, member: MEMBER });
   await settle();
   expect(home().getByRole('button', { name: 'The Dizizuz Azar' })).toBeTruthy();
   expect(home().queryByRole('button', { name: 'Click to play' })).toBeNull();
@@ -117,7 +117,7 @@ test.each([
   async (seconds, times) => {
     const at = fakeClock('2026-05-31T12:00:00+02:00');
     const { root, api } = backend();
-    await renderScreen('Home', {}, { root, member: MEMBER });
+    await renderScreen('Home', undefined, { root, member: MEMBER });
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     await settle();
@@ -130,7 +130,7 @@ test.each([
 
 test('each turn of refreshData to true loads the toplist again, until the screen goes', async () => {
   const { root, api } = backend();
-  const view = await renderScreen('Home', {}, { root, member: MEMBER });
+  const view = await renderScreen('Home', undefined, { root, member: MEMBER });
   await settle();
   const comeBack = async () => {
     runInAction(() => {
