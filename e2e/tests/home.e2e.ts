@@ -39,10 +39,9 @@ for (const { appType, name, member } of EDITIONS) {
     const monthKey = `${THIS_MONTH}_${appType}`;
     const shot = (page: Page, what: string) => keepScreenshot(page, `home-${what}-${slug}`);
 
-    /** The app signed in, on the Home tab; `beforeHome` runs on the fresh backend first. */
-    async function start(beforeHome?: () => Promise<unknown>) {
-      const app = await openSignedIn(browser, { appType, member }, FIRST_POST[appType]);
-      await beforeHome?.();
+    /** The app signed in, on the Home tab; `prepare` runs on the fresh backend first. */
+    async function start(prepare?: () => Promise<unknown>) {
+      const app = await openSignedIn(browser, { appType, member }, FIRST_POST[appType], prepare);
       const tabs = new MainTabsPage(app.page);
       const home = new HomePage(app.page);
       await tabs.open('Global');

@@ -387,13 +387,13 @@ export const LAST_MONTH = toplistMonth(new Date(started.getFullYear(), started.g
 // Rainbows won before the seed's challenges; with those below, Astrid has 40 and Gustav 55.
 const rainbows: Record<string, number> = {
   u1: 30,
-  u2: 10,
-  u3: 60,
+  u2: 15,
+  u3: 55,
   u4: 10,
   u5: 35,
   u7: 50,
-  u8: 15,
-  u9: 45,
+  u8: 20,
+  u9: 40,
   u10: 5,
   u12: 20,
 };
@@ -403,8 +403,9 @@ const monthlyRainbows: Record<string, Record<string, number>> = {
   [LAST_MONTH]: { u1: 10, u3: 25, u7: 5, u9: 14 },
 };
 
-// Done challenges, all of last month: Britta and Henrik completed their profiles and shared
-// their stories; friends registered through Astrid's and Gustav's invitations.
+// Done challenges, all of last month: Clara and Isak completed their profiles, Britta and Henrik
+// shared their stories (their profiles are complete, the challenge still open); friends
+// registered through Astrid's and Gustav's invitations.
 const lastMonthDay = new Date(started.getFullYear(), started.getMonth() - 1, 12, 18).toISOString();
 const done = (
   id: string,
@@ -422,9 +423,9 @@ const done = (
   ...(friendId && { friendId }),
 });
 const challenges: ChallengeRecord[] = [
-  done('seed-1', 'u2', GAME.PROFILE, 5),
+  done('seed-1', 'u3', GAME.PROFILE, 5),
   done('seed-2', 'u2', GAME.COMING_OUT, 10),
-  done('seed-3', 'u8', GAME.PROFILE, 5),
+  done('seed-3', 'u9', GAME.PROFILE, 5),
   done('seed-4', 'u8', GAME.COMING_OUT, 10),
   done('seed-5', 'u1', GAME.INVITES, 5, 'u3'),
   done('seed-6', 'u1', GAME.INVITES, 5, 'u5'),

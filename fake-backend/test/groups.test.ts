@@ -200,8 +200,8 @@ describe('the game', () => {
       [2, `${name} ${year}`, ['u2', 'u1', 'u5', 'u3']],
     );
     assert.deepEqual(rows((await get('toplists/AllTime_1')).body), ['u3', 'u1', 'u5', 'u2', 'u4']);
-    // Last month's challenges count there: Henrik's 15, Gustav's invitation.
-    assert.deepEqual(rows((await get(`toplists/${LAST_MONTH}_2`)).body), ['u8', 'u9', 'u7']);
+    // Last month's challenges count there: Isak's profile, Henrik's story, Gustav's invitation.
+    assert.deepEqual(rows((await get(`toplists/${LAST_MONTH}_2`)).body), ['u9', 'u7', 'u8']);
     assert.deepEqual(rows((await get('toplists/AllTime_2')).body), [
       'u7',
       'u9',
@@ -223,14 +223,15 @@ describe('the game', () => {
         game.done,
       ]);
     };
-    // Britta's profile and story are done; Astrid's invitations go on with two friends.
+    // Britta's story is done; Astrid's invitations go on with two friends.
     assert.deepEqual(await mine('u2'), [
       [1, 0, false],
       [2, 0, false],
-      [3, 5, true],
+      [3, 0, false],
       [4, 0, false],
       [5, 10, true],
     ]);
+    assert.deepEqual((await mine('u3'))[2], [3, 5, true]);
     assert.deepEqual((await mine('u1'))[3], [4, 10, false]);
     const { post } = await asMember(t);
     const all = (await post('games/getforuser', { onlyEnabled: false, userId: 'u1' })).body.items;
