@@ -138,6 +138,18 @@ export function characterLines(
   }));
 }
 
+/** The pointer's rotation that follows the wheel's angle: `knobRotation` on the animated value. */
+export function knobTurn(angle: Animated.Value, segment: number) {
+  // Animated's modulo gives a result from 0 up to the divisor, as the flick's fraction needs.
+  return Animated.modulo(
+    Animated.divide(Animated.modulo(Animated.add(angle, -segment / 2), 360), segment),
+    1,
+  ).interpolate({
+    inputRange: [...FLICK_FRACTIONS],
+    outputRange: FLICK_DEGREES.map((degrees) => `${degrees}deg`),
+  });
+}
+
 /**
  * A prize wheel: one spin, started by its control, to the segment fixed when it was created,
  * which it then reports through `getWinner`. It shows no result itself.
@@ -210,13 +222,7 @@ export function WheelOfFortune(props: WheelOfFortuneProps) {
   const areaHeight = H / 2;
   const discTop = (areaHeight - disc) / 2;
   const rotate = angle.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '1deg'] });
-  const knobRotate = Animated.modulo(
-    Animated.divide(Animated.modulo(Animated.add(angle, -fixed.angle / 2), 360), fixed.angle),
-    1,
-  ).interpolate({
-    inputRange: [...FLICK_FRACTIONS],
-    outputRange: FLICK_DEGREES.map((degrees) => `${degrees}deg`),
-  });
+  const knobRotate = knobTurn(angle, fixed.angle);
 
   return (
     <View style={[styles.component, { width: W }]}>
@@ -240,7 +246,11 @@ export function WheelOfFortune(props: WheelOfFortuneProps) {
             },
           ]}
         >
-          <WheelDrawing fixed={fixed} textColor={props.textColor || '#fff'} />
+          <WheelDrawing
+            fixed={fixed}
+            textColor={props.textColor || '#fff'}
+            fontFamily={theme.fontFamilyBold}
+          />
         </Animated.View>
         <Animated.View
           style={[
@@ -297,7 +307,15 @@ export function WheelOfFortune(props: WheelOfFortuneProps) {
 }
 
 /** The segments in a box of side W, turned back half a segment so segment 0 sits at the top. */
-function WheelDrawing({ fixed, textColor }: { fixed: Fixed; textColor: string }) {
+function WheelDrawing({
+  fixed,
+  textColor,
+  fontFamily,
+}: {
+  fixed: Fixed;
+  textColor: string;
+  fontFamily: string;
+}) {
   const size = W - 40;
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${W} ${W}`}>
@@ -313,6 +331,7 @@ function WheelDrawing({ fixed, textColor }: { fixed: Fixed; textColor: string })
                 {typeof segment.value === 'string' ? (
                   <SvgText
                     fill={textColor}
+                    fontFamily={fontFamily}
                     fontSize={TEXT_SIZE}
                     fontWeight="bold"
                     textAnchor="middle"

@@ -4,8 +4,9 @@ import { Circle, ClipPath, Image as SvgImage, TSpan } from 'react-native-svg';
 
 import { fakeClock, renderThemed } from '@kit';
 import { WheelOfFortune, type WheelHandle, type WheelOfFortuneProps } from '@/components/wheel';
+import { knobTurn } from '@/components/wheel/WheelOfFortune';
 import { Text } from '@/components/kit';
-import { spinTarget } from '@/components/wheel/wheelMath';
+import { knobRotation, spinTarget } from '@/components/wheel/wheelMath';
 
 const REWARDS = ['a', 'b', 'c', 'd', 'e', 'sixth', 'g', 'h', 'i', 'j', 'k', 'l'];
 
@@ -182,4 +183,13 @@ test('an object value is drawn as a picture covering 60 square, clipped to a cir
   const circle = screen.UNSAFE_getByType(Circle).props;
   expect(circle.r).toBe(30);
   expect([circle.cx - 30, circle.cy - 30]).toEqual([image.x, image.y]);
+});
+
+test('the pointer follows the wheel by the flick of the pure rule, negative angles too', () => {
+  const angle = new Animated.Value(0);
+  const turn = knobTurn(angle, 30) as unknown as { __getValue(): string };
+  for (const degrees of [0, 15, 15.003, 22.5, 30, 44, -7.5, spinTarget(5, 12, 5000)]) {
+    angle.setValue(degrees);
+    expect(parseFloat(turn.__getValue())).toBeCloseTo(knobRotation(degrees, 12), 6);
+  }
 });
