@@ -221,8 +221,11 @@ export function WheelOfFortune(props: WheelOfFortuneProps) {
   const disc = W - 20;
   const areaHeight = H / 2;
   const discTop = (areaHeight - disc) / 2;
-  const rotate = angle.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '1deg'] });
-  const knobRotate = knobTurn(angle, fixed.angle);
+  // Built once, so the views keep the same animated nodes across the renders of a spin.
+  const [rotate] = useState(() =>
+    angle.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '1deg'] }),
+  );
+  const [knobRotate] = useState(() => knobTurn(angle, fixed.angle));
 
   return (
     <View style={[styles.component, { width: W }]}>
