@@ -50,6 +50,8 @@ const OFF_THE_START_ROAD = [
   '@/components/sheet/SheetLayer',
   '@/components/legal',
   '@/components/mention',
+  // The prize wheel, with its drawing, comes with the game's screens.
+  '@/components/wheel',
   ...[
     'discover/home/HomeScreen',
     'discover/near/NearScreen',
@@ -97,6 +99,7 @@ const SCREEN_LIBRARIES = [
   'react-native-calendars',
   'react-native-svg',
   'd3-shape',
+  'd3-path',
   'react-native-draggable-grid',
   '@ptomasroos/react-native-multi-slider',
   'react-native-timeline-flatlist',
