@@ -37,6 +37,9 @@ const GLYPHS = {
   camera: 0xf1db,
   // The comments' trash on the member's own comments (their heart is the post card's).
   'trash-outline': 0xf5f6,
+  // The game's checklists: a rule that holds, one that does not.
+  checkbox: 0xf21a,
+  'square-outline': 0xf593,
 };
 
 export const AppIcon = createIconSet(
