@@ -23,7 +23,15 @@ const COMPLETE: Partial<UserRecord> = {
   comingOutStory: 'I told my grandmother.',
 };
 
-const CHALLENGES = [
+const CHALLENGES: readonly {
+  route: 'GameProfile' | 'GameComingOut';
+  event: string;
+  type: number;
+  rainbows: number;
+  congrats: string;
+  sorry: string;
+  incomplete: Partial<UserRecord>;
+}[] = [
   {
     route: 'GameProfile',
     event: 'GameProfileScreen',
@@ -42,7 +50,7 @@ const CHALLENGES = [
     sorry: 'Sorry! Your coming out story is still missing. Please add it and try again.',
     incomplete: { comingOutStory: null },
   },
-] as const;
+];
 
 async function open(
   route: 'GameProfile' | 'GameComingOut',

@@ -14,6 +14,7 @@ import {
   type Deferred,
 } from '@kit';
 import { NavigationService } from '@/app/NavigationService';
+import type { RouteName } from '@/app/routes';
 import { GAME_TYPE, TOPLIST_TYPE } from '@/constants/enums';
 import { MEMBER_PLACEHOLDER_TEST_ID, screenTestId } from '@/constants/testIds';
 import { analytics, MemorySink } from '@/services/analytics';
@@ -202,7 +203,11 @@ describe('the page', () => {
     expect(wheel().props.accessibilityState).toEqual({ checked: false });
 
     await act(() =>
-      root.gameStore.createChallenge({ type: GAME_TYPE.RAINBOW_WHEEL, userId: 'me', rainbows: '3' }),
+      root.gameStore.createChallenge({
+        type: GAME_TYPE.RAINBOW_WHEEL,
+        userId: 'me',
+        rainbows: '3',
+      }),
     );
     expect(wheel().props.accessibilityState).toEqual({ checked: true });
     expect(screen.getByText('Your monthly score: 7')).toBeOnTheScreen();
@@ -213,7 +218,7 @@ describe('the page', () => {
 });
 
 describe('a tap on a challenge', () => {
-  test.each([
+  test.each<[string, RouteName, number, boolean]>([
     ['the wheel', 'GameWheel', GAME_TYPE.RAINBOW_WHEEL, false],
     ['the followers challenge, which has no screen,', 'Game', GAME_TYPE.FOLLOWERS, false],
     ['the profile challenge', 'GameProfile', GAME_TYPE.PROFILE, false],
