@@ -92,3 +92,19 @@ export function scriptedFacebook(profile: { userID: string; email: string }, tok
 export function scriptedPush(token: string, installationId: string) {
   return { [STAND_IN_KEYS.push]: JSON.stringify({ token, installationId }) };
 }
+
+/** A call of the REST interface as a member, with their token; fails on an error status. */
+export async function asMember<T>(
+  pair: Pair,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(`${backendUrl()}api/${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${pair.accessToken}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+  return (await response.json()) as T;
+}

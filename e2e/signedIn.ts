@@ -6,15 +6,18 @@ import { GroupsPage } from './pages';
 
 /**
  * The app on a fresh fixture with the edition's member signed in from a stored session, on the
- * Groups tab once its feed shows `firstPost`.
+ * Groups tab once its feed shows `firstPost`. `prepare` runs on the fresh fixture before the app
+ * opens (a script, a change the member made on another phone).
  */
 export async function openSignedIn(
   browser: Browser,
   { appType, member }: { appType: string; member: string },
   firstPost: string,
+  prepare?: (pair: Pair) => Promise<unknown>,
 ) {
   await resetBackend();
   const pair = await control<Pair>('session', { userId: member });
+  await prepare?.(pair);
   const app = await openApp(browser, webUrl(appType), storedSession(pair, member));
   const groups = new GroupsPage(app.page);
   await groups.post(firstPost).waitFor();

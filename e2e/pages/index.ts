@@ -5,6 +5,7 @@ export { CodePage } from './CodePage';
 export { CommentsPage } from './CommentsPage';
 export { ContactPage, type ContactField } from './ContactPage';
 export { GroupsPage } from './GroupsPage';
+export { HomePage } from './HomePage';
 export { ListPage } from './ListPage';
 export { LoginPage } from './LoginPage';
 export { MainTabsPage, TAB_LABELS, type TabLabel } from './MainTabsPage';

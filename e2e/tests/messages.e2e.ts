@@ -11,6 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SMALL_TALK } from '../../fake-backend/src/liveFixture';
 import { keepScreenshot, launchBrowser } from '../browser';
 import {
+  asMember,
   EDITIONS,
   backendUrl,
   control,
@@ -96,17 +97,6 @@ before(async () => {
 after(() => browser.close());
 // An app left running would keep calling the backend that the next test resets.
 afterEach(() => Promise.all(browser.contexts().map((context) => context.close())));
-
-/** A call of the REST interface as a member, with their token; fails on an error status. */
-async function asMember<T>(pair: Pair, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const response = await fetch(`${backendUrl()}api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${pair.accessToken}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-  return (await response.json()) as T;
-}
 
 /** A recorded multipart request: its parts, a file's by its type and size. */
 type Upload = {

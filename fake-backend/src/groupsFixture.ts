@@ -65,8 +65,6 @@ export interface GameSeed {
   id: string;
   type: number;
   name: string;
-  /** The reward the banner shows before any completion. */
-  rainbows: number;
   enabled: boolean;
 }
 
@@ -77,6 +75,9 @@ export interface ChallengeRecord {
   rainbows: number;
   /** The toplist month, "2026_12". */
   month: string;
+  date: string;
+  /** An invitation's friend, who registered through the member's link. */
+  friendId?: string;
 }
 
 export interface GroupsFixture {
@@ -364,37 +365,72 @@ const invites: Record<string, Record<string, number>> = {
 };
 
 const games: GameSeed[] = [
-  { id: 'game1', type: GAME.WHEEL, name: 'Spin the rainbow wheel', rainbows: 0, enabled: true },
-  { id: 'game2', type: GAME.FOLLOWERS, name: 'Get ten followers', rainbows: 10, enabled: false },
-  { id: 'game3', type: GAME.PROFILE, name: 'Complete your profile', rainbows: 5, enabled: true },
-  { id: 'game4', type: GAME.INVITES, name: 'Invite three friends', rainbows: 15, enabled: true },
-  {
-    id: 'game5',
-    type: GAME.COMING_OUT,
-    name: 'Share your coming-out story',
-    rainbows: 10,
-    enabled: true,
-  },
+  { id: 'game1', type: GAME.WHEEL, name: 'Spin the rainbow wheel', enabled: true },
+  { id: 'game2', type: GAME.FOLLOWERS, name: 'Get ten followers', enabled: true },
+  { id: 'game3', type: GAME.PROFILE, name: 'Complete your profile', enabled: true },
+  { id: 'game4', type: GAME.INVITES, name: 'Invite your friends', enabled: true },
+  { id: 'game5', type: GAME.COMING_OUT, name: 'Share your coming-out story', enabled: true },
+  { id: 'game6', type: GAME.FOLLOWERS, name: 'Get a hundred followers', enabled: false },
 ];
 
-// Toplists of both editions, this month and all time. The month of the seed is December 2026.
+/** The toplist month of a moment on this machine's clock, "2026_12" (no leading zero). */
+export function toplistMonth(date = new Date()): string {
+  return `${date.getFullYear()}_${date.getMonth() + 1}`;
+}
+
+// The months of the seed count back from the server's start, so the demo's toplist of this month
+// is never empty whenever it runs.
+const started = new Date();
+export const THIS_MONTH = toplistMonth(started);
+export const LAST_MONTH = toplistMonth(new Date(started.getFullYear(), started.getMonth() - 1, 1));
+
+// Rainbows won before the seed's challenges; with those below, Astrid has 40 and Gustav 55.
 const rainbows: Record<string, number> = {
-  u1: 40,
-  u2: 25,
-  u3: 60,
+  u1: 30,
+  u2: 15,
+  u3: 55,
   u4: 10,
   u5: 35,
-  u7: 55,
-  u8: 30,
-  u9: 45,
+  u7: 50,
+  u8: 20,
+  u9: 40,
   u10: 5,
   u12: 20,
 };
 
 const monthlyRainbows: Record<string, Record<string, number>> = {
-  '2026_12': { u1: 12, u2: 15, u3: 3, u5: 8, u7: 20, u8: 6, u9: 9, u12: 11 },
-  '2026_11': { u1: 10, u3: 25, u7: 5, u9: 14 },
+  [THIS_MONTH]: { u1: 12, u2: 15, u3: 3, u5: 8, u7: 20, u8: 6, u9: 9, u12: 11 },
+  [LAST_MONTH]: { u1: 10, u3: 25, u7: 5, u9: 14 },
 };
+
+// Done challenges, all of last month: Clara and Isak completed their profiles, Britta and Henrik
+// shared their stories (their profiles are complete, the challenge still open); friends
+// registered through Astrid's and Gustav's invitations.
+const lastMonthDay = new Date(started.getFullYear(), started.getMonth() - 1, 12, 18).toISOString();
+const done = (
+  id: string,
+  userId: string,
+  type: number,
+  rainbowsWon: number,
+  friendId?: string,
+): ChallengeRecord => ({
+  id,
+  userId,
+  type,
+  rainbows: rainbowsWon,
+  month: LAST_MONTH,
+  date: lastMonthDay,
+  ...(friendId && { friendId }),
+});
+const challenges: ChallengeRecord[] = [
+  done('seed-1', 'u3', GAME.PROFILE, 5),
+  done('seed-2', 'u2', GAME.COMING_OUT, 10),
+  done('seed-3', 'u9', GAME.PROFILE, 5),
+  done('seed-4', 'u8', GAME.COMING_OUT, 10),
+  done('seed-5', 'u1', GAME.INVITES, 5, 'u3'),
+  done('seed-6', 'u1', GAME.INVITES, 5, 'u5'),
+  done('seed-7', 'u7', GAME.INVITES, 5, 'u16'),
+];
 
 export const groupsFixture: GroupsFixture = {
   groups,
@@ -404,7 +440,7 @@ export const groupsFixture: GroupsFixture = {
   games,
   rainbows,
   monthlyRainbows,
-  challenges: [],
+  challenges,
 };
 
 function deepFreeze<T>(value: T): T {

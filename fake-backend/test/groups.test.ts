@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { LAST_MONTH, THIS_MONTH } from '../src/groupsFixture';
 import { call, session, startBackend } from './helpers';
 
 async function asMember(t: Parameters<typeof startBackend>[0], userId = 'u1') {
@@ -190,13 +191,17 @@ describe('the game', () => {
     const { get } = await asMember(t);
     const rows = (list: { userList: { userId: string }[] }) =>
       list.userList.map((row) => row.userId);
-    const december = (await get('toplists/2026_12_1')).body;
+    // The seed's months are this one and the one before, by the server's clock.
+    const thisMonth = (await get(`toplists/${THIS_MONTH}_1`)).body;
+    const [year, month] = THIS_MONTH.split('_').map(Number);
+    const name = new Date(year!, month! - 1, 1).toLocaleString('en', { month: 'long' });
     assert.deepEqual(
-      [december.type, december.name, rows(december)],
-      [2, 'December 2026', ['u2', 'u1', 'u5', 'u3']],
+      [thisMonth.type, thisMonth.name, rows(thisMonth)],
+      [2, `${name} ${year}`, ['u2', 'u1', 'u5', 'u3']],
     );
     assert.deepEqual(rows((await get('toplists/AllTime_1')).body), ['u3', 'u1', 'u5', 'u2', 'u4']);
-    assert.deepEqual(rows((await get('toplists/2026_11_2')).body), ['u9', 'u7']);
+    // Last month's challenges count there: Isak's profile, Henrik's story, Gustav's invitation.
+    assert.deepEqual(rows((await get(`toplists/${LAST_MONTH}_2`)).body), ['u9', 'u7', 'u8']);
     assert.deepEqual(rows((await get('toplists/AllTime_2')).body), [
       'u7',
       'u9',
@@ -208,25 +213,53 @@ describe('the game', () => {
       assert.equal((await get(`toplists/${key}`)).status, 404, key);
   });
 
+  it("lists a member's challenges with what each earned, done or not", async (t) => {
+    const mine = async (userId: string) => {
+      const { post } = await asMember(t, userId);
+      const { items } = (await post('games/getforuser', { onlyEnabled: true, userId })).body;
+      return items.map((game: { type: number; rainbows: number; done: boolean }) => [
+        game.type,
+        game.rainbows,
+        game.done,
+      ]);
+    };
+    // Britta's story is done; Astrid's invitations go on with two friends.
+    assert.deepEqual(await mine('u2'), [
+      [1, 0, false],
+      [2, 0, false],
+      [3, 0, false],
+      [4, 0, false],
+      [5, 10, true],
+    ]);
+    assert.deepEqual((await mine('u3'))[2], [3, 5, true]);
+    assert.deepEqual((await mine('u1'))[3], [4, 10, false]);
+    const { post } = await asMember(t);
+    const all = (await post('games/getforuser', { onlyEnabled: false, userId: 'u1' })).body.items;
+    assert.equal(all.length, 6);
+    const invitations = all.find((game: { type: number }) => game.type === 4).challengeList;
+    assert.deepEqual(
+      invitations.map((entry: { firstName: string }) => entry.firstName),
+      ['Clara', 'Elin'],
+    );
+  });
+
   it('records a challenge: the game is done and the all-time toplist shows the rainbows', async (t) => {
     const { get, post } = await asMember(t);
     const games = async () =>
       (await post('games/getforuser', { onlyEnabled: true, userId: 'u1' })).body.items;
     assert.deepEqual(
       (await games()).map((game: { type: number }) => game.type),
-      [1, 3, 4, 5],
+      [1, 2, 3, 4, 5],
     );
     assert.equal(
       (await post('challenges', { type: 3, userId: 'u1', rainbows: '25.5' })).status,
       200,
     );
-    assert.deepEqual((await games())[1], {
-      id: 'game3',
-      type: 3,
-      name: 'Complete your profile',
-      rainbows: 30,
-      done: true,
-    });
+    const profile = (await games())[2];
+    assert.deepEqual(
+      [profile.id, profile.name, profile.rainbows, profile.done, profile.challengeList.length],
+      ['game3', 'Complete your profile', 25, true, 1],
+    );
     const allTime = (await get('toplists/AllTime_1')).body.userList;
     assert.deepEqual([allTime[0].userId, allTime[0].rainbowCount], ['u1', 65]);
     for (const [body, code] of [

@@ -49,6 +49,26 @@ describe('account creation', () => {
     assert.match(again.body.failure, /exists/);
   });
 
+  it("earns the inviting member an invitation when the link's member id comes along", async (t) => {
+    const backend = await startBackend(t);
+    const invited = await call(backend, '/api/account/createaccount', {
+      method: 'POST',
+      json: { ...registration('friend@example.org'), referralUserId: 'u1' },
+    });
+    assert.equal(invited.status, 200);
+    const token = await session(backend, 'u1');
+    const games = await call(backend, '/api/games/getforuser', {
+      method: 'POST',
+      json: { onlyEnabled: true, userId: 'u1' },
+      token,
+    });
+    const invitation = games.body.items.find((game: { type: number }) => game.type === 4);
+    assert.deepEqual(
+      [invitation.rainbows, invitation.challengeList.at(-1).userId],
+      [15, invited.body.user.userId],
+    );
+  });
+
   it('answers the scripted e-mails with their refusals', async (t) => {
     const backend = await startBackend(t);
     assert.deepEqual((await createAccount(backend, 'blocked.male@example.org')).body, {

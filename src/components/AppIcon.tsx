@@ -37,6 +37,8 @@ const GLYPHS = {
   camera: 0xf1db,
   // The comments' trash on the member's own comments (their heart is the post card's).
   'trash-outline': 0xf5f6,
+  // A section header's way on (the Home tab's member grid and game).
+  'arrow-forward-circle-outline': 0xf135,
   // The game's checklists: a rule that holds, one that does not.
   checkbox: 0xf21a,
   'square-outline': 0xf593,

@@ -35,6 +35,9 @@ export const ONLINE_DOT_TEST_ID = 'online-dot';
 /** The picture behind a challenge card's texts. */
 export const CHALLENGE_BANNER_TEST_ID = 'challenge-banner';
 
+/** The Home tab's picture of the edition's café, which only adorns its section. */
+export const CAFE_PICTURE_TEST_ID = 'cafe-picture';
+
 /** The picture of a list's empty state, which only adorns its text. */
 export const LIST_EMPTY_PICTURE_TEST_ID = 'list-empty-picture';
 

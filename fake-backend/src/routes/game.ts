@@ -1,5 +1,5 @@
 import type { AppType, Member } from '../fixture';
-import type { GroupsState } from '../groupsFixture';
+import { GAME, toplistMonth, type ChallengeRecord, type GroupsState } from '../groupsFixture';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import { idText, objectBody, requireSelf } from './bodies';
@@ -22,11 +22,6 @@ const MONTHS = [
   'November',
   'December',
 ];
-
-/** The toplist month of a moment on this machine's clock, "2026_12". */
-export function toplistMonth(date = new Date()): string {
-  return `${date.getFullYear()}_${date.getMonth() + 1}`;
-}
 
 /** A member's rainbows as the member record and the toplists count them. */
 export function rainbowCounts(area: GroupsState, userId: string) {
@@ -85,6 +80,30 @@ function wholeRainbows(value: unknown): number {
   return Math.trunc(number);
 }
 
+/** A completed instance of a challenge as the member's list shows it. */
+function completion(ctx: AuthedContext, challenge: ChallengeRecord) {
+  const friend = challenge.friendId ? ctx.state.findMember(challenge.friendId) : undefined;
+  return {
+    id: challenge.id,
+    date: challenge.date,
+    rainbows: challenge.rainbows,
+    ...(friend && { userId: friend.userId, firstName: friend.firstName }),
+  };
+}
+
+/** The backend's own award: a friend registered through the member's invitation link. */
+export function awardInvitation(area: GroupsState, referrerId: string, friendId: string): void {
+  area.challenges.push({
+    id: area.newId('challenge'),
+    userId: referrerId,
+    type: GAME.INVITES,
+    rainbows: 5,
+    month: toplistMonth(),
+    date: new Date().toISOString(),
+    friendId,
+  });
+}
+
 export function addGameRoutes(router: Router): void {
   router.add(
     'GET',
@@ -128,8 +147,11 @@ export function addGameRoutes(router: Router): void {
               id: game.id,
               type: game.type,
               name: game.name,
-              rainbows: done.reduce((sum, challenge) => sum + challenge.rainbows, game.rainbows),
-              done: done.length > 0,
+              // What the member earned with it so far.
+              rainbows: done.reduce((sum, challenge) => sum + challenge.rainbows, 0),
+              // Invitations go on: each friend who registers adds to the same challenge.
+              done: game.type !== GAME.INVITES && done.length > 0,
+              challengeList: done.map((challenge) => completion(ctx, challenge)),
             };
           }),
       };
@@ -153,6 +175,7 @@ export function addGameRoutes(router: Router): void {
         type,
         rainbows: wholeRainbows(body.rainbows),
         month: toplistMonth(),
+        date: new Date().toISOString(),
       };
       area.challenges.push(challenge);
       return { id: challenge.id };

@@ -6,6 +6,7 @@ import type { Router } from '../router';
 import type { BackendState } from '../state';
 import { userRecordOf } from './account';
 import { objectBody } from './bodies';
+import { awardInvitation } from './game';
 
 // The app's GENDER value of a woman.
 const WOMAN = 1;
@@ -64,6 +65,10 @@ export function addRegistrationRoutes(router: Router): void {
     }
     if (scripted) return { ...scripted, ...('blocked' in scripted && { code: text(body.code) }) };
     const member = newMember(ctx.state, body, email);
+    // A registration through a member's invitation link earns that member its rainbows.
+    const referrer = ctx.state.findMember(text(body.referralUserId));
+    if (referrer && referrer.userId !== member.userId)
+      awardInvitation(ctx.state.groupsArea, referrer.userId, member.userId);
     const { accessToken, refreshToken } = ctx.state.issueTokens(member.userId);
     return { accessToken, refreshToken, user: userRecordOf(ctx.state, member) };
   });

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { i18n } from '@/app/i18n';
 import { useTheme } from '@/app/ThemeProvider';
+import { MIN_TOUCH } from '@/components/touchArea';
 import type { Theme } from '@/constants/theme';
 import { Text } from './Text';
 import { View } from './View';
@@ -21,20 +22,23 @@ export type ButtonProps = SpacingModifiers & {
   loading?: boolean;
   /** The accessible name when it is not the label. */
   accessibilityLabel?: string;
+  /** The small form: a pill as wide as its label, still a finger high. */
+  small?: boolean;
 };
 
-/** The app's large button: a white label on a colour of the theme. */
+/** The app's button, large unless told: a white label on a colour of the theme. */
 export function Button({
   label,
   onPress,
   background = 'colorPrimary',
   loading = false,
   accessibilityLabel,
+  small = false,
   ...spacing
 }: ButtonProps) {
   const theme = useTheme();
   return (
-    <View {...spacing}>
+    <View {...spacing} style={small && styles.smallBox}>
       {loading ? (
         <ActivityIndicator
           size="large"
@@ -51,14 +55,20 @@ export function Button({
           accessibilityLabel={accessibilityLabel ?? label}
           onPress={onPress}
           style={({ pressed }) => [
-            styles.box,
+            small ? styles.small : styles.box,
             styles.button,
             { backgroundColor: theme[background], opacity: pressed ? 0.8 : 1 },
           ]}
         >
-          <Text button colorWhite>
-            {label}
-          </Text>
+          {small ? (
+            <Text smallBold colorWhite>
+              {label}
+            </Text>
+          ) : (
+            <Text button colorWhite>
+              {label}
+            </Text>
+          )}
         </Pressable>
       )}
     </View>
@@ -67,6 +77,8 @@ export function Button({
 
 const styles = StyleSheet.create({
   box: { height: 56 },
+  smallBox: { alignSelf: 'center' },
+  small: { height: MIN_TOUCH, paddingHorizontal: 18 },
   button: {
     borderRadius: 28,
     alignItems: 'center',

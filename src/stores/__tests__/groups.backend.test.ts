@@ -85,14 +85,16 @@ test('groups, events, the calendar and the game against the backend', async () =
   expect(day('2027-01-02')).toBeUndefined();
   expect(sent(backend, 'events/calendarbymonth')).toHaveLength(1);
 
-  const month = monthlyToplistKey(2026, 12, '1');
+  // The fake backend seeds the month it starts in.
+  const now = new Date();
+  const month = monthlyToplistKey(now.getFullYear(), now.getMonth() + 1, '1');
   await game.loadToplist(month);
   await game.loadToplist(allTimeKeyOf('1'));
   await game.getGamesForUser({ onlyEnabled: true, userId: 'u1' });
   await game.createChallenge({ type: GAME_TYPE.PROFILE, userId: 'u1', rainbows: 5 });
   expect(game.usergames.find((entry) => entry.type === GAME_TYPE.PROFILE)).toMatchObject({
     done: true,
-    rainbows: 10,
+    rainbows: 5,
   });
   expect(
     game.toplists
