@@ -50,6 +50,8 @@ jest.mock(
 // (scriptFacebook, scriptApple), which start out unscripted in every test.
 jest.mock('@/services/facebook', () => jest.requireActual('@/services/facebook.web'));
 jest.mock('@/services/apple', () => jest.requireActual('@/services/apple.web'));
+// The referral link's SDK needs its native side: the browser's stand-in gives the web-site link.
+jest.mock('@/services/referralLink', () => jest.requireActual('@/services/referralLink.web'));
 // The position, push and video services reach their platforms through one module each; tests
 // script the stand-ins (scriptPosition, scriptPush, videoStandIn), reset before every test.
 jest.mock('@/services/position', () => ({

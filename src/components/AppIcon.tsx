@@ -39,6 +39,9 @@ const GLYPHS = {
   'trash-outline': 0xf5f6,
   // A section header's way on (the Home tab's member grid and game).
   'arrow-forward-circle-outline': 0xf135,
+  // The game's checklists: a rule that holds, one that does not.
+  checkbox: 0xf21a,
+  'square-outline': 0xf593,
 };
 
 export const AppIcon = createIconSet(

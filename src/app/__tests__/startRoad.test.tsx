@@ -92,7 +92,8 @@ const OFF_THE_START_ROAD = [
     'notes/video/VideoScreen',
   ].map((screen) => `@/screens/${screen}`),
 ];
-// Maps, chat, calendars, drawing and d3, the sortable grid, the slider and the timeline.
+// Maps, chat, calendars, drawing and d3, the sortable grid, the slider, the timeline and the
+// referral links.
 const SCREEN_LIBRARIES = [
   'react-native-maps',
   'react-native-gifted-chat',
@@ -103,6 +104,8 @@ const SCREEN_LIBRARIES = [
   'react-native-draggable-grid',
   '@ptomasroos/react-native-multi-slider',
   'react-native-timeline-flatlist',
+  // The referral links' SDK, loaded by the first invitation on a phone.
+  'react-native-branch',
 ];
 function installed(name: string): boolean {
   try {

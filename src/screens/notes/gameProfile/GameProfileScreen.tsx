@@ -1,3 +1,7 @@
-import { placeholderScreen } from '@/screens/placeholder/placeholderScreen';
+import { asScreen } from '@/app/screen';
+import { PROFILE_CHALLENGE } from '@/screens/notes/game/checklists';
+import { ChecklistChallenge } from '@/screens/notes/game/ChecklistChallenge';
 
-export const GameProfileScreen = placeholderScreen('GameProfile');
+export const GameProfileScreen = asScreen<'GameProfile'>(function GameProfile(props) {
+  return <ChecklistChallenge {...props} challenge={PROFILE_CHALLENGE} />;
+});
