@@ -106,5 +106,7 @@ export async function asMember<T>(
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-  return (await response.json()) as T;
+  // A call that answers nothing (204) gives undefined.
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as T;
 }

@@ -4,6 +4,7 @@ export { AlertPage } from './AlertPage';
 export { CodePage } from './CodePage';
 export { CommentsPage } from './CommentsPage';
 export { ContactPage, type ContactField } from './ContactPage';
+export { ChallengePage, GamePage } from './GamePage';
 export { GroupsPage } from './GroupsPage';
 export { HomePage } from './HomePage';
 export { ListPage } from './ListPage';

@@ -30,8 +30,9 @@ export function ChallengeBox<T extends Challenge>({ item, challengeClick }: Prop
     <Pressable
       role="button"
       accessibilityRole="button"
-      // What the card shows, the mark of a challenge done included.
-      accessibilityLabel={`${item.name}, ${rainbows}`}
+      // What the card shows, the mark of a challenge done included: in the name too, since the
+      // web build does not pass the state on.
+      accessibilityLabel={`${item.name}, ${rainbows}${item.done ? ', done' : ''}`}
       accessibilityState={{ checked: item.done === true }}
       onPress={() => challengeClick(item)}
       style={[

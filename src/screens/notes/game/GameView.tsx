@@ -46,18 +46,25 @@ const Toplist = observer(function Toplist({
   toplist: ToplistRecord;
   navigation: CardNavigation;
 }) {
+  const title = `⭐ ${toplist.name} ⭐`;
   return (
     <View marginT={20}>
-      <Text largeBold marginB={10} style={styles.centred}>{`⭐ ${toplist.name} ⭐`}</Text>
-      {toplist.userList.map((entry, index) => (
-        <ToplistBox
-          key={idKey(entry.userId)}
-          item={{ ...entry }}
-          index={index}
-          toplistType={toplist.type}
-          navigation={navigation}
-        />
-      ))}
+      <Text largeBold marginB={10} style={styles.centred}>
+        {title}
+      </Text>
+      {/* A list a screen reader announces by its title, row by row. */}
+      <View role="list" accessibilityLabel={title}>
+        {toplist.userList.map((entry, index) => (
+          <View key={idKey(entry.userId)} role="listitem">
+            <ToplistBox
+              item={{ ...entry }}
+              index={index}
+              toplistType={toplist.type}
+              navigation={navigation}
+            />
+          </View>
+        ))}
+      </View>
     </View>
   );
 });
