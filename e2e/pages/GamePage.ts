@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { ScreenName } from '@/app/routes';
 import { ListPage } from './ListPage';
 import { ScreenPage } from './ScreenPage';
 
@@ -60,10 +59,6 @@ export class GamePage extends ScreenPage {
  * title, its texts and buttons, and the checklist's rows as checkboxes named by their labels.
  */
 export class ChallengePage extends ScreenPage {
-  constructor(page: Page, route: Extract<ScreenName, `Game${string}`>) {
-    super(page, route);
-  }
-
   button(name: 'Back' | 'Validate' | 'Send invitation' | 'TAP TO PLAY' | (string & {})): Locator {
     return this.root.getByRole('button', { name, exact: true });
   }
