@@ -48,6 +48,15 @@ jest.mock(
 
 // Facebook's and Apple's SDKs need their native sides: tests script the browser build's stand-ins
 // (scriptFacebook, scriptApple), which start out unscripted in every test.
+// A signed-in route is drawn over the tabs, whose first tab, Home, mounts beneath it and loads
+// members and a toplist of its own, which would mix with the screen's. Home's placeholder stands
+// there; the Home tab's own tests take the real screen (`jest.unmock`).
+jest.mock('@/screens/discover/home/HomeScreen', () => ({
+  HomeScreen: jest
+    .requireActual('@/screens/placeholder/placeholderScreen')
+    .placeholderScreen('Home'),
+}));
+
 jest.mock('@/services/facebook', () => jest.requireActual('@/services/facebook.web'));
 jest.mock('@/services/apple', () => jest.requireActual('@/services/apple.web'));
 // The referral link's SDK needs its native side: the browser's stand-in gives the web-site link.

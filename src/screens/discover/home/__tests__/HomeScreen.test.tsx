@@ -16,6 +16,9 @@ import { TOPLIST_TYPE, USERS_LOAD_TYPE } from '@/constants/enums';
 import { analytics, MemorySink } from '@/services/analytics';
 import { monthToplistKey } from '@/stores/GameStore';
 
+// The real screen, which the setup replaces by its placeholder under other screens' tests.
+jest.unmock('@/screens/discover/home/HomeScreen');
+
 beforeAll(() => configure({ enforceActions: 'always' }));
 
 const MEMBER = { userId: 'me', seenFeatureHighlights: true };
