@@ -61,6 +61,7 @@ jest.mock('@/services/facebook', () => jest.requireActual('@/services/facebook.w
 jest.mock('@/services/apple', () => jest.requireActual('@/services/apple.web'));
 // The referral link's SDK needs its native side: the browser's stand-in gives the web-site link.
 jest.mock('@/services/referralLink', () => jest.requireActual('@/services/referralLink.web'));
+jest.mock('@/services/branchReferrals', () => jest.requireActual('@/services/branchReferrals.web'));
 // The position, push and video services reach their platforms through one module each; tests
 // script the stand-ins (scriptPosition, scriptPush, videoStandIn), reset before every test.
 jest.mock('@/services/position', () => ({
