@@ -73,17 +73,17 @@ export const ChecklistChallenge = observer(function ChecklistChallenge({
   const validate = useCallback(async () => {
     if (underWay.current) return;
     const { gameStore, authStore } = rootStore;
+    const current = authStore.currentUser;
+    if (!current || !checklistPasses(challenge.rules, current)) {
+      setOutcome('invalid');
+      return;
+    }
     const done =
       recorded.current ||
       gameStore.usergames.some((game) => game.type === challenge.type && game.done);
     // Done already: the rainbows are the member's, and a second record would add none.
     if (done) {
       setOutcome('valid');
-      return;
-    }
-    const current = authStore.currentUser;
-    if (!current || !checklistPasses(challenge.rules, current)) {
-      setOutcome('invalid');
       return;
     }
     underWay.current = true;

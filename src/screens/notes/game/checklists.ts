@@ -20,9 +20,9 @@ export type ChecklistRule = {
   holds: (member: ChecklistMember) => boolean;
 };
 
-/** A text a reader would see something in: spaces alone are empty. */
+/** A text that is set and not empty (spaces are text the member wrote). */
 export function hasText(value: string | null | undefined): boolean {
-  return typeof value === 'string' && value.trim() !== '';
+  return typeof value === 'string' && value !== '';
 }
 
 /**

@@ -146,6 +146,22 @@ describe.each(CHALLENGES)('$route', (challenge) => {
     expect(api.createChallenge).not.toHaveBeenCalled();
     expect(screen.getByText(challenge.congrats)).toBeOnTheScreen();
   });
+
+  test('a done challenge still checks the list: an incomplete one is told so', async () => {
+    const root = offlineRoot();
+    runInAction(() => {
+      root.gameStore.usergames.push(aGame({ type: challenge.type, done: true }));
+    });
+    const api = fakeApi(root, { createChallenge: undefined });
+    await renderScreen(challenge.route, undefined, {
+      root,
+      member: { ...COMPLETE, ...challenge.incomplete },
+    });
+    validate();
+    await settle();
+    expect(api.createChallenge).not.toHaveBeenCalled();
+    expect(screen.getByText(challenge.sorry)).toBeOnTheScreen();
+  });
 });
 
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
