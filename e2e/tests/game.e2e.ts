@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { FEATURE_SEEN } from '@/constants/enums';
 import { THIS_MONTH } from '../../fake-backend/src/groupsFixture';
 import { keepScreenshot, launchBrowser } from '../browser';
-import { EDITIONS, asMember, requestBodies, waitUntil, type Pair } from '../env';
+import { EDITIONS, asMember, control, requestBodies, waitUntil, type Pair } from '../env';
 import { ChallengePage, GamePage, HomePage, MainTabsPage } from '../pages';
 import { openSignedIn } from '../signedIn';
 
@@ -195,7 +195,10 @@ for (const { appType, name, member } of EDITIONS) {
     });
 
     test('the profile challenge accepts a complete profile with one request however often "Validate" is pressed', async () => {
-      const { page, game, errors } = await openGame(cast.complete);
+      // The record answers late, so the second press lands while it is on its way.
+      const { page, game, errors } = await openGame(cast.complete, () =>
+        control('script', { method: 'POST', path: 'challenges', delayMs: 1500 }),
+      );
       const before = await game.scores();
       await game.challenge(PROFILE).click();
       const profile = new ChallengePage(page, 'GameProfile');

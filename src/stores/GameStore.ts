@@ -74,6 +74,8 @@ export class GameStore extends RootedStore {
   usergames: UserGameRecord[] = [];
   /** By key, in the order the toplists were loaded. */
   toplists = observable.map<string, ToplistRecord>();
+  /** The challenge types whose record is on its way to the backend. */
+  recording = observable.set<number>();
 
   constructor(
     api: ApiService,
@@ -86,6 +88,7 @@ export class GameStore extends RootedStore {
     this.setUp({
       usergames: observable,
       toplists: observable,
+      recording: observable,
       refresh: action,
       loadToplist: action,
       getGamesForUser: action,
@@ -140,6 +143,9 @@ export class GameStore extends RootedStore {
    * True once the backend has recorded it, so a screen tells a member whose win was not kept.
    */
   async createChallenge(challenge: ChallengeRequest): Promise<boolean> {
+    const { type } = challenge;
+    // Until the answer, the challenge counts as taken: a wheel left early is not spun twice.
+    this.recording.add(type);
     try {
       await this.apiService.createChallenge({ ...toJS(challenge) });
       if (this.session.ended) return false;
@@ -176,6 +182,10 @@ export class GameStore extends RootedStore {
     } catch (error) {
       this.logService.logStorageError('Game', 'createChallenge', error);
       return false;
+    } finally {
+      runInAction(() => {
+        this.recording.delete(type);
+      });
     }
   }
 }

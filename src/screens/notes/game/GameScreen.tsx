@@ -36,10 +36,12 @@ export const GameScreen = asScreen<'Game'>(function Game({ rootStore, theme, nav
 
   const onChallenge = useCallback(
     (game: UserGameRecord) => {
+      // A challenge whose record is still on its way is taken already.
+      if (rootStore.gameStore.recording.has(game.type)) return;
       const route = challengeRoute(game);
       if (route) navigation.navigate(route);
     },
-    [navigation],
+    [rootStore, navigation],
   );
 
   const month = gameStore.toplists.get(monthToplistKey);

@@ -218,6 +218,35 @@ describe('the page', () => {
 });
 
 describe('a tap on a challenge', () => {
+  test('on the wheel opens nothing while its spin is being recorded, and again once it failed', async () => {
+    const root = offlineRoot();
+    holdGame(root, [aGame({ type: GAME_TYPE.RAINBOW_WHEEL, name: 'The challenge' })]);
+    const reply = deferred<undefined>();
+    fakeApi(root, { createChallenge: () => reply.promise });
+    const view = await renderScreen('Game', undefined, { root, member: MEMBER });
+    // The spin of a wheel the member left before its record came back.
+    let recorded: Promise<boolean> | undefined;
+    act(() => {
+      recorded = root.gameStore.createChallenge({
+        type: GAME_TYPE.RAINBOW_WHEEL,
+        userId: 'me',
+        rainbows: '1',
+      });
+    });
+    const wheel = () => screen.getByRole('button', { name: /^The challenge/ });
+    fireEvent.press(wheel());
+    await settle();
+    expect(view.currentRoute().name).toBe('Game');
+
+    reply.reject(new Error('offline'));
+    await act(async () => {
+      await recorded;
+    });
+    fireEvent.press(wheel());
+    await screen.findByTestId(screenTestId('GameWheel'));
+    expect(view.currentRoute().name).toBe('GameWheel');
+  });
+
   test.each<[string, RouteName, number, boolean]>([
     ['the wheel', 'GameWheel', GAME_TYPE.RAINBOW_WHEEL, false],
     ['the followers challenge, which has no screen,', 'Game', GAME_TYPE.FOLLOWERS, false],
