@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { E2E_POSITION, keepScreenshot, launchBrowser, openApp } from '../browser';
 import {
   EDITIONS,
+  asMember,
   backendUrl,
   control,
   firstRequest,
@@ -14,7 +15,9 @@ import {
   resetBackend,
   scriptedPush,
   storedSession,
+  waitUntil,
   webUrl,
+  type Pair,
 } from '../env';
 import {
   ActionSheetPage,
@@ -75,7 +78,7 @@ async function loginCode(email: string, appType: string): Promise<string> {
   return (await control<{ code: string }>(`codes?email=${encodeURIComponent(email)}`)).code;
 }
 
-for (const { appType, name } of EDITIONS) {
+for (const { appType, name, member } of EDITIONS) {
   const mirawen = appType === '1';
   const edition = name.toLowerCase();
   const shot = (page: Page, what: string) => keepScreenshot(page, `register-${what}-${edition}`);
@@ -83,11 +86,11 @@ for (const { appType, name } of EDITIONS) {
     ? { gender: 'Woman', orientation: 'Lesbian', wrongGender: 'Man' }
     : { gender: 'Man', orientation: 'Gay', wrongGender: 'Woman' };
 
-  /** The wizard for a new e-mail, reached through its login code. */
-  async function wizard(email: string) {
+  /** The wizard for a new e-mail, reached through its login code, the app opened at `address`. */
+  async function wizard(email: string, address = webUrl(appType)) {
     const code = await loginCode(email, appType);
     const session = { ...storedSession({ email }), ...scriptedPush('reg-token', 'browser-reg') };
-    const app = await openApp(browser, webUrl(appType), session);
+    const app = await openApp(browser, address, session);
     const codeScreen = new CodePage(app.page);
     await codeScreen.waitFor();
     await codeScreen.enterAndSubmit(code);
@@ -189,6 +192,32 @@ for (const { appType, name } of EDITIONS) {
       assert.equal(created[0]!.body?.email, email);
       assert.match(String(created[0]!.body?.code), /^[0-9a-f]{32}$/);
       assert.equal(created[0]!.body?.gender, mirawen ? 1 : 2);
+      assert.deepEqual(errors, []);
+    });
+
+    test("a registration opened from a member's referral link names the member, who earns an invitation", async () => {
+      await resetBackend();
+      const pair = await control<Pair>('session', { userId: member });
+      const invitations = async () =>
+        (
+          await asMember<{ items: { type: number; challengeList?: unknown[] }[] }>(
+            pair,
+            'POST',
+            'games/getforuser',
+            { onlyEnabled: true, userId: member },
+          )
+        ).items.find((game) => game.type === 4)?.challengeList?.length ?? 0;
+      const before = await invitations();
+      // The invitation's link: the edition's site with the member's id, here the app's own.
+      const { register, errors } = await wizard(
+        `friend.${edition}@example.test`,
+        `${webUrl(appType)}?userId=${member}`,
+      );
+      await throughIdentity(register);
+      await register.next();
+      const created = await firstRequest('/api/account/createaccount');
+      assert.equal(created.body?.referralUserId, member);
+      await waitUntil(async () => (await invitations()) === before + 1);
       assert.deepEqual(errors, []);
     });
 
