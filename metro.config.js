@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -31,5 +33,19 @@ const SETTINGS = [
   'APP_STORE_ID',
 ];
 config.cacheVersion = SETTINGS.map((key) => `${key}=${process.env[key] ?? ''}`).join('\n');
+
+// The analytics SDK requires react-native-svg optionally, for its survey icons, which the app does
+// not show. Installed for the prize wheel, it would come with the analytics chunk too, and Metro's
+// web export moves a module that two lazy chunks share into the chunk every start loads. For the
+// SDK it stays absent, as before the wheel.
+const NOT_INSTALLED = path.join(__dirname, 'scripts', 'metroNotInstalled.js');
+const WITHOUT_SVG = /[\\/]node_modules[\\/]posthog-react-native[\\/]/;
+const resolveBefore = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (/^react-native-svg(\/|$)/.test(moduleName) && WITHOUT_SVG.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NOT_INSTALLED };
+  }
+  return (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
