@@ -4,6 +4,7 @@ export { EventLargeBox } from './EventLargeBox';
 export { GroupBox } from './GroupBox';
 export { GroupLargeBox } from './GroupLargeBox';
 export { ToplistBox } from './ToplistBox';
+export { ToplistRows } from './ToplistRows';
 export { UserBox } from './UserBox';
 export { VisitBox } from './VisitBox';
 export type { CardNavigation } from './navigation';

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { i18n } from '@/app/i18n';
 import { useTheme } from '@/app/ThemeProvider';
 import { AppIcon } from '@/components/AppIcon';
-import { ToplistBox } from '@/components/cards/ToplistBox';
+import { ToplistRows } from '@/components/cards/ToplistRows';
 import { UserBox } from '@/components/cards/UserBox';
 import type { CardNavigation, PassedThrough } from '@/components/cards/navigation';
 import { HeaderIconButton } from '@/components/headers/HeaderIconButton';
@@ -145,20 +145,12 @@ export const HomeView = observer(function HomeView({
             <Text largeBlack marginB={10} style={styles.centred}>
               {toplist.name}
             </Text>
-            {/* A list a screen reader announces as the toplist, row by row. */}
-            <View role="list" accessibilityLabel={toplist.name}>
-              {toplist.userList.map((entry, index) => (
-                <View key={idKey(entry.userId)} role="listitem">
-                  <ToplistBox
-                    {...cardProps}
-                    item={entry}
-                    index={index}
-                    toplistType={toplist.type}
-                    navigation={navigation}
-                  />
-                </View>
-              ))}
-            </View>
+            <ToplistRows
+              toplist={toplist}
+              label={toplist.name}
+              navigation={navigation}
+              cardProps={cardProps}
+            />
             <Button
               small
               marginT={15}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ChallengeBox, ToplistBox, type CardNavigation } from '@/components/cards';
+import { ChallengeBox, ToplistRows, type CardNavigation } from '@/components/cards';
 import { Text, View } from '@/components/kit';
 import { idKey } from '@/stores/paging';
 import type { ToplistRecord, UserGameRecord } from '@/stores/records/game';
@@ -52,19 +52,7 @@ const Toplist = observer(function Toplist({
       <Text largeBold marginB={10} style={styles.centred}>
         {title}
       </Text>
-      {/* A list a screen reader announces by its title, row by row. */}
-      <View role="list" accessibilityLabel={title}>
-        {toplist.userList.map((entry, index) => (
-          <View key={idKey(entry.userId)} role="listitem">
-            <ToplistBox
-              item={{ ...entry }}
-              index={index}
-              toplistType={toplist.type}
-              navigation={navigation}
-            />
-          </View>
-        ))}
-      </View>
+      <ToplistRows toplist={toplist} label={title} navigation={navigation} />
     </View>
   );
 });
