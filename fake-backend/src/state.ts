@@ -6,6 +6,7 @@ import { fixture, type City, type Country, type Member } from './fixture';
 import { GroupsState } from './groupsFixture';
 import { LiveState, seedConversations } from './liveFixture';
 import type { Query } from './http';
+import { LAW_PICTURES } from './lawHistory';
 import { linkPictures } from './linkPreviews';
 import { samplePicture } from './png';
 import { PostBoard } from './postBoard';
@@ -167,6 +168,7 @@ export class BackendState {
     for (const city of this.cities)
       this.putImage(city.picture, samplePicture(city.cityId, 96), 'image/png');
     for (const name of linkPictures) this.putSizes(name, samplePicture(name, 128));
+    for (const name of LAW_PICTURES) this.putSizes(name, samplePicture(name, 128));
     this.postBoard = PostBoard.seeded(this.community, (name, bytes, type) =>
       this.putImage(name, bytes, type),
     );

@@ -45,6 +45,48 @@ describe('cities and countries', () => {
   });
 });
 
+describe('the place autocompletes and the law history', () => {
+  it("suggest countries and the chosen country's cities by the start of their names", async (t) => {
+    const { get } = await asMember(t);
+    const names = async (path: string) =>
+      (await get(path)).body.items.map((item: { name: string }) => item.name);
+    assert.deepEqual(await names('countries/autocomplete?term=sw'), ['Sweden']);
+    assert.deepEqual(await names('countries/autocomplete?term=N'), ['Norway']);
+    assert.deepEqual(await names('countries/autocomplete?term=x'), []);
+    assert.deepEqual(await names('countries/autocomplete?term='), []);
+    assert.deepEqual(await names('cities/autocomplete?term=st&countryId=n1'), ['Stockholm']);
+    // Only the chosen country's cities.
+    assert.deepEqual(await names('cities/autocomplete?term=o&countryId=n1'), []);
+    assert.deepEqual(await names('cities/autocomplete?term=o&countryId=n2'), ['Oslo']);
+    assert.equal((await get('cities/autocomplete?term=st')).status, 400);
+    const country = (await get('countries/autocomplete?term=swe')).body.items[0];
+    assert.deepEqual([country.id, country.isO_2, country.isO_3], ['n1', 'SE', 'SWE']);
+  });
+
+  it('serves a country by its alpha-3 code with its law history, a post of each form for Sweden', async (t) => {
+    const { backend, get } = await asMember(t);
+    const sweden = (await get('countries/getbycode/swe/1')).body;
+    assert.equal(sweden.id, 'n1');
+    const forms = sweden.lawPostList.map(
+      (entry: { linkUrl: string | null; photoUrl: string | null; law: { fromDate: string } }) => [
+        entry.linkUrl !== null,
+        entry.photoUrl !== null,
+        entry.law.fromDate.slice(0, 4),
+      ],
+    );
+    assert.deepEqual(forms, [
+      [true, true, '1944'],
+      [true, false, '1979'],
+      [false, true, '1995'],
+      [false, false, '2009'],
+    ]);
+    const picture = await call(backend, `/images/${sweden.lawPostList[0].photoUrl}`);
+    assert.equal(picture.status, 200);
+    assert.deepEqual((await get('countries/getbycode/FIN/2')).body.lawPostList, []);
+    assert.equal((await get('countries/getbycode/XYZ/1')).status, 404);
+  });
+});
+
 describe('POST /api/users/load for places', () => {
   it('pages the members of a city or a country in the asking edition', async (t) => {
     const { post } = await asMember(t);

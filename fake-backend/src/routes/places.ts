@@ -1,5 +1,6 @@
 import type { City, Country, Member } from '../fixture';
 import { HttpError } from '../http';
+import { lawPostsOf } from '../lawHistory';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { idText, objectBody } from './bodies';
@@ -77,7 +78,53 @@ function ofEdition(members: Member[], appType: unknown): Member[] {
   return edition ? members.filter((member) => member.appType === edition) : members;
 }
 
+/** The start of a name, in any letter case: what an autocomplete matches. */
+function startsWith(name: string, term: unknown): boolean {
+  const typed = typeof term === 'string' ? term.trim().toLowerCase() : '';
+  return typed !== '' && name.toLowerCase().startsWith(typed);
+}
+
 export function addPlaceRoutes(router: Router): void {
+  // Before "countries/:countryId" and "cities/:cityId", which would take their names as ids.
+  router.add(
+    'GET',
+    'countries/autocomplete',
+    (ctx: AuthedContext) => ({
+      items: ctx.state.countries
+        .filter((country) => startsWith(country.name, ctx.query.term))
+        .map((country) => countryRecordOf(ctx.state, country)),
+    }),
+    { auth: true },
+  );
+
+  router.add(
+    'GET',
+    'cities/autocomplete',
+    (ctx: AuthedContext) => {
+      const countryId = ctx.query.countryId;
+      if (typeof countryId !== 'string' || countryId === '')
+        throw new HttpError(400, 'countryId is required');
+      return {
+        items: ctx.state.cities
+          .filter((city) => city.countryId === countryId && startsWith(city.name, ctx.query.term))
+          .map((city) => cityRecordOf(ctx.state, city)),
+      };
+    },
+    { auth: true },
+  );
+
+  router.add(
+    'GET',
+    'countries/getbycode/:code/:appType',
+    (ctx: AuthedContext) => {
+      const code = ctx.params.code!.toUpperCase();
+      const country = ctx.state.countries.find((entry) => entry.isoCode3 === code);
+      if (!country) throw new HttpError(404, `no country ${code}`);
+      return { ...countryRecordOf(ctx.state, country), lawPostList: lawPostsOf(code) };
+    },
+    { auth: true },
+  );
+
   router.add(
     'GET',
     'cities/:cityId',
