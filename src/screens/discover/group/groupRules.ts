@@ -1,11 +1,13 @@
 // What the group page shows of a held group, apart from the drawing.
-import { APP_TYPE_INT, GROUP_CATEGORY } from '@/constants/enums';
+import { i18n } from '@/app/i18n';
+import { APP_TYPE_INT, GROUP_CATEGORY_STRING } from '@/constants/enums';
 import type { CachedGroup } from '@/stores/records/groups';
 import type { UserRecord } from '@/stores/records/user';
 
 /** The category's text, or the empty text for a number outside the table. */
 export function categoryText(category: number): string {
-  return (GROUP_CATEGORY as unknown as Record<number, string | undefined>)[category] ?? '';
+  const label = GROUP_CATEGORY_STRING[category];
+  return label ? i18n._(label) : '';
 }
 
 /** The running edition's count of the group's events (any value but "1" is Tarnolt). */
