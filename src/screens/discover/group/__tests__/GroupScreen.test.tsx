@@ -332,6 +332,8 @@ describe('posts', () => {
     expect(shownPosts()[0]).toBe('Post 0');
     scrollToEnd();
     await settle();
+    // Every post is held now: another reach of the end asks nothing.
+    scrollTo(0);
     scrollToEnd();
     await settle();
     const calls = api.loadPosts.mock.calls.map(([request]) => request);
