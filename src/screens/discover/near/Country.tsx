@@ -23,7 +23,9 @@ function currentCountry(rootStore: RootStore) {
  * activity and the timeline of its law history, which is asked for at every mount.
  */
 export const Country = observer(function Country({ rootStore, navigation }: CountryProps) {
-  const [loadingMembers, setLoadingMembers] = useState(false);
+  // Set from the first drawing: the mount's members load starts at once, and the page would
+  // otherwise show for one frame before its spinner.
+  const [loadingMembers, setLoadingMembers] = useState(true);
   const [law, setLaw] = useState({ status: 0, penalty: 0 });
   const [entries, setEntries] = useState<TimelineEntry[]>([]);
   const country = currentCountry(rootStore);
