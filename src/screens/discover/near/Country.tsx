@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '@/app/screen';
 import { edition } from '@/constants/edition';
+import { idKey } from '@/stores/paging';
 import type { RootStore } from '@/stores/RootStore';
 import { CountryView } from './CountryView';
 import { lawOf } from './lawTexts';
@@ -22,7 +23,14 @@ function currentCountry(rootStore: RootStore) {
  * The Country tab of the Map tab: the current country with its members, its law on homosexual
  * activity and the timeline of its law history, which is asked for at every mount.
  */
-export const Country = observer(function Country({ rootStore, navigation }: CountryProps) {
+export const Country = observer(function Country(props: CountryProps) {
+  const { countryStore } = props.rootStore;
+  // Another current country is a new page, with its own law history and law box.
+  const at = countryStore.currentCountryId;
+  return <CountryPage key={at === null ? '' : idKey(at)} {...props} />;
+});
+
+const CountryPage = observer(function CountryPage({ rootStore, navigation }: CountryProps) {
   // Set from the first drawing: the mount's members load starts at once, and the page would
   // otherwise show for one frame before its spinner.
   const [loadingMembers, setLoadingMembers] = useState(true);

@@ -295,3 +295,23 @@ test('a new mount asks for the law history again and rebuilds the timeline from 
   expect(timeline().getByText('Second reply')).toBeOnTheScreen();
   expect(timeline().getByText('2009')).toBeOnTheScreen();
 });
+
+test('another current country drops the former one’s timeline and law box', async () => {
+  const { root, api } = backend({ map: [{ countryCode: 'SWE', status: 2, penalty: 9 }] });
+  draw(root);
+  await settle();
+  expect(screen.getByText('Illegal')).toBeOnTheScreen();
+
+  cacheCountry(root, aCountry({ id: 'c2', name: 'Norway', isO_2: 'NO', isO_3: 'NOR' }));
+  api.getCountryByCode.mockRejectedValue(new Error('history refused'));
+  await act(async () => {
+    runInAction(() => {
+      root.countryStore.currentCountryId = 'c2';
+    });
+  });
+  await settle();
+  expect(api.getCountryByCode).toHaveBeenLastCalledWith('NOR');
+  expect(screen.getByRole('heading', { name: 'Norway' })).toBeOnTheScreen();
+  expect(screen.queryByText('Illegal')).toBeNull();
+  expect(screen.queryByText('Same-sex relations decriminalised')).toBeNull();
+});
