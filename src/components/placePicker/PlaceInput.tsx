@@ -127,12 +127,12 @@ export function PlaceInput<Item>({
 const styles = StyleSheet.create({
   block: { width: '100%' },
   // The library's Android container grows to fill its parent; a field is as tall as its input.
-  container: { flex: 0 },
+  container: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   inputContainer: { borderWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   input: { flex: 1, height: INPUT_HEIGHT, paddingHorizontal: 8 },
   clear: touchArea(X_SIZE, X_SIZE),
-  list: { position: 'absolute', top: '100%', left: 0, right: 0, borderWidth: 1 },
+  list: { position: 'absolute', top: INPUT_HEIGHT, left: 0, right: 0, borderWidth: 1 },
   suggestion: { minHeight: INPUT_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
   rule: { height: StyleSheet.hairlineWidth },
 });

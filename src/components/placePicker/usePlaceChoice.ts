@@ -1,5 +1,5 @@
 // The typing, choosing and clearing that the place change and the forms' picker share.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStore } from '@/stores/RootStore';
 import type { CityRecord, CountryRecord } from '@/stores/records/places';
@@ -33,10 +33,12 @@ export function usePlaceChoice(
   // The term whose reply is still wanted, per field: none once a choice or a clear closed it.
   const countryAsked = useRef<string | null>(null);
   const cityAsked = useRef<string | null>(null);
-  const chosenCountry = useRef(country);
-  chosenCountry.current = country;
+  // Read by the requests, which may run before a render shows a new choice.
+  const chosenCountry = useRef(initial.country);
   const latestReports = useRef(reports);
-  latestReports.current = reports;
+  useEffect(() => {
+    latestReports.current = reports;
+  });
 
   const typeCountry = useCallback(
     async (text: string) => {
