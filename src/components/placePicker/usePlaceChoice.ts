@@ -9,8 +9,14 @@ export type PlaceReports = {
   onCity?: (city: CityRecord | null) => void;
 };
 
-const itemsOf = <T>(reply: { items?: unknown } | undefined): T[] | null =>
-  Array.isArray(reply?.items) ? (reply.items as T[]) : null;
+/** The suggestions of a reply, each with a name to show; none for a reply without a list. */
+const itemsOf = <T extends { name: string }>(reply: { items?: unknown } | undefined): T[] | null =>
+  Array.isArray(reply?.items)
+    ? (reply.items as unknown[]).filter(
+        (item): item is T =>
+          typeof item === 'object' && item !== null && typeof (item as T).name === 'string',
+      )
+    : null;
 
 /**
  * A country and a city picked by typing. The texts are what the member typed, at once; each

@@ -143,6 +143,14 @@ describe('CountryCityPicker', () => {
     expect(button('Spain')).toBeOnTheScreen();
   });
 
+  test('a reply that is no list changes nothing', async () => {
+    const { api } = open();
+    await type(countryField(), 'S');
+    api.autocompleteCountries.mockResolvedValueOnce('<html>' as never);
+    await type(countryField(), 'Sp');
+    expect(button('Sweden')).toBeOnTheScreen();
+  });
+
   test('a reply arriving after a choice does not open the list again', async () => {
     const { api } = open();
     await type(countryField(), 'S');
