@@ -24,6 +24,7 @@ const ESM_PACKAGES = [
   'react-native-safe-area-context',
   'react-native-modal-datetime-picker',
   'react-native-parsed-text',
+  'react-native-autocomplete-input',
   'react-native-svg',
   // The prize wheel's ring geometry, shipped as ES modules only.
   'd3-shape',

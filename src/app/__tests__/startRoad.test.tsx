@@ -106,6 +106,8 @@ const SCREEN_LIBRARIES = [
   'react-native-timeline-flatlist',
   // The referral links' SDK, loaded by the first invitation on a phone.
   'react-native-branch',
+  // The place pickers' autocomplete: the place change and the forms.
+  'react-native-autocomplete-input',
 ];
 function installed(name: string): boolean {
   try {
