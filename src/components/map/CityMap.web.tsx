@@ -35,7 +35,7 @@ export function CityMap({ region, markers, width, height }: CityMapProps) {
   return (
     <View
       role="group"
-      aria-label="Map"
+      aria-label="City map"
       style={[styles.map, { width, height, backgroundColor: theme.colorWhiteSmoke }]}
     >
       {markers.map((marker) => (

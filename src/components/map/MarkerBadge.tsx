@@ -10,7 +10,9 @@ export const BADGE_SIZE = 34;
 export function MarkerBadge() {
   const theme = useTheme();
   return (
-    <View style={[styles.badge, { backgroundColor: theme.colorPrimary, borderColor: theme.colorWhite }]}>
+    <View
+      style={[styles.badge, { backgroundColor: theme.colorPrimary, borderColor: theme.colorWhite }]}
+    >
       <AppIcon name="person" size={18} color={theme.colorWhite} />
     </View>
   );
