@@ -17,6 +17,7 @@ import {
   scriptPosition,
 } from '@kit';
 import { analytics, MemorySink } from '@/services/analytics';
+import type { LocationReply } from '@/services/api/members';
 import type { CityRecord } from '@/stores/records/places';
 import type { UserRecord } from '@/stores/records/user';
 
@@ -79,7 +80,7 @@ describe('the invitation', () => {
     const sink = new MemorySink();
     analytics.useSink(sink);
     const root = offlineRoot();
-    const report = deferred<unknown>();
+    const report = deferred<LocationReply>();
     fakeApi(root, {
       saveLocation: () => report.promise,
       getCity: CITY,
@@ -124,7 +125,7 @@ describe('the invitation', () => {
 
   test('stays after a refusal, its spinner gone, and can be tapped again', async () => {
     const root = offlineRoot();
-    const api = fakeApi(root, { saveLocation: { latitude: 0, longitude: 0 } });
+    const api = fakeApi(root, { saveLocation: { city: null, country: null, latitude: 0, longitude: 0 } });
     scriptPosition({ authorisation: 'denied' });
     await renderScreen('Map', undefined, { member: MEMBER, root });
 
