@@ -8,7 +8,8 @@ export type { CityMapProps, MapMarker, MapRegion } from './cityMapTypes';
 /** The city's map on the phones: Google's map with a badge per marker and a pressable callout. */
 export function CityMap({ region, markers, width, height }: CityMapProps) {
   return (
-    <MapView provider={PROVIDER_GOOGLE} style={{ width, height }} region={region}>
+    // The region is where the map opens; the member pans and zooms from there.
+    <MapView provider={PROVIDER_GOOGLE} style={{ width, height }} initialRegion={region}>
       {markers.map((marker) => (
         <Marker
           key={marker.key}

@@ -125,7 +125,9 @@ describe('the invitation', () => {
 
   test('stays after a refusal, its spinner gone, and can be tapped again', async () => {
     const root = offlineRoot();
-    const api = fakeApi(root, { saveLocation: { city: null, country: null, latitude: 0, longitude: 0 } });
+    const api = fakeApi(root, {
+      saveLocation: { city: null, country: null, latitude: 0, longitude: 0 },
+    });
     scriptPosition({ authorisation: 'denied' });
     await renderScreen('Map', undefined, { member: MEMBER, root });
 
@@ -294,6 +296,20 @@ describe('the layout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Post to city board' }));
     expect(view.currentRoute()).toEqual({ name: 'Post', params: { cityId: 'c1' } });
     expect(view.stack()).toEqual(['Root', 'Post']);
+  });
+
+  test('a change to another held city mounts a new board with its own loads', async () => {
+    const { root, api } = await showBoard();
+    cacheCity(root, aCity({ cityId: 'c2', name: 'Lund', latitude: 55.7, longitude: 13.2 }));
+    act(() => runInAction(() => (root.cityStore.currentCityId = 'c2')));
+    expect(await screen.findByText('Lund')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(api.loadPosts.mock.calls.map(([request]) => request.cityId)).toEqual(['c1', 'c2']),
+    );
+    expect(api.loadMeetNowUsers.mock.calls.at(-1)![0]).toMatchObject({
+      latitude: 55.7,
+      longitude: 13.2,
+    });
   });
 
   test('the first page asks for 10 posts of the city; a return from Country mounts the board again', async () => {
