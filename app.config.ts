@@ -101,7 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const branch: ExpoConfig['plugins'] = branchKey
     ? [['@config-plugins/react-native-branch', { apiKey: branchKey }]]
     : [];
-  // The Map tab's Google map on Android; without a key the map stays blank, never a shared one.
+  // The Map tab's Google map on Android: the deployment's own key, never defaulted.
   const mapsKey = process.env.GOOGLE_MAPS_ANDROID_KEY?.trim();
   const images = `./src/assets/images/${slug}`;
   const expo: ExpoConfig = {
