@@ -101,6 +101,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const branch: ExpoConfig['plugins'] = branchKey
     ? [['@config-plugins/react-native-branch', { apiKey: branchKey }]]
     : [];
+  // The Map tab's Google map on Android: the deployment's own key, never defaulted.
+  const mapsKey = process.env.GOOGLE_MAPS_ANDROID_KEY?.trim();
   const images = `./src/assets/images/${slug}`;
   const expo: ExpoConfig = {
     ...config,
@@ -123,6 +125,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: `${images}/adaptive-icon.png`,
         backgroundColor: color,
       },
+      ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
     },
     web: {
       favicon: `${images}/favicon.png`,

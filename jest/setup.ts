@@ -80,6 +80,8 @@ jest.mock('@/services/picturePicker', () => ({
 jest.mock('@/screens/signin/register/BirthdayPicker', () => ({
   BirthdayPicker: require('./registrationStandIns').BirthdayPickerStandIn,
 }));
+// The city's map needs its native side and the Google provider: the browser's map of ours.
+jest.mock('@/components/map/CityMap', () => jest.requireActual('@/components/map/CityMap.web'));
 
 // Jest runs as iOS, whose own action sheet has no drawing here: the sheet is drawn in the app, as
 // Android and the web draw it, so tests find its options by role and name.

@@ -100,8 +100,9 @@ async function drawCarousel(page: Page, dir: string, letter: string, color: stri
   await page.screenshot({ path: path.join(folder, 'background.jpg'), type: 'jpeg', quality: 60 });
 }
 
-// The registration's position and push steps, the empty member list and the empty inbox: a pin, a
-// bell, two members and a speech bubble in a circle of the brand colour.
+// The registration's position and push steps (the pin is also the Map tab's invitation), the empty
+// member list, the empty inbox and the empty city board: a pin, a bell, two members, a speech
+// bubble and a note with a pen in a circle of the brand colour.
 const registration: Record<string, string> = {
   location: `<path d="M300 130c-70 0-120 52-120 118 0 90 120 222 120 222s120-132 120-222c0-66-50-118-120-118z" fill="#fff"/>
     <circle cx="300" cy="250" r="45" fill="COLOR"/>`,
@@ -111,6 +112,9 @@ const registration: Record<string, string> = {
     <circle cx="380" cy="250" r="48" fill="#fff" opacity="0.8"/><path d="M300 420c6-62 40-110 80-110 56 0 100 46 100 110z" fill="#fff" opacity="0.8"/>`,
   messages: `<path d="M180 170h240a30 30 0 0 1 30 30v140a30 30 0 0 1-30 30H290l-70 60v-60h-40a30 30 0 0 1-30-30V200a30 30 0 0 1 30-30z" fill="#fff"/>
     <circle cx="240" cy="270" r="18" fill="COLOR"/><circle cx="300" cy="270" r="18" fill="COLOR"/><circle cx="360" cy="270" r="18" fill="COLOR"/>`,
+  post: `<rect x="190" y="150" width="200" height="270" rx="20" fill="#fff"/>
+    <path d="M225 220h130M225 270h130M225 320h80" stroke="COLOR" stroke-width="18" stroke-linecap="round"/>
+    <path d="M430 250l40 40-110 110h-40v-40z" fill="#fff" stroke="COLOR" stroke-width="10" stroke-linejoin="round"/>`,
 };
 
 async function drawRegistration(page: Page, dir: string, color: string) {

@@ -42,6 +42,16 @@ const GLYPHS = {
   // The game's checklists: a rule that holds, one that does not.
   checkbox: 0xf21a,
   'square-outline': 0xf593,
+  // The city board: the meet-now callouts' activities, the bar's info, the picker's chevron, the
+  // sections' ways on and the markers' silhouette (`person`).
+  'cafe-outline': 0xf1ca,
+  'wine-outline': 0xf635,
+  'film-outline': 0xf2ff,
+  'walk-outline': 0xf623,
+  'information-circle-outline': 0xf399,
+  'chevron-down': 0xf232,
+  add: 0xf103,
+  'arrow-forward': 0xf133,
 };
 
 export const AppIcon = createIconSet(

@@ -39,6 +39,8 @@ const OFF_THE_START_ROAD = [
   'yup',
   'lodash-es',
   '@microsoft/signalr',
+  'react-native-maps',
+  '@/components/map/CityMap',
   '@/screens/signin/login/LoginScreen',
   '@/screens/signin/code/CodeScreen',
   '@/screens/signin/register/RegisterScreen',
