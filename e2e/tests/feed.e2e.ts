@@ -22,7 +22,7 @@ import {
   CommentsPage,
   EditModalPage,
   GroupsPage,
-  PlaceholderPage,
+  GroupPage,
   ReportModalPage,
   UsersPage,
   WelcomePage,
@@ -518,7 +518,7 @@ for (const { appType, name, member } of EDITIONS) {
 
       test('each opens its route with its parameters', async () => {
         const { page, groups, errors } = await start();
-        for (const [index, { what, post, press, route, params }] of cases.entries()) {
+        for (const [index, { post, press, route, params }] of cases.entries()) {
           if (index > 0) await restart(groups);
           const card =
             post === undefined ? groups.post(posts.newest) : await groups.scrollToPost(post);
@@ -558,8 +558,9 @@ for (const { appType, name, member } of EDITIONS) {
             );
             continue;
           }
-          const screen = new PlaceholderPage(page, route);
-          assert.deepEqual(await screen.params(Object.keys(params)), params, what);
+          // The group page: it asks the backend for the group it was opened for.
+          await new GroupPage(page).waitForGroup();
+          await waitUntil(async () => (await requestsTo(`/api/groups/${params.id}`)).length > 0);
         }
         assert.deepEqual(errors, []);
       });

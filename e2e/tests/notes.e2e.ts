@@ -10,7 +10,14 @@ import type { Browser, Page } from 'playwright-core';
 import palette from '@/constants/palette.json';
 import { keepScreenshot, launchBrowser } from '../browser';
 import { EDITIONS, control, requestBodies, requestsTo, waitUntil } from '../env';
-import { CommentsPage, MainTabsPage, MemberPage, NotesPage, PlaceholderPage } from '../pages';
+import {
+  CommentsPage,
+  GroupPage,
+  MainTabsPage,
+  MemberPage,
+  NotesPage,
+  PlaceholderPage,
+} from '../pages';
 import { openSignedIn } from '../signedIn';
 
 type Target = { route: 'Comment' | 'Group' | 'Event'; id: string };
@@ -112,6 +119,12 @@ async function shownTarget(page: Page, { route, id }: Target, what: string): Pro
         ({ body }) => String(body?.referenceTypeId) === id,
       ),
     );
+    return;
+  }
+  if (route === 'Group') {
+    // The group page: it asks the backend for the group it was opened for.
+    await new GroupPage(page).waitForGroup();
+    await waitUntil(async () => (await requestsTo(`/api/groups/${id}`)).length > 0);
     return;
   }
   assert.deepEqual(await new PlaceholderPage(page, route).params(['id']), { id }, what);
