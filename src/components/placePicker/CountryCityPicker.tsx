@@ -1,7 +1,7 @@
 import { useRootStore } from '@/app/StoreProvider';
 import { View } from '@/components/kit';
 import type { CityRecord, CountryRecord } from '@/stores/records/places';
-import { PlaceInput } from './PlaceInput';
+import { CityInput, CountryInput } from './PlaceInputs';
 import { usePlaceChoice } from './usePlaceChoice';
 
 type Props = {
@@ -26,36 +26,8 @@ export function CountryCityPicker({ country, city, updateCountry, updateCity }: 
   );
   return (
     <View>
-      <PlaceInput
-        placeholder="Enter country"
-        clearLabel="Clear country"
-        text={place.countryText}
-        onChangeText={(text) => void place.typeCountry(text)}
-        suggestions={place.countries}
-        keyOf={(item) => String(item.id)}
-        nameOf={(item) => item.name}
-        onChoose={place.chooseCountry}
-        onClear={place.country ? place.clearCountry : undefined}
-        boldNames
-        ruled
-        layer={2}
-      />
-      {place.country ? (
-        <PlaceInput
-          placeholder="Enter city"
-          clearLabel="Clear city"
-          text={place.cityText}
-          onChangeText={(text) => void place.typeCity(text)}
-          suggestions={place.cities}
-          keyOf={(item) => String(item.cityId)}
-          nameOf={(item) => item.name}
-          onChoose={place.chooseCity}
-          onClear={place.city ? place.clearCity : undefined}
-          boldNames
-          ruled
-          layer={1}
-        />
-      ) : null}
+      <CountryInput place={place} form />
+      {place.country ? <CityInput place={place} form /> : null}
     </View>
   );
 }

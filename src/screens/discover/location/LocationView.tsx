@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { i18n } from '@/app/i18n';
 import { Button, Text, View } from '@/components/kit';
 import { ModalHeader } from '@/components/ModalHeader';
-import { PlaceInput, type PlaceChoice } from '@/components/placePicker';
+import { CityInput, CountryInput, type PlaceChoice } from '@/components/placePicker';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { screenTestId } from '@/constants/testIds';
 
@@ -23,33 +23,12 @@ export function LocationView({ place, onClose, onSave }: Props) {
         {i18n._({ id: 'Change country and/or city:' })}
       </Text>
       <View style={styles.column}>
-        <PlaceInput
-          placeholder="Enter country"
-          clearLabel="Clear country"
-          text={place.countryText}
-          onChangeText={(text) => void place.typeCountry(text)}
-          suggestions={place.countries}
-          keyOf={(item) => String(item.id)}
-          nameOf={(item) => item.name}
-          onChoose={place.chooseCountry}
-          onClear={place.clearCountry}
-          layer={2}
-        />
+        <CountryInput place={place} />
         {place.country ? (
           <>
+            {/* A sibling, not a wrapper: the city's list must stack over the button. */}
             <View marginT={15} />
-            <PlaceInput
-              placeholder="Enter city"
-              clearLabel="Clear city"
-              text={place.cityText}
-              onChangeText={(text) => void place.typeCity(text)}
-              suggestions={place.cities}
-              keyOf={(item) => String(item.cityId)}
-              nameOf={(item) => item.name}
-              onChoose={place.chooseCity}
-              onClear={place.clearCity}
-              layer={1}
-            />
+            <CityInput place={place} />
           </>
         ) : null}
         {onSave ? (
