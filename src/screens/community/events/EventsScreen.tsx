@@ -22,9 +22,8 @@ export const EventsScreen = asScreen<'Meet'>(function Events({ rootStore, theme,
     analytics.logEvent('EventsScreen');
     const now = new Date();
     onMonthSelected(rootStore, page, now.getFullYear(), now.getMonth() + 1, color);
-    // The mount only: a return to the tab asks nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // None of these changes while the tab lives: the mount only, and a return asks nothing.
+  }, [rootStore, page, color]);
 
   const onMonth = useCallback(
     (year: number, month: number) => onMonthSelected(rootStore, page, year, month, color),
