@@ -87,7 +87,10 @@ const ANSWERS = [
   { status: INVITE_STATUS.NO, label: 'No' },
 ] as const;
 
-/** A small answer button: filled and inert for the member's answer, outlined for the others. */
+/**
+ * A small answer button: filled and inert for the member's answer, outlined for the others. The
+ * three are one choice, so a screen reader hears them as radio buttons with the answer checked.
+ */
 function AnswerButton({
   label,
   chosen,
@@ -100,11 +103,11 @@ function AnswerButton({
   const theme = useTheme();
   return (
     <Pressable
-      role="button"
-      accessibilityRole="button"
+      role="radio"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
-      aria-selected={chosen}
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={chosen ? undefined : onPress}
       style={[
         styles.answer,
@@ -195,7 +198,13 @@ const EventHeader = observer(function EventHeader(props: HeaderProps) {
             <FontAwesome5 name="male" size={16} color={theme.colorTarnolt} />
           </View>
         ) : null}
-        <View style={styles.row} marginT={10} marginB={15}>
+        <View
+          style={styles.row}
+          marginT={10}
+          marginB={15}
+          role="radiogroup"
+          aria-label={_('Are you going?')}
+        >
           <Text small marginR={10}>
             {_('Are you going?')}
           </Text>

@@ -106,7 +106,7 @@ describe('the opening', () => {
       { name: 'EventScreen', properties: {} },
     ]);
     expect(spinners()).toHaveLength(1);
-    expect(page().queryByRole('button', { name: 'Yes' })).toBeNull();
+    expect(page().queryByRole('radio', { name: 'Yes' })).toBeNull();
     expect(api.getEvent).toHaveBeenCalledTimes(id === '' ? 0 : 1);
     expect(api.loadPosts).not.toHaveBeenCalled();
   });
@@ -220,7 +220,7 @@ describe('answers', () => {
   });
   const filled = () =>
     ['Yes', 'Maybe', 'No'].filter(
-      (name) => page().getByRole('button', { name }).props.accessibilityState.selected,
+      (name) => page().getByRole('radio', { name }).props.accessibilityState.checked,
     );
 
   test.each([
@@ -240,7 +240,7 @@ describe('answers', () => {
         { currentUserInvited: was, invitedCount: 6, ...before },
         { updateInvite: () => reply.promise },
       );
-      fireEvent.press(page().getByRole('button', { name: pressed }));
+      fireEvent.press(page().getByRole('radio', { name: pressed }));
       expect(filled()).toEqual([pressed]);
       expect(counts()).toEqual({ going, maybe, invited: '6 INVITED' });
       expect(root.eventStore.eventById('e1')?.noCount).toBe(noCount);
@@ -268,7 +268,7 @@ describe('answers', () => {
 
   test("the member's own answer is inert", async () => {
     const { api } = await open({ currentUserInvited: YES, yesCount: 3 });
-    fireEvent.press(page().getByRole('button', { name: 'Yes' }));
+    fireEvent.press(page().getByRole('radio', { name: 'Yes' }));
     await settle();
     expect(api.updateInvite).not.toHaveBeenCalled();
     expect(counts().going).toBe('3 GOING');
@@ -276,9 +276,9 @@ describe('answers', () => {
 
   test('a refused answer is neither reported nor undone', async () => {
     await open({ currentUserInvited: NONE, maybeCount: 1 }, { updateInvite: new Error('500') });
-    fireEvent.press(page().getByRole('button', { name: 'Maybe' }));
+    fireEvent.press(page().getByRole('radio', { name: 'Maybe' }));
     await settle();
-    expect(filled()).toEqual(['Maybe']);
+    expect(page().getByRole('radio', { name: 'Maybe', checked: true })).toBeOnTheScreen();
     expect(counts().maybe).toBe('2 MAYBE');
     expect(screen.queryByRole('alert')).toBeNull();
   });
