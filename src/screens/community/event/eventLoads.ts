@@ -45,8 +45,8 @@ export const heldEvent = (rootStore: RootStore, id: Id): CachedEvent | undefined
 /**
  * Asks for the next page of the event's posts, counted from those held, while fewer are held than
  * `postCount`. Every post list shares the store's one loading mark, so a page is not asked while
- * another list loads; it is asked as soon as that load ends, or a first page skipped so would
- * leave the page on its spinner.
+ * another list loads; it is asked as soon as that load ends, since a first page skipped and never
+ * asked would leave the page on its spinner.
  */
 export async function loadPosts(rootStore: RootStore, id: Id, page: EventPage): Promise<void> {
   const { postStore, authStore } = rootStore;
