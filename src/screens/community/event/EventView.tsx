@@ -174,12 +174,12 @@ const EventHeader = observer(function EventHeader(props: HeaderProps) {
         {group ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${_('Hosted by')} ${group.name}`}
+            accessibilityLabel={`Hosted by ${group.name}`}
             onPress={() => navigation.navigate('Group', { id: group.id })}
             style={[styles.row, styles.touch]}
           >
             <Text small marginR={6}>
-              {_('Hosted by')}
+              Hosted by
             </Text>
             {group.pictureUrl ? (
               <Picture path={group.pictureUrl} round style={styles.hostPicture} />
@@ -191,7 +191,7 @@ const EventHeader = observer(function EventHeader(props: HeaderProps) {
         ) : null}
         {publishedInBoth(event) ? (
           <View style={styles.row} marginT={6}>
-            <Text small>{_('Published in')}</Text>
+            <Text small>Published in</Text>
             <Text small> Mirawen</Text>
             <FontAwesome5 name="female" size={16} color={theme.colorMirawen} />
             <Text small> Tarnolt</Text>
@@ -203,10 +203,10 @@ const EventHeader = observer(function EventHeader(props: HeaderProps) {
           marginT={10}
           marginB={15}
           role="radiogroup"
-          aria-label={_('Are you going?')}
+          aria-label="Are you going?"
         >
           <Text small marginR={10}>
-            {_('Are you going?')}
+            Are you going?
           </Text>
           {ANSWERS.map(({ status, label }) => (
             <AnswerButton
@@ -241,7 +241,7 @@ const EventHeader = observer(function EventHeader(props: HeaderProps) {
         </TabBox>
         <TabBox onPress={() => onChangeTab('invited')}>
           <TabCount>{event.invitedCount}</TabCount>
-          <TabTitle>{_('INVITED')}</TabTitle>
+          <TabTitle>INVITED</TabTitle>
         </TabBox>
       </TabContainer>
 
