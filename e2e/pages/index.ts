@@ -4,6 +4,7 @@ export { AlertPage } from './AlertPage';
 export { CodePage } from './CodePage';
 export { CommentsPage } from './CommentsPage';
 export { ContactPage, type ContactField } from './ContactPage';
+export { EventPage } from './EventPage';
 export { ChallengePage, GamePage } from './GamePage';
 export { GroupPage } from './GroupPage';
 export { GroupsPage } from './GroupsPage';
