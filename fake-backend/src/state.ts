@@ -3,7 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { TokenTable, type TokenCheck, type TokenPair } from './auth';
 import { CommunityState } from './community';
 import { fixture, type City, type Country, type Member } from './fixture';
-import { GroupsState } from './groupsFixture';
+import { groupPictures, GroupsState } from './groupsFixture';
 import { LiveState, seedConversations } from './liveFixture';
 import type { Query } from './http';
 import { LAW_PICTURES } from './lawHistory';
@@ -169,6 +169,11 @@ export class BackendState {
       this.putImage(city.picture, samplePicture(city.cityId, 96), 'image/png');
     for (const name of linkPictures) this.putSizes(name, samplePicture(name, 128));
     for (const name of LAW_PICTURES) this.putSizes(name, samplePicture(name, 128));
+    for (const group of this.groupsArea.groups) {
+      const { coverUrl, pictureUrl } = groupPictures(group);
+      if (coverUrl) this.putImage(coverUrl, samplePicture(coverUrl, 128), 'image/png');
+      if (pictureUrl) this.putSizes(pictureUrl, samplePicture(pictureUrl, 128));
+    }
     this.postBoard = PostBoard.seeded(this.community, (name, bytes, type) =>
       this.putImage(name, bytes, type),
     );
