@@ -1,5 +1,5 @@
 import type { AppType, Member } from '../fixture';
-import { INVITE, type EventSeed } from '../groupsFixture';
+import { groupPictures, INVITE, type EventSeed } from '../groupsFixture';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
@@ -48,7 +48,9 @@ export function eventRecordOf(state: BackendState, event: EventSeed, viewer: Mem
     placeIdGoogle: null,
     website: null,
     coverUrl: null,
-    group: group ? { id: group.id, name: group.name, pictureUrl: null } : null,
+    group: group
+      ? { id: group.id, name: group.name, pictureUrl: groupPictures(group).pictureUrl }
+      : null,
     postCount: 0,
     yesCount: counted(INVITE.YES),
     maybeCount: counted(INVITE.MAYBE),
