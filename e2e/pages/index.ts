@@ -5,7 +5,7 @@ export { CodePage } from './CodePage';
 export { CommentsPage } from './CommentsPage';
 export { ContactPage, type ContactField } from './ContactPage';
 export { ChallengePage, GamePage } from './GamePage';
-export { GroupPage } from './GroupPage';
+export { GroupPage, type ContactLabel, type GroupSection } from './GroupPage';
 export { GroupsPage } from './GroupsPage';
 export { HomePage } from './HomePage';
 export { ListPage } from './ListPage';
