@@ -50,7 +50,7 @@ const FEED = {
   '1': {
     newest: 'First swim of the year at Långholmen',
     oldest: 'The oldest post of the feed.',
-    lastPage: ['My own post, #stockholm', 'Happy #Valentine-s day', 'Remember the rules'],
+    lastPage: ['Walk 2: we met at the ferry.', 'Walk 1: we met at the ferry.', 'The oldest post'],
     groups: [
       'Stockholm Runners',
       'Queer Book Club',
@@ -91,7 +91,7 @@ const FEED = {
   '2': {
     newest: 'Board games on Thursday, bring snacks',
     oldest: 'The oldest post of the feed.',
-    lastPage: ['My own post, #bergen', 'Happy #Valentine-s day', 'Remember the rules'],
+    lastPage: ['Walk 2: we met at the ferry.', 'Walk 1: we met at the ferry.', 'The oldest post'],
     groups: [
       'Stockholm Runners',
       'Queer Book Club',

@@ -404,7 +404,8 @@ function walkPosts(firstId: number, fromUserId: string): SeedPost[] {
       postType: GROUP,
       fromUserId,
       text: `Walk ${walk}: we met at the ferry.`,
-      date: feb(2 + Math.floor((walk - 1) / 3), 9 + ((walk - 1) % 3) * 3),
+      // Never at noon, where Tarnolt's post of 5 February stands.
+      date: feb(2 + Math.floor((walk - 1) / 3), 10 + ((walk - 1) % 3) * 3),
       groupId: 'g8',
     };
   });
