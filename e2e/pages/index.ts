@@ -7,6 +7,7 @@ export { ContactPage, type ContactField } from './ContactPage';
 export { EventPage } from './EventPage';
 export { ChallengePage, GamePage } from './GamePage';
 export { GroupPage } from './GroupPage';
+export type { ContactLabel, GroupSection } from './GroupPage';
 export { GroupsPage } from './GroupsPage';
 export { HomePage } from './HomePage';
 export { ListPage } from './ListPage';

@@ -18,7 +18,7 @@ function thread(prefix: string, authors: readonly string[]): SeedPost[] {
     fromUserId: authors[index % authors.length]!,
     text: `${LINES[index % LINES.length]} (${index + 1})`,
     date: new Date(Date.UTC(2026, 0, 20, 12) - index * 3_600_000).toISOString(),
-    eventId: 'e10',
+    eventId: 'e13',
     eventOnly: true,
   }));
 }

@@ -23,6 +23,8 @@ export interface GroupSeed {
   countryId: string | null;
   /** A page (an organisation's or a sponsor's), loaded with `pro`. */
   pro: boolean;
+  /** A cover and a group picture, served as `cover_group_<id>.png` and `small_group_<id>.png`. */
+  pictures?: boolean;
   editions: AppType[];
   /** Members by e-mail who administer it. */
   adminIds: string[];
@@ -235,6 +237,37 @@ const groups: GroupSeed[] = [
     'Grants for local groups.',
     true,
   ),
+  // Every section of the group page: pictures, followers of both editions with and without a
+  // picture, events in each edition and more posts than a page; contact links of every form.
+  {
+    ...group(
+      'g8',
+      'Gothenburg Pride Walks',
+      TRAVEL,
+      'c2',
+      'n1',
+      BOTH,
+      ['u3'],
+      'Walks along the harbour, every month.',
+    ),
+    description: 'We walk the harbour and the islands once a month, then share a fika.',
+    pictures: true,
+    website: 'https://walks.example/gothenburg',
+    facebook: 'javascript:alert(document.cookie)',
+    instagram: '',
+    twitter: null,
+    youtube: null,
+  },
+  // No events, posts or followers, no city and no pictures: its page opens with its sections open.
+  {
+    ...group('g9', 'Pen Pals Sweden', COMMUNITY, null, 'n1', BOTH, ['u4'], 'Letters by post.'),
+    description: 'Write to a member you have never met.',
+    website: '',
+    facebook: null,
+    instagram: 'https://instagram.example/penpals',
+    twitter: '',
+    youtube: null,
+  },
 ];
 
 // Followers of every state, so each button and list has something to show.
@@ -246,6 +279,16 @@ const joins: Record<string, Record<string, number>> = {
   g5: { u4: JOIN.APPROVED, u8: JOIN.APPROVED, u1: JOIN.APPROVED, u10: JOIN.APPROVED },
   g6: { u12: JOIN.APPROVED, u6: JOIN.APPROVED },
   g7: { u7: JOIN.APPROVED, u16: JOIN.PENDING },
+  // Nova and Olle have no picture: counted, not in the strip.
+  g8: {
+    u2: JOIN.APPROVED,
+    u14: JOIN.APPROVED,
+    u8: JOIN.APPROVED,
+    u15: JOIN.APPROVED,
+    u3: JOIN.APPROVED,
+    u9: JOIN.APPROVED,
+    u1: JOIN.PENDING,
+  },
 };
 
 const NIGHTLIFE = 1;
@@ -358,6 +401,43 @@ const events: EventSeed[] = [
     'u12',
     'Rainbow Museum',
   ),
+  // The walks' events: one in both editions and one in each.
+  event(
+    'e9',
+    'Harbour walk',
+    TRAVEL_EVENT,
+    '2027-04-10T11:00:00+02:00',
+    '2027-04-10T14:00:00+02:00',
+    'c2',
+    'g8',
+    BOTH,
+    'u3',
+    'Stenpiren',
+  ),
+  event(
+    'e10',
+    'Island walk',
+    TRAVEL_EVENT,
+    '2027-05-08T10:00:00+02:00',
+    '2027-05-08T16:00:00+02:00',
+    'c2',
+    'g8',
+    ['1'],
+    'u3',
+    'Styrsö',
+  ),
+  event(
+    'e11',
+    'Lighthouse walk',
+    TRAVEL_EVENT,
+    '2027-05-15T10:00:00+02:00',
+    '2027-05-15T16:00:00+02:00',
+    'c2',
+    'g8',
+    ['2'],
+    'u9',
+    'Vinga',
+  ),
 ];
 
 const invites: Record<string, Record<string, number>> = {
@@ -369,8 +449,8 @@ const invites: Record<string, Record<string, number>> = {
   e6: { u9: INVITE.YES, u10: INVITE.YES },
   e7: { u4: INVITE.YES, u8: INVITE.YES, u1: INVITE.MAYBE },
   e8: { u12: INVITE.YES },
-  e9: { u2: INVITE.YES },
-  e10: {
+  e12: { u2: INVITE.YES },
+  e13: {
     u2: INVITE.YES,
     u1: INVITE.YES,
     u7: INVITE.YES,
@@ -378,11 +458,11 @@ const invites: Record<string, Record<string, number>> = {
     u8: INVITE.MAYBE,
     u9: INVITE.SENT,
   },
-  e11: { u3: INVITE.YES, u1: INVITE.SENT },
-  e12: { u4: INVITE.YES, u1: INVITE.MAYBE, u7: INVITE.SENT, u10: INVITE.YES },
-  e13: { u1: INVITE.YES, u3: INVITE.YES, u9: INVITE.YES, u12: INVITE.MAYBE },
-  e14: { u2: INVITE.YES },
-  e15: { u8: INVITE.YES, u7: INVITE.MAYBE },
+  e14: { u3: INVITE.YES, u1: INVITE.SENT },
+  e15: { u4: INVITE.YES, u1: INVITE.MAYBE, u7: INVITE.SENT, u10: INVITE.YES },
+  e16: { u1: INVITE.YES, u3: INVITE.YES, u9: INVITE.YES, u12: INVITE.MAYBE },
+  e17: { u2: INVITE.YES },
+  e18: { u8: INVITE.YES, u7: INVITE.MAYBE },
 };
 
 const games: GameSeed[] = [
@@ -429,7 +509,7 @@ const LONG_DESCRIPTION = [
 const monthEvents: EventSeed[] = [
   {
     ...event(
-      'e9',
+      'e12',
       'Morning yoga',
       SPORT_EVENT,
       at(10, 8),
@@ -443,7 +523,7 @@ const monthEvents: EventSeed[] = [
   },
   {
     ...event(
-      'e10',
+      'e13',
       'Networking lunch',
       NETWORKING,
       at(10, 12),
@@ -460,7 +540,7 @@ const monthEvents: EventSeed[] = [
   },
   {
     ...event(
-      'e11',
+      'e14',
       'Karaoke night',
       NIGHTLIFE,
       at(10, 20),
@@ -473,14 +553,14 @@ const monthEvents: EventSeed[] = [
     ),
   },
   {
-    ...event('e12', 'Open mic', OTHER, at(18, 22), at(19, 1, 30), 'c3', 'g5', BOTH, 'u4', 'Blå'),
+    ...event('e15', 'Open mic', OTHER, at(18, 22), at(19, 1, 30), 'c3', 'g5', BOTH, 'u4', 'Blå'),
     description: LONG_DESCRIPTION,
     cover: true,
   },
   // The day before the month's last to the 2nd of the next.
   {
     ...event(
-      'e13',
+      'e16',
       'Rainbow days',
       FESTIVAL_EVENT,
       at(-1, 10, 0, 1),
@@ -494,7 +574,7 @@ const monthEvents: EventSeed[] = [
   },
   {
     ...event(
-      'e14',
+      'e17',
       'Book swap',
       CULTURE,
       at(5, 17),
@@ -508,7 +588,7 @@ const monthEvents: EventSeed[] = [
   },
   {
     ...event(
-      'e15',
+      'e18',
       'Poker night',
       NIGHTLIFE,
       at(5, 19),
@@ -593,6 +673,13 @@ function deepFreeze<T>(value: T): T {
 }
 
 deepFreeze(groupsFixture);
+
+/** The names a group's pictures are served under (see `GroupSeed.pictures`). */
+export function groupPictures(group: Pick<GroupSeed, 'id' | 'pictures'>) {
+  return group.pictures
+    ? { coverUrl: `cover_group_${group.id}.png`, pictureUrl: `small_group_${group.id}.png` }
+    : { coverUrl: null, pictureUrl: null };
+}
 
 /** What members did with groups, events and the game since the last reset. */
 export class GroupsState {

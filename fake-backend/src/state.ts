@@ -3,7 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { TokenTable, type TokenCheck, type TokenPair } from './auth';
 import { CommunityState } from './community';
 import { fixture, type City, type Country, type Member } from './fixture';
-import { GroupsState, coverOf } from './groupsFixture';
+import { coverOf, groupPictures, GroupsState } from './groupsFixture';
 import { LiveState, seedConversations } from './liveFixture';
 import type { Query } from './http';
 import { LAW_PICTURES } from './lawHistory';
@@ -176,6 +176,11 @@ export class BackendState {
     for (const event of this.groupsArea.events) {
       const cover = coverOf(event);
       if (cover) this.putSizes(cover, samplePicture(event.id, 128));
+    }
+    for (const group of this.groupsArea.groups) {
+      const { coverUrl, pictureUrl } = groupPictures(group);
+      if (coverUrl) this.putImage(coverUrl, samplePicture(coverUrl, 128), 'image/png');
+      if (pictureUrl) this.putSizes(pictureUrl, samplePicture(pictureUrl, 128));
     }
     this.postBoard = PostBoard.seeded(this.community, (name, bytes, type) =>
       this.putImage(name, bytes, type),

@@ -24,8 +24,8 @@ const localDay = (iso: string) => new Date(iso).getDate();
 
 it('marks three events on the 10th, one over the month end and one per edition', async (t) => {
   const cases = [
-    { userId: 'u1', appType: '1', own: 'e14', other: 'e15' },
-    { userId: 'u7', appType: '2', own: 'e15', other: 'e14' },
+    { userId: 'u1', appType: '1', own: 'e17', other: 'e18' },
+    { userId: 'u7', appType: '2', own: 'e18', other: 'e17' },
   ];
   for (const { userId, appType, own, other } of cases) {
     const { post } = await asMember(t, userId);
@@ -33,37 +33,37 @@ it('marks three events on the 10th, one over the month end and one per edition',
       await post('events/calendarbymonth', { ...month(0), appType })
     ).body.items;
     const shown = new Set(items.map((item) => item.id));
-    for (const id of ['e9', 'e10', 'e11', 'e12', 'e13', own]) assert.ok(shown.has(id), id);
+    for (const id of ['e12', 'e13', 'e14', 'e15', 'e16', own]) assert.ok(shown.has(id), id);
     assert.ok(!shown.has(other), other);
     const tenth = items.filter((item) => localDay(item.start) === 10 && item.id !== own);
     assert.deepEqual(
       tenth.map((item) => item.id),
-      ['e9', 'e10', 'e11'],
+      ['e12', 'e13', 'e14'],
     );
     // Without an end, the morning yoga marks its first day alone.
-    const yoga = items.find((item) => item.id === 'e9')!;
+    const yoga = items.find((item) => item.id === 'e12')!;
     assert.equal(yoga.end, yoga.start);
     const next: { id: string; end: string }[] = (
       await post('events/calendarbymonth', { ...month(1), appType })
     ).body.items;
-    const festival = next.find((item) => item.id === 'e13');
+    const festival = next.find((item) => item.id === 'e16');
     assert.equal(localDay(festival!.end), 2);
   }
 });
 
 it('gives the lunch its details and twenty posts a page of the feed never shows', async (t) => {
   const { backend, get, post } = await asMember(t, 'u1');
-  const lunch = (await get('events/e10')).body;
+  const lunch = (await get('events/e13')).body;
   assert.deepEqual(
     [lunch.street, lunch.website, lunch.coverUrl, lunch.postCount, lunch.group?.id],
-    ['Sergels torg 3', 'https://lunch.example.com/rsvp', 'small_cover_e10.png', 20, 'g2'],
+    ['Sergels torg 3', 'https://lunch.example.com/rsvp', 'small_cover_e13.png', 20, 'g2'],
   );
-  assert.equal((await get('events/e9')).body.endDate, null);
-  const cover = await call(backend, '/images/large_cover_e10.png');
+  assert.equal((await get('events/e12')).body.endDate, null);
+  const cover = await call(backend, '/images/large_cover_e13.png');
   assert.equal(cover.status, 200);
 
   const page = (currentItems: number) =>
-    post('posts/load', { currentItems, loadSize: 15, currentUserId: 'u1', eventId: 'e10' });
+    post('posts/load', { currentItems, loadSize: 15, currentUserId: 'u1', eventId: 'e13' });
   const first = (await page(0)).body;
   const second = (await page(15)).body;
   assert.deepEqual([first.items.length, second.items.length, first.count], [15, 5, 20]);

@@ -1,5 +1,5 @@
 import type { AppType, Member } from '../fixture';
-import { INVITE, coverOf, type EventSeed } from '../groupsFixture';
+import { coverOf, groupPictures, INVITE, type EventSeed } from '../groupsFixture';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
@@ -56,7 +56,9 @@ export function eventRecordOf(state: BackendState, event: EventSeed, viewer: Mem
     placeIdGoogle: null,
     website: website ?? null,
     coverUrl: coverOf(event),
-    group: group ? { id: group.id, name: group.name, pictureUrl: null } : null,
+    group: group
+      ? { id: group.id, name: group.name, pictureUrl: groupPictures(group).pictureUrl }
+      : null,
     postCount: postCountOf(state, event, viewer),
     yesCount: counted(INVITE.YES),
     maybeCount: counted(INVITE.MAYBE),

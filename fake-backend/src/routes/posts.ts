@@ -1,4 +1,5 @@
 import type { StoredPost } from '../community';
+import { groupPictures } from '../groupsFixture';
 import type { Member } from '../fixture';
 import { HttpError, wholeQueryValue } from '../http';
 import { linkPreviewOf } from '../linkPreviews';
@@ -35,7 +36,9 @@ const newestFirst = (a: { date: string }, b: { date: string }) =>
 /** A group as a post carries it: the group of the groups' own list, so both agree. */
 function groupOf(state: BackendState, id: string | null) {
   const group = id === null ? undefined : state.groupsArea.findGroup(id);
-  return group ? { id: group.id, name: group.name, pictureUrl: null } : null;
+  return group
+    ? { id: group.id, name: group.name, pictureUrl: groupPictures(group).pictureUrl }
+    : null;
 }
 
 function eventOf(state: BackendState, id: string | null) {
