@@ -11,11 +11,14 @@ import { testRoot } from './root';
 
 export type { FakeBackend, RecordedRequest, ScriptInput } from '../fake-backend/src/server';
 
-/** Every pair it issues, rotations included, is watched for leaks. */
+/**
+ * Every pair it issues, rotations included, is watched for leaks. This month's events stay out
+ * unless asked for: tests of the fixed seed must not move with the clock.
+ */
 export async function startTestBackend(
   options: Parameters<typeof startFakeBackend>[0] = {},
 ): Promise<FakeBackend> {
-  const backend = await startFakeBackend({ port: 0, ...options });
+  const backend = await startFakeBackend({ port: 0, monthEvents: false, ...options });
   backend.state.tokens.issued.push((pair) => {
     trackSecret(pair.accessToken);
     trackSecret(pair.refreshToken);
