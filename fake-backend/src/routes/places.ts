@@ -223,7 +223,7 @@ export function addPlaceRoutes(router: Router): void {
       }
       const members = ofEdition(
         listed(ctx.state).filter(
-          (member) => member.cityId === nearest?.cityId && (member.meetNowActivity ?? 0) > 0,
+          (member) => member.cityId === nearest?.cityId && member.meetNowEnabled === true,
         ),
         appType,
       );
