@@ -24,8 +24,9 @@ describe('cities and countries', () => {
       name: 'Stockholm',
       latitude: 59.3293,
       longitude: 18.0686,
-      postCount: 0,
-      postCountMirawen: 0,
+      // Astrid's "Coffee in Stockholm this weekend?".
+      postCount: 1,
+      postCountMirawen: 1,
       postCountTarnolt: 0,
       userCountMirawen: 2,
       userCountTarnolt: 2,
