@@ -129,7 +129,7 @@ for (const { appType, name, member } of EDITIONS) {
       assert.deepEqual(errors, []);
     });
 
-    test('meet-now on shows the own marker beside the others\', "Coffee" changes the picker and the callout and holds over a reload, off takes the marker away; the backend hears each change', async () => {
+    test('meet-now on shows the own marker apart from another member\'s, "Coffee" changes the picker and the callout and holds over a reload, off takes the marker away; the backend hears each change', async () => {
       const { page, map, errors } = await start();
       await map.waitForCity('Stockholm');
       await map.marker(cast.other.first).waitFor();
