@@ -25,6 +25,8 @@ const ESM_PACKAGES = [
   'react-native-modal-datetime-picker',
   'react-native-parsed-text',
   'react-native-autocomplete-input',
+  'react-native-calendars',
+  'react-native-swipe-gestures',
   'react-native-svg',
   // The prize wheel's ring geometry, shipped as ES modules only.
   'd3-shape',

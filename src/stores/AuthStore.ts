@@ -637,7 +637,7 @@ export class AuthStore extends DomainStore {
   async updateCurrentUser(user: UserRecord): Promise<void> {
     try {
       // A copy of its own: the client stamps the object it is given, and this one is kept.
-      await this.apiService.updateUser({ ...toJS(user) });
+      await this.apiService.updateUser(ownFields(toJS(user)));
       if (this.session.ended) return;
       runInAction(() => {
         this.currentUser = user;
@@ -787,7 +787,7 @@ export class AuthStore extends DomainStore {
       const member = this.signedIn();
       member.meetNowEnabled = enabled;
       member.meetNowActivity = activity;
-      await this.apiService.updateUser(toJS(member));
+      await this.apiService.updateUser(ownFields(toJS(member)));
     } catch (error) {
       this.logService.logStorageError('Auth', 'updateCurrentUserMeetNow', failureJson(error));
     }

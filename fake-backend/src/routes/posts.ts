@@ -112,12 +112,15 @@ function ofEdition(state: BackendState, appType: unknown, viewer: Member): Store
 }
 
 /** The list a post-list request names, by the app's rule: a member's, a place's, or the feed. */
-function listFor(posts: StoredPost[], body: Record<string, unknown>, viewer: Member) {
+function listFor(all: StoredPost[], body: Record<string, unknown>, viewer: Member) {
+  const eventId = idText(body.eventId);
+  if (eventId !== undefined) return all.filter((post) => post.eventId === eventId);
+  const posts = all.filter((post) => !post.eventOnly);
   if (body.type === MEMBER_LIST) {
     const userId = idText(body.currentUserId) ?? viewer.userId;
     return posts.filter((post) => post.fromUserId === userId);
   }
-  for (const field of ['groupId', 'eventId', 'cityId', 'countryId'] as const) {
+  for (const field of ['groupId', 'cityId', 'countryId'] as const) {
     const id = idText(body[field]);
     if (id !== undefined) return posts.filter((post) => post[field] === id);
   }
