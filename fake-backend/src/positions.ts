@@ -37,18 +37,16 @@ export function coarseSpot(member: Member, city: City): { latitude: number; long
  */
 export function recordPosition(member: Member, viewer: Member, city: City | undefined) {
   const own = viewer.userId === member.userId;
-  const at =
-    own && member.position
-      ? member.position
-      : city
-        ? own
-          ? { latitude: city.latitude, longitude: city.longitude }
-          : coarseSpot(member, city)
-        : { latitude: 0, longitude: 0 };
   return {
-    ...at,
+    ...spotOf(member, own, city),
     permissionLocation: own ? (member.permissionLocation ?? false) : false,
     locationError: own ? (member.locationError ?? 0) : 0,
     locationErrorMessage: own ? (member.locationErrorMessage ?? null) : null,
   };
+}
+
+function spotOf(member: Member, own: boolean, city: City | undefined) {
+  if (own && member.position) return member.position;
+  if (!city) return { latitude: 0, longitude: 0 };
+  return own ? { latitude: city.latitude, longitude: city.longitude } : coarseSpot(member, city);
 }
