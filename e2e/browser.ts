@@ -37,6 +37,14 @@ export function writeSession(entries: Record<string, string>): void {
   for (const [key, value] of Object.entries(entries)) window.sessionStorage.setItem(key, value);
 }
 
+export type OpenOptions = {
+  /**
+   * False: the browser refuses the position, as for a member who never allowed it; a test grants
+   * it later with `context.grantPermissions(['geolocation'])` and `context.setGeolocation(...)`.
+   */
+  position?: boolean;
+};
+
 /**
  * A phone-sized page that records every uncaught error and console error.
  * `session` entries are in the tab's session storage before the app starts.
@@ -45,12 +53,12 @@ export async function openApp(
   browser: Browser,
   url: string,
   session: Record<string, string> = {},
+  { position = true }: OpenOptions = {},
 ): Promise<AppPage> {
   // The position permission is granted, as a member who shares the position does.
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    permissions: ['geolocation'],
-    geolocation: E2E_POSITION,
+    ...(position && { permissions: ['geolocation'], geolocation: E2E_POSITION }),
   });
   await context.addInitScript(writeSession, session);
   const page = await context.newPage();

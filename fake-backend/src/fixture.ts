@@ -21,8 +21,16 @@ export interface Member {
   profilePicture: string | null;
   isOnline: boolean;
   about: string;
-  /** What the member wants to do now (an activity of the app); absent: not meeting now. */
+  /** Wants to meet now; absent: not. */
+  meetNowEnabled?: boolean;
+  /** What the member wants to do then (an activity of the app, 0 none). */
   meetNowActivity?: number;
+  /** The last position report: the permission, and the fix that came with it. */
+  permissionLocation?: boolean;
+  locationError?: number;
+  locationErrorMessage?: string | null;
+  /** The member's own fix, which only the member's own record carries. */
+  position?: { latitude: number; longitude: number };
   /** A blocked account is refused at sign-in with this reason. */
   blockReason?: string;
   // The member pages (memberFixture.ts, routes/members.ts); absent on a new account.
@@ -283,7 +291,7 @@ const memberSeeds: MemberSeed[] = [
   // Bare accounts, one per edition: no birth date, place, pictures or texts.
   ['u14', 'nova', 'Nova', 'Ahl', '1', 'female', null, null, false, ''],
   ['u15', 'olle', 'Olle', 'Ahl', '2', 'male', null, null, false, ''],
-  // The Tarnolt member in the demo member's country besides him, as Clara is in Mirawen.
+  // The Tarnolt member in the demo member's city besides him, as Britta is in Mirawen.
   [
     'u16',
     'petter',
@@ -292,16 +300,17 @@ const memberSeeds: MemberSeed[] = [
     '2',
     'male',
     '1991-05-03',
-    'c2',
+    'c1',
     true,
     'Draws maps of places that do not exist.',
   ],
 ];
 
-// Two members who want to meet now in Stockholm, one per edition, and one blocked account.
-const extras: Record<string, Pick<Member, 'meetNowActivity' | 'blockReason'>> = {
-  u1: { meetNowActivity: 1 },
-  u7: { meetNowActivity: 4 },
+// A member of each edition who wants to meet now in Stockholm, beside the demo members, who do
+// not yet; and one blocked account.
+const extras: Record<string, Pick<Member, 'meetNowEnabled' | 'meetNowActivity' | 'blockReason'>> = {
+  u2: { meetNowEnabled: true, meetNowActivity: 2 },
+  u16: { meetNowEnabled: true, meetNowActivity: 3 },
   u13: { blockReason: 'Breach of the community guidelines' },
 };
 

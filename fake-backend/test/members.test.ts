@@ -75,7 +75,7 @@ describe('POST /api/users/search', () => {
       [{ relationshipStatus: 1 }, ['u1', 'u3', 'u5']],
       [{ searchString: 'CHOIR' }, ['u5']],
       [{ name: 'str' }, ['u1', 'u4']],
-      [{ appType: '2', cityId: 'c1' }, ['u7']],
+      [{ appType: '2', cityId: 'c1' }, ['u7', 'u16']],
     ];
     // Ages move with the date: the range is that of one member's age now.
     const everyone = (await post('users/search', search({}))).body.items;

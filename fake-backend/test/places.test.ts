@@ -24,11 +24,12 @@ describe('cities and countries', () => {
       name: 'Stockholm',
       latitude: 59.3293,
       longitude: 18.0686,
-      postCount: 0,
-      postCountMirawen: 0,
+      // Astrid's "Coffee in Stockholm this weekend?".
+      postCount: 1,
+      postCountMirawen: 1,
       postCountTarnolt: 0,
       userCountMirawen: 2,
-      userCountTarnolt: 1,
+      userCountTarnolt: 2,
     });
     const country = await get('countries/n1');
     assert.equal(country.body.isO_3, 'SWE');
@@ -123,15 +124,54 @@ describe('POST /api/users/load for places', () => {
 });
 
 describe('meet-now and the law map', () => {
-  it('users/meetnow answers the members of the nearest city who want to meet now', async (t) => {
+  it('users/meetnow answers the members of the nearest city who want to meet now, apart near it', async (t) => {
     const { post } = await asMember(t);
     const near = { latitude: 59.33, longitude: 18.07 };
     const mirawen = await post('users/meetnow', { ...near, appType: '1' });
-    assert.deepEqual(ids(mirawen.body.items), ['u1']);
-    assert.equal(mirawen.body.items[0].meetNowActivity, 1);
+    assert.deepEqual(ids(mirawen.body.items), ['u2']);
+    assert.deepEqual(
+      [mirawen.body.items[0].meetNowEnabled, mirawen.body.items[0].meetNowActivity],
+      [true, 2],
+    );
     const tarnolt = await post('users/meetnow', { ...near, appType: '2' });
-    assert.deepEqual(ids(tarnolt.body.items), ['u7']);
+    assert.deepEqual(ids(tarnolt.body.items), ['u16']);
+    // Each other member stands at a spot of their own near the centre, not on it.
+    const spots = [...mirawen.body.items, ...tarnolt.body.items].map(
+      (item: { latitude: number; longitude: number }) => [item.latitude, item.longitude],
+    );
+    for (const [latitude, longitude] of spots) {
+      const away = Math.hypot(latitude! - 59.3293, longitude! - 18.0686);
+      assert.ok(away > 0.02 && away < 0.05, `${latitude}, ${longitude}`);
+    }
+    assert.notDeepEqual(spots[0], spots[1]);
     assert.equal((await post('users/meetnow', {})).status, 400);
+  });
+
+  it('users/meetnow shows what PUT users set, meeting without an activity too', async (t) => {
+    const { get, post, backend } = await asMember(t);
+    const token = await session(backend, 'u1');
+    const put = (json: unknown) => call(backend, '/api/users', { method: 'PUT', json, token });
+    const me = (await get('users/currentuser/1')).body;
+    const listed = async () =>
+      (
+        await post('users/meetnow', { latitude: 59.33, longitude: 18.07, appType: '1' })
+      ).body.items.map(
+        (item: { userId: string; meetNowActivity: number }) =>
+          `${item.userId}:${item.meetNowActivity}`,
+      );
+    for (const [enabled, activity, expected] of [
+      [true, 0, ['u1:0', 'u2:2']],
+      [true, 1, ['u1:1', 'u2:2']],
+      [false, 0, ['u2:2']],
+    ] as const) {
+      assert.equal(
+        (await put({ ...me, meetNowEnabled: enabled, meetNowActivity: activity })).status,
+        204,
+      );
+      assert.deepEqual(await listed(), expected, `${enabled}, ${activity}`);
+      const after = (await get('users/currentuser/1')).body;
+      assert.deepEqual([after.meetNowEnabled, after.meetNowActivity], [enabled, activity]);
+    }
   });
 
   it('laws/map gives each country its status under its alpha-3 code', async (t) => {

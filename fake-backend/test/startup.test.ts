@@ -68,6 +68,59 @@ describe('start-up endpoints', () => {
     assert.equal(backend.state.findMember('u1')!.cityId, 'c3');
   });
 
+  it("keeps a report: the member's own record has the fix, everyone else's a spot near the city", async (t) => {
+    const backend = await startBackend(t);
+    const token = await session(backend, 'u1');
+    const other = await session(backend, 'u2');
+    const report = (fix: Record<string, unknown>) =>
+      call(backend, '/api/users/savelocation', {
+        method: 'POST',
+        token,
+        json: { userId: 'u1', locationError: 0, locationErrorMessage: null, ...fix },
+      });
+    const own = async () => (await call(backend, '/api/users/currentuser/1', { token })).body;
+    const seen = async () => (await call(backend, '/api/users/u1/1', { token: other })).body;
+    const meetingNow = async (asToken: string) =>
+      (
+        await call(backend, '/api/users/meetnow', {
+          method: 'POST',
+          token: asToken,
+          json: { latitude: 59.3293, longitude: 18.0686, appType: '1' },
+        })
+      ).body.items.find((item: { userId: string }) => item.userId === 'u1');
+    const fix = { latitude: 59.3401, longitude: 18.0512 };
+    const position = (record: Record<string, unknown>) => [
+      record.latitude,
+      record.longitude,
+      record.permissionLocation,
+    ];
+
+    await report({ ...fix, permissionLocation: true });
+    assert.deepEqual(position(await own()), [fix.latitude, fix.longitude, true]);
+    await call(backend, '/api/users', {
+      method: 'PUT',
+      token,
+      json: { ...(await own()), meetNowEnabled: true, meetNowActivity: 1 },
+    });
+    assert.deepEqual(position(await meetingNow(token)), [fix.latitude, fix.longitude, true]);
+    for (const record of [await seen(), await meetingNow(other)]) {
+      const [latitude, longitude, permission] = position(record) as [number, number, boolean];
+      assert.equal(permission, false);
+      assert.notDeepEqual([latitude, longitude], [fix.latitude, fix.longitude]);
+      assert.ok(Math.hypot(latitude - 59.3293, longitude - 18.0686) < 0.05);
+    }
+    // The same spot at every read.
+    assert.deepEqual(position(await seen()), position(await meetingNow(other)));
+
+    // A refusal takes the fix away; the member stays in the city held.
+    await report({ latitude: 0, longitude: 0, permissionLocation: false, locationError: 1 });
+    const refused = await own();
+    assert.deepEqual(
+      [...position(refused), refused.locationError, refused.city.cityId],
+      [59.3293, 18.0686, false, 1, 'c1'],
+    );
+  });
+
   it('registers a push installation once per phone', async (t) => {
     const backend = await startBackend(t);
     const token = await session(backend, 'u1');

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type { AppType, Member } from '../fixture';
 import { memberLinks, memberRecordFields } from '../memberRecord';
+import { recordPosition } from '../positions';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
@@ -28,7 +29,7 @@ function age(birthDate: string | null, now = new Date()): number {
  * A member as the app's `UserRecord`, every key spelt as the real backend spells it, as
  * `viewer` sees it (by default the member themselves): whether each follows the other and
  * whether the viewer has blocked the member; the member's events are those of `edition`.
- * Another member's record carries no e-mail address.
+ * Another member's record carries no e-mail address and no exact position.
  */
 export function userRecordOf(
   state: BackendState,
@@ -38,7 +39,6 @@ export function userRecordOf(
 ) {
   const city = state.cities.find((entry) => entry.cityId === member.cityId);
   const country = state.countries.find((entry) => entry.id === member.countryId);
-  const meetNowActivity = member.meetNowActivity ?? 0;
   return {
     userId: member.userId,
     userName: member.userName,
@@ -72,11 +72,7 @@ export function userRecordOf(
     country: country ? countryRecordOf(state, country) : null,
     cityId: member.cityId,
     countryId: member.countryId,
-    latitude: city?.latitude ?? 0,
-    longitude: city?.longitude ?? 0,
-    permissionLocation: false,
-    locationError: 0,
-    locationErrorMessage: null,
+    ...recordPosition(member, viewer, city),
     online: member.isOnline,
     lastSeen: member.birthDate,
     seenDate: member.birthDate,
@@ -86,8 +82,8 @@ export function userRecordOf(
     ...memberLinks(state, member, viewer, edition),
     postCount: 0,
     ...rainbowCounts(state.groupsArea, member.userId),
-    meetNowEnabled: meetNowActivity > 0,
-    meetNowActivity,
+    meetNowEnabled: member.meetNowEnabled ?? false,
+    meetNowActivity: member.meetNowActivity ?? 0,
     comingOutStory: null,
     comingOutVideo: null,
     comingOutPhoto: null,

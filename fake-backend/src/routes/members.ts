@@ -219,11 +219,9 @@ function saveProfile(member: Member, body: Record<string, unknown>): void {
   if (firstName !== undefined) member.firstName = firstName as string;
   if (lastName !== undefined) member.lastName = lastName as string;
   if (description !== undefined) member.about = (description as string | null) ?? '';
-  if (meetNowEnabled !== undefined || meetNowActivity !== undefined) {
-    const enabled = (meetNowEnabled as boolean | undefined) ?? (member.meetNowActivity ?? 0) > 0;
-    const activity = (meetNowActivity as number | undefined) ?? member.meetNowActivity ?? 0;
-    member.meetNowActivity = enabled && activity > 0 ? activity : undefined;
-  }
+  // Meeting now without an activity is a state of its own: the app switches on with activity 0.
+  if (meetNowEnabled !== undefined) member.meetNowEnabled = meetNowEnabled as boolean;
+  if (meetNowActivity !== undefined) member.meetNowActivity = meetNowActivity as number;
   for (const field of ['sexualOrientation', 'relationshipStatus'] as const) {
     if (field in rest) {
       member[field] = rest[field] as number;

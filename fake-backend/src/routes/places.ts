@@ -1,4 +1,4 @@
-import type { City, Country, Member } from '../fixture';
+import type { AppType, City, Country, Member } from '../fixture';
 import { HttpError } from '../http';
 import { lawPostsOf } from '../lawHistory';
 import type { AuthedContext, Router } from '../router';
@@ -26,16 +26,28 @@ function countsByEdition(members: Member[]) {
   };
 }
 
-/** A city as the app's `CityRecord`; the fixture has no posts. */
+/** The posts on a place's board, in all and by the edition of their authors. */
+function postCounts(state: BackendState, place: { cityId: string } | { countryId: string }) {
+  const posts = state.postBoard.posts.filter((post) =>
+    'cityId' in place ? post.cityId === place.cityId : post.countryId === place.countryId,
+  );
+  const byEdition = (appType: AppType) =>
+    posts.filter((post) => state.findMember(post.fromUserId)?.appType === appType).length;
+  return {
+    postCount: posts.length,
+    postCountMirawen: byEdition('1'),
+    postCountTarnolt: byEdition('2'),
+  };
+}
+
+/** A city as the app's `CityRecord`, its counters as the posts and members stand now. */
 export function cityRecordOf(state: BackendState, city: City) {
   return {
     cityId: city.cityId,
     name: city.name,
     latitude: city.latitude,
     longitude: city.longitude,
-    postCount: 0,
-    postCountMirawen: 0,
-    postCountTarnolt: 0,
+    ...postCounts(state, city),
     ...countsByEdition(listed(state).filter((member) => member.cityId === city.cityId)),
   };
 }
@@ -48,7 +60,7 @@ export function countryRecordOf(state: BackendState, country: Country) {
     description: country.description,
     isO_2: country.isoCode,
     isO_3: country.isoCode3 ?? null,
-    postCount: 0,
+    postCount: postCounts(state, { countryId: country.id }).postCount,
     ...countsByEdition(listed(state).filter((member) => member.countryId === country.id)),
   };
 }
@@ -223,7 +235,7 @@ export function addPlaceRoutes(router: Router): void {
       }
       const members = ofEdition(
         listed(ctx.state).filter(
-          (member) => member.cityId === nearest?.cityId && (member.meetNowActivity ?? 0) > 0,
+          (member) => member.cityId === nearest?.cityId && member.meetNowEnabled === true,
         ),
         appType,
       );

@@ -14,9 +14,13 @@ function nearestCity(state: BackendState, latitude: number, longitude: number): 
   return best?.city;
 }
 
-/** Where the member stands after a report: the nearest city with a fix, else the one held. */
+/**
+ * Where the member stands after a report: the nearest city with a fix, else the one held. The
+ * report is kept on the member: the permission, the error, and the fix, which only the member's
+ * own record shows; a report without one takes the former fix away.
+ */
 function place(state: BackendState, member: Member, body: Record<string, unknown>) {
-  const { latitude, longitude, permissionLocation } = body;
+  const { latitude, longitude, permissionLocation, locationError, locationErrorMessage } = body;
   const fix =
     permissionLocation === true &&
     typeof latitude === 'number' &&
@@ -29,6 +33,12 @@ function place(state: BackendState, member: Member, body: Record<string, unknown
     member.cityId = city.cityId;
     member.countryId = city.countryId;
   }
+  member.permissionLocation = permissionLocation === true;
+  member.locationError = typeof locationError === 'number' ? locationError : 0;
+  member.locationErrorMessage =
+    typeof locationErrorMessage === 'string' ? locationErrorMessage : null;
+  if (fix) member.position = { latitude, longitude };
+  else delete member.position;
   const country = state.countries.find((c) => c.id === member.countryId);
   return {
     city: city ? cityRecordOf(state, city) : null,

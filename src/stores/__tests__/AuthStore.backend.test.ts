@@ -68,7 +68,7 @@ test('the city board and the country page load their lists from the backend', as
   await root.countryStore.loadMapData({ type: 1 });
 
   expect(city.userList.map((member) => member.userId)).toEqual(['u1', 'u2']);
-  expect(city.meetNowList.map((member) => member.userId)).toEqual(['u1']);
+  expect(city.meetNowList.map((member) => member.userId)).toEqual(['u2']);
   expect(root.countryStore.countryById('n1')!.userList).toHaveLength(3);
   expect(root.countryStore.mapData.map((item) => item.countryCode)).toContain('SWE');
 });

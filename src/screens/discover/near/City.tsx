@@ -201,7 +201,8 @@ function MarkerCallout({ marker, theme }: { marker: MeetNowMarker; theme: Theme 
       <Text small>{i18n._({ id: 'wants to meet up' })}</Text>
       {line && (
         <View style={styles.row}>
-          <AppIcon name={line.icon} size={16} color={theme.colorPrimary} />
+          {/* Drawn only: a screen reader hears the line without the font's glyph. */}
+          <AppIcon name={line.icon} size={16} color={theme.colorPrimary} aria-hidden />
           <Text small marginL={4}>
             {line.text}
           </Text>
@@ -271,7 +272,7 @@ const BoardHeader = observer(function BoardHeader({
                   <Text small colorPrimary>
                     {i18n._({ id: 'Pick activity' })}
                   </Text>
-                  <AppIcon name="chevron-down" size={14} color={theme.colorPrimary} />
+                  <AppIcon name="chevron-down" size={14} color={theme.colorPrimary} aria-hidden />
                 </View>
               ) : (
                 <Text smallBold colorWhite>
