@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLingui } from '@lingui/react';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
+import { AppIcon } from '@/components/AppIcon';
 import { Text, View } from '@/components/kit';
 import type { FilterOption, FilterTexts } from './filterOptions';
 
@@ -40,7 +40,7 @@ export function FilterPicker({ label, value, texts, options, onChange }: Props) 
         <Text medium style={styles.shown}>
           {shown}
         </Text>
-        <Ionicons name="chevron-down" size={20} color={theme.colorGray} />
+        <AppIcon name="chevron-down" size={20} color={theme.colorGray} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <View style={[styles.backdrop, { backgroundColor: theme.colorScrim }]}>
@@ -84,7 +84,7 @@ export function FilterPicker({ label, value, texts, options, onChange }: Props) 
                       {text}
                     </Text>
                     {selected ? (
-                      <Ionicons name="checkmark" size={20} color={theme.colorPrimary} />
+                      <AppIcon name="checkmark" size={20} color={theme.colorPrimary} />
                     ) : null}
                   </Pressable>
                 );

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { asScreen, type ScreenNavigation } from '@/app/screen';
+import { AppIcon } from '@/components/AppIcon';
 import { HeaderIconButton } from '@/components/headers';
 import { useStackHeader } from '@/components/headers/stackHeader';
 import type { Theme } from '@/constants/theme';
@@ -37,7 +37,7 @@ const MemberGrid = observer(function MemberGrid({ rootStore, navigation, entry }
 function FilterButton({ theme, navigation }: { theme: Theme; navigation: ScreenNavigation }) {
   return (
     <HeaderIconButton
-      icon={<Ionicons name="options-outline" size={FILTER_ICON} color={theme.colorTextDark} />}
+      icon={<AppIcon name="options-outline" size={FILTER_ICON} color={theme.colorTextDark} />}
       label="Member filters"
       navigationPath="Filter"
       navigation={navigation}
