@@ -6,10 +6,13 @@ import { i18n } from '@/app/i18n';
 import type { ScreenNavigation } from '@/app/screen';
 import { useTheme } from '@/app/ThemeProvider';
 import { AppIcon } from '@/components/AppIcon';
-import { Text } from '@/components/kit';
-import { touchArea } from '@/components/touchArea';
+import { Text, View } from '@/components/kit';
+import { slop, touchArea } from '@/components/touchArea';
+import { isIos } from '@/constants/platform';
 
 const ARROW_SIZE = 28;
+// iOS insets the header's ends itself; Android's and the web's start at the very edge.
+const EDGE = isIos ? 0 : 12;
 
 type Props = {
   /** The centred title, shown as it is passed. */
@@ -47,12 +50,13 @@ export function useStackHeader(navigation: ScreenNavigation, { title, right }: P
           <AppIcon name="arrow-back" size={ARROW_SIZE} color={theme.colorTextDark} />
         </Pressable>
       ),
-      headerRight: right ? () => right : undefined,
+      headerRight: right ? () => <View style={styles.right}>{right}</View> : undefined,
     };
     navigation.setOptions(options);
   }, [navigation, title, right, theme]);
 }
 
 const styles = StyleSheet.create({
-  back: touchArea(ARROW_SIZE, ARROW_SIZE),
+  back: { ...touchArea(ARROW_SIZE, ARROW_SIZE), marginLeft: EDGE - slop(ARROW_SIZE) },
+  right: { marginRight: EDGE },
 });

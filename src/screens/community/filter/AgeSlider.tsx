@@ -87,7 +87,7 @@ export function AgeSlider({ low, high, length, onChange }: Props) {
           unselectedStyle={{ backgroundColor: theme.colorGrayLight }}
         />
       </View>
-      <View style={styles.ends}>
+      <View marginB={10} style={styles.ends}>
         <Text medium>{String(low)}</Text>
         <Text medium>{String(high)}</Text>
       </View>
