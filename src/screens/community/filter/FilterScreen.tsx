@@ -19,12 +19,12 @@ export const FilterScreen = asScreen<'Filter'>(function Filter({ rootStore, them
   // The member's filter is the one of the stores this screen was opened with.
   const [authStore] = useState(() => rootStore.authStore);
   const stillSignedIn = useCallback(
-    () => rootStore.authStore === authStore,
+    () => rootStore.authStore === authStore && authStore.currentUser !== null,
     [rootStore, authStore],
   );
   const apply = useCallback(
     (values: UserFilter) => {
-      // A sign-out meanwhile replaced the stores: the edits belong to no one now.
+      // Left by a sign-out: the edits belong to no one now.
       if (stillSignedIn()) authStore.updateFilter(values);
     },
     [authStore, stillSignedIn],
@@ -35,7 +35,7 @@ export const FilterScreen = asScreen<'Filter'>(function Filter({ rootStore, them
   }, [authStore]);
 
   const filter = rootStore.authStore.userFilter;
-  const ready = rootStore.authStore.currentUser !== null && filter !== null && stillSignedIn();
+  const ready = filter !== null && stillSignedIn();
   return (
     <ScreenFrame testID={screenTestId('Filter')} scroll>
       {ready ? (

@@ -26,8 +26,9 @@ export function openGrid(rootStore: RootStore, entry: GridEntry): () => void {
   else if (entry === 'country') authStore.setFilterLocation(false);
   void authStore.search(true);
   return () => {
-    // A sign-out meanwhile replaced the stores; the new member's filter is not this visit's.
-    if (entry === 'anywhere' || rootStore.authStore !== authStore) return;
+    // Left by a sign-out: the departing member is asked nothing more, and the stores that
+    // replaced these hold no filter of this visit.
+    if (entry === 'anywhere' || rootStore.authStore !== authStore || !authStore.currentUser) return;
     authStore.initFilter(true);
   };
 }
