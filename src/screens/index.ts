@@ -40,10 +40,10 @@ const EventNotificationsScreen = lazyScreen(() =>
 const EventsScreen = lazyScreen(() =>
   import('./community/events/EventsScreen').then((m) => m.EventsScreen),
 );
-const FilterScreen = lazyScreen(() =>
-  import('./community/filter/FilterScreen').then((m) => m.FilterScreen),
-);
-// The member page and the member lists share one chunk (see memberScreens.ts).
+// The member filters share the form library with the sign-in screens and the place picker with
+// the place change, so they come in the same chunk (see signInScreens.ts).
+const FilterScreen = lazyScreen(() => signInScreens().then((m) => m.FilterScreen));
+// The member page, the member lists and the member grid share one chunk (see memberScreens.ts).
 const memberScreens = () => import('./memberScreens');
 const MemberScreen = lazyScreen(() => memberScreens().then((m) => m.MemberScreen));
 const MemberEditScreen = lazyScreen(() =>
@@ -54,9 +54,7 @@ const MemberNotificationsScreen = lazyScreen(() =>
     (m) => m.MemberNotificationsScreen,
   ),
 );
-const MembersScreen = lazyScreen(() =>
-  import('./community/members/MembersScreen').then((m) => m.MembersScreen),
-);
+const MembersScreen = lazyScreen(() => memberScreens().then((m) => m.MembersScreen));
 const MessageScreen = lazyScreen(() =>
   import('./community/message/MessageScreen').then((m) => m.MessageScreen),
 );
@@ -79,9 +77,7 @@ const GroupSearchScreen = lazyScreen(() =>
   import('./discover/groupSearch/GroupSearchScreen').then((m) => m.GroupSearchScreen),
 );
 const HomeScreen = lazyScreen(() => import('./discover/home/HomeScreen').then((m) => m.HomeScreen));
-const LocationScreen = lazyScreen(() =>
-  import('./discover/location/LocationScreen').then((m) => m.LocationScreen),
-);
+const LocationScreen = lazyScreen(() => signInScreens().then((m) => m.LocationScreen));
 const NearScreen = lazyScreen(() => import('./discover/near/NearScreen').then((m) => m.NearScreen));
 const AppFeedbackScreen = lazyScreen(() =>
   import('./notes/appFeedback/AppFeedbackScreen').then((m) => m.AppFeedbackScreen),
