@@ -86,7 +86,10 @@ export const PhotoManager = observer(function PhotoManager({ onUserChanged }: Pr
     const place = photos.findIndex((held) => photoKey(held) === photoKey(photo)) + 1;
     return (
       <View style={{ width: cell, height: cell }} aria-label={`Photo ${place}`} role="group">
-        <Picture path={photo.url} style={styles.fill} />
+        {/* The browser would drag the picture itself and cancel the cell's drag. */}
+        <View style={styles.picture}>
+          <Picture path={photo.url} style={styles.fill} />
+        </View>
         {photo.isProfilePicture ? null : (
           <CellButton
             label={`Delete photo ${place}`}
@@ -170,6 +173,7 @@ export const PhotoManager = observer(function PhotoManager({ onUserChanged }: Pr
 const styles = StyleSheet.create({
   grid: { minHeight: MIN_GRID_HEIGHT },
   fill: { width: '100%', height: '100%' },
+  picture: { width: '100%', height: '100%', pointerEvents: 'none' },
   control: {
     position: 'absolute',
     right: 4,
