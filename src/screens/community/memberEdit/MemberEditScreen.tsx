@@ -11,7 +11,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { screenTestId } from '@/constants/testIds';
 import { showAlert } from '@/services/alerts';
 import { facebook } from '@/services/facebook';
-import type { Id } from '@/stores/paging';
+import { idKey, type Id } from '@/stores/paging';
 import type { UserRecord } from '@/stores/records/user';
 import type { RootStore } from '@/stores/RootStore';
 import { MemberEditForm } from './MemberEditForm';
@@ -28,17 +28,21 @@ function logOutOfFacebook(rootStore: RootStore) {
   }
 }
 
+/** Signed out meanwhile (from elsewhere, or the session ran out): there is nobody to save. */
+function signedInAs(rootStore: RootStore, values: UserRecord) {
+  const held = rootStore.authStore.currentUser;
+  return held && idKey(held.userId) === idKey(values.userId) ? held : null;
+}
+
 /**
  * Saves the form's record with the photos as the store holds them now, so that the photo
  * manager's changes, which went to the backend at once, are neither undone nor lost.
  */
 export async function saveMember(rootStore: RootStore, values: UserRecord): Promise<void> {
   const auth = rootStore.authStore;
-  const held = auth.currentUser;
-  const record = savedRecord(
-    values,
-    held ? { photoList: toJS(held.photoList), imageUrl: held.imageUrl } : null,
-  );
+  const held = signedInAs(rootStore, values);
+  if (!held) return;
+  const record = savedRecord(values, { photoList: toJS(held.photoList), imageUrl: held.imageUrl });
   const saved = await auth.updateCurrentUser(record);
   if (!saved) showAlert(SAVE_FAILED);
 }
@@ -61,6 +65,7 @@ export const MemberEditScreen = asScreen<'MemberEdit'>(function MemberEditScreen
 
   const updateUser = useCallback(
     async (values: UserRecord) => {
+      if (!signedInAs(rootStore, values)) return;
       busy(true);
       await saveMember(rootStore, values);
       busy(false);

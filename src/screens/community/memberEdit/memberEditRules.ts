@@ -22,9 +22,8 @@ export const memberSchema = yup.object({
 /** The record that leaves the form: its values, with the photos as the store holds them now. */
 export function savedRecord(
   values: UserRecord,
-  held: { photoList: UserPhoto[]; imageUrl: string | null } | null,
+  held: { photoList: UserPhoto[]; imageUrl: string | null },
 ): UserRecord {
-  if (!held) return values;
   return { ...values, photoList: held.photoList, imageUrl: held.imageUrl };
 }
 

@@ -53,6 +53,15 @@ const saved = (api: { updateUser: jest.SpyInstance }) =>
   api.updateUser.mock.calls.map(([record]) => record as UserRecord);
 const field = (label: string) => screen.getByLabelText(label);
 
+/** Waits, inside act, for the sign-out the spied action began and what the screen does after it. */
+async function settled(action: jest.SpyInstance) {
+  await waitFor(() => expect(action).toHaveBeenCalledTimes(1));
+  await act(async () => {
+    await (action.mock.results[0]!.value as Promise<void>);
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
 /** The buttons of the last alert, pressed by their text. */
 function pressAlertButton(text: string) {
   const calls = (showAlert as jest.Mock).mock.calls;
@@ -275,9 +284,9 @@ describe('the account', () => {
     const signOut = jest.spyOn(root, 'logout');
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(showAlert).not.toHaveBeenCalled();
-    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+    await settled(signOut);
     expect(facebookLogOuts()).toBe(1);
-    await waitFor(() => expect(root.authStore.currentUser).toBeNull());
+    expect(root.authStore.currentUser).toBeNull();
     expect(api.updateUser).not.toHaveBeenCalled();
   });
 
@@ -299,9 +308,19 @@ describe('the account', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     pressAlertButton('Ok');
-    await waitFor(() => expect(deleteUser).toHaveBeenCalledWith('u1'));
-    await waitFor(() => expect(facebookLogOuts()).toBe(1));
+    await settled(deleteUser);
+    expect(deleteUser).toHaveBeenCalledWith('u1');
+    expect(facebookLogOuts()).toBe(1);
+    expect(root.authStore.currentUser).toBeNull();
     expect(api.updateUser).not.toHaveBeenCalled();
+  });
+
+  test('a sign-out from elsewhere saves nothing and tells nothing', async () => {
+    const { api, root } = await open();
+    await act(() => root.logout());
+    expect(root.authStore.currentUser).toBeNull();
+    expect(api.updateUser).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('a cancelled deletion, then leaving, saves the edits', async () => {
@@ -317,9 +336,11 @@ describe('the account', () => {
   test('a refused deletion shows the backend text and still ends signed out', async () => {
     const refusal = new HttpFailure('Refused', 400, 'Bad Request', {}, 'Account is locked');
     const { root } = await open({}, { deleteUser: refusal });
+    const deleteUser = jest.spyOn(root, 'deleteUser');
     fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     pressAlertButton('Ok');
-    await waitFor(() => expect(root.authStore.currentUser).toBeNull());
+    await settled(deleteUser);
+    expect(root.authStore.currentUser).toBeNull();
     expect(showAlert).toHaveBeenLastCalledWith('Account is locked');
     expect(facebookLogOuts()).toBe(1);
   });
