@@ -50,8 +50,15 @@ const FEED = {
   '1': {
     newest: 'First swim of the year at Långholmen',
     oldest: 'The oldest post of the feed.',
-    lastPage: ['My own post, #stockholm', 'Happy #Valentine-s day', 'Remember the rules'],
-    groups: ['Stockholm Runners', 'Queer Book Club', 'Copenhagen Choir', 'Oslo Pride Volunteers'],
+    lastPage: ['Walk 2: we met at the ferry.', 'Walk 1: we met at the ferry.', 'The oldest post'],
+    groups: [
+      'Stockholm Runners',
+      'Queer Book Club',
+      'Copenhagen Choir',
+      'Oslo Pride Volunteers',
+      'Gothenburg Pride Walks',
+      'Pen Pals Sweden',
+    ],
     own: {
       id: 'p12',
       text: 'Pictures from the walk, thanks @britta, for the map!',
@@ -84,8 +91,15 @@ const FEED = {
   '2': {
     newest: 'Board games on Thursday, bring snacks',
     oldest: 'The oldest post of the feed.',
-    lastPage: ['My own post, #bergen', 'Happy #Valentine-s day', 'Remember the rules'],
-    groups: ['Stockholm Runners', 'Queer Book Club', 'Bergen Outdoors', 'Oslo Pride Volunteers'],
+    lastPage: ['Walk 2: we met at the ferry.', 'Walk 1: we met at the ferry.', 'The oldest post'],
+    groups: [
+      'Stockholm Runners',
+      'Queer Book Club',
+      'Bergen Outdoors',
+      'Oslo Pride Volunteers',
+      'Gothenburg Pride Walks',
+      'Pen Pals Sweden',
+    ],
     own: {
       id: 'p32',
       text: 'Pictures from the game night, thanks @henrik, for hosting!',
@@ -193,7 +207,7 @@ for (const { appType, name, member } of EDITIONS) {
       assert.deepEqual(errors, []);
     });
 
-    test('the end of the feed brings the next pages: 26 posts in pages of 10, 10 and 6', async () => {
+    test('the end of the feed brings the next pages: 43 posts in pages of 10 and a last of 3', async () => {
       const { page, groups, errors } = await start();
       await groups.feed.scrollToEnd();
       const texts = await groups.feed.rowTexts();
@@ -206,10 +220,10 @@ for (const { appType, name, member } of EDITIONS) {
       );
       await shot(page, 'end');
       const asked = [...new Set(await feedPagesAsked())];
-      assert.deepEqual(asked.slice(0, 3), [0, 10, 20]);
-      // The end reached once more asks from the 26 held, and brings nothing new.
+      assert.deepEqual(asked.slice(0, 5), [0, 10, 20, 30, 40]);
+      // The end reached once more asks from the 43 held, and brings nothing new.
       assert.ok(
-        asked.slice(3).every((from) => from === 26),
+        asked.slice(5).every((from) => from === 43),
         asked.join(', '),
       );
       assert.equal(await groups.feed.loadingMore().count(), 0);

@@ -10,14 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import palette from '@/constants/palette.json';
 import { keepScreenshot, launchBrowser } from '../browser';
 import { EDITIONS, control, requestBodies, requestsTo, waitUntil } from '../env';
-import {
-  CommentsPage,
-  GroupPage,
-  MainTabsPage,
-  MemberPage,
-  NotesPage,
-  PlaceholderPage,
-} from '../pages';
+import { CommentsPage, EventPage, GroupPage, MainTabsPage, MemberPage, NotesPage } from '../pages';
 import { openSignedIn } from '../signedIn';
 
 type Target = { route: 'Comment' | 'Group' | 'Event'; id: string };
@@ -109,9 +102,9 @@ const SEEN = rgb('#ffffff');
 
 /**
  * Resolves once the screen a note opened shows its target: the comments ask for the post's
- * comments; a group or an event, still placeholders, show their `id`.
+ * comments, a group or an event page asks for its group or event.
  */
-async function shownTarget(page: Page, { route, id }: Target, what: string): Promise<void> {
+async function shownTarget(page: Page, { route, id }: Target): Promise<void> {
   if (route === 'Comment') {
     await new CommentsPage(page).comments.waitFor();
     await waitUntil(async () =>
@@ -127,7 +120,8 @@ async function shownTarget(page: Page, { route, id }: Target, what: string): Pro
     await waitUntil(async () => (await requestsTo(`/api/groups/${id}`)).length > 0);
     return;
   }
-  assert.deepEqual(await new PlaceholderPage(page, route).params(['id']), { id }, what);
+  await new EventPage(page).waitForEvent();
+  await waitUntil(async () => (await requestsTo(`/api/events/${id}`)).length > 0);
 }
 
 let browser: Browser;
@@ -254,7 +248,7 @@ for (const { appType, name, member } of EDITIONS) {
       for (const [index, [text, { route, id }]] of opened.entries()) {
         if (index > 0) await reopenNotes(page, tabs, notes);
         await pressNote(notes, text);
-        await shownTarget(page, { route, id }, text);
+        await shownTarget(page, { route, id });
       }
       assert.deepEqual(errors, []);
     });
@@ -277,7 +271,7 @@ for (const { appType, name, member } of EDITIONS) {
       // Pressed, the photo note leaves the notes in place: the next press opens the next target.
       await pressNote(notes, cast.photo);
       await pressNote(notes, cast.event.note);
-      await shownTarget(page, cast.event.opens, cast.event.note);
+      await shownTarget(page, cast.event.opens);
       assert.deepEqual(errors, []);
     });
 

@@ -50,6 +50,8 @@ export interface StoredPost {
   name: string | null;
   description: string | null;
   caption: string | null;
+  /** Listed only by its event's pages. */
+  eventOnly?: boolean;
 }
 
 // Badges to look at in the demo; the rest of the members start with none.

@@ -391,4 +391,31 @@ const tarnolt: SeedPost[] = [
   },
 ];
 
-export const olderFeedPosts: readonly SeedPost[] = [...mirawen, ...tarnolt];
+/**
+ * The posts of the walks' group (`g8`), more than the group page's first page in each edition:
+ * Frida's in Mirawen, Lars's in Tarnolt, numbered, newest (the highest number) first. Between
+ * 2 and 7 February, so the feed's oldest post stays the oldest.
+ */
+function walkPosts(firstId: number, fromUserId: string): SeedPost[] {
+  return Array.from({ length: WALK_POSTS }, (_, at) => {
+    const walk = WALK_POSTS - at;
+    return {
+      id: `p${firstId + at}`,
+      postType: GROUP,
+      fromUserId,
+      text: `Walk ${walk}: we met at the ferry.`,
+      // Never at noon, where Tarnolt's post of 5 February stands.
+      date: feb(2 + Math.floor((walk - 1) / 3), 10 + ((walk - 1) % 3) * 3),
+      groupId: 'g8',
+    };
+  });
+}
+
+export const WALK_POSTS = 17;
+
+export const olderFeedPosts: readonly SeedPost[] = [
+  ...mirawen,
+  ...tarnolt,
+  ...walkPosts(53, 'u6'),
+  ...walkPosts(53 + WALK_POSTS, 'u12'),
+];

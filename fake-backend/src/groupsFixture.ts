@@ -23,6 +23,8 @@ export interface GroupSeed {
   countryId: string | null;
   /** A page (an organisation's or a sponsor's), loaded with `pro`. */
   pro: boolean;
+  /** A cover and a group picture, served as `cover_group_<id>.png` and `small_group_<id>.png`. */
+  pictures?: boolean;
   editions: AppType[];
   /** Members by e-mail who administer it. */
   adminIds: string[];
@@ -48,8 +50,13 @@ export interface EventSeed {
   /** The app's EVENT_CATEGORY. */
   category: number;
   startDate: string;
-  endDate: string;
+  /** None: the event has a start only. */
+  endDate: string | null;
   placeName: string | null;
+  street?: string;
+  website?: string;
+  /** Has a cover picture, served as `small_cover_<id>.png` and its other sizes. */
+  cover?: boolean;
   cityId: string | null;
   groupId: string | null;
   editions: AppType[];
@@ -140,7 +147,7 @@ function event(
   name: string,
   category: number,
   startDate: string,
-  endDate: string,
+  endDate: string | null,
   cityId: string | null,
   groupId: string | null,
   editions: AppType[],
@@ -230,6 +237,37 @@ const groups: GroupSeed[] = [
     'Grants for local groups.',
     true,
   ),
+  // Every section of the group page: pictures, followers of both editions with and without a
+  // picture, events in each edition and more posts than a page; contact links of every form.
+  {
+    ...group(
+      'g8',
+      'Gothenburg Pride Walks',
+      TRAVEL,
+      'c2',
+      'n1',
+      BOTH,
+      ['u3'],
+      'Walks along the harbour, every month.',
+    ),
+    description: 'We walk the harbour and the islands once a month, then share a fika.',
+    pictures: true,
+    website: 'https://walks.example/gothenburg',
+    facebook: 'javascript:alert(document.cookie)',
+    instagram: '',
+    twitter: null,
+    youtube: null,
+  },
+  // No events, posts or followers, no city and no pictures: its page opens with its sections open.
+  {
+    ...group('g9', 'Pen Pals Sweden', COMMUNITY, null, 'n1', BOTH, ['u4'], 'Letters by post.'),
+    description: 'Write to a member you have never met.',
+    website: '',
+    facebook: null,
+    instagram: 'https://instagram.example/penpals',
+    twitter: '',
+    youtube: null,
+  },
 ];
 
 // Followers of every state, so each button and list has something to show.
@@ -241,6 +279,16 @@ const joins: Record<string, Record<string, number>> = {
   g5: { u4: JOIN.APPROVED, u8: JOIN.APPROVED, u1: JOIN.APPROVED, u10: JOIN.APPROVED },
   g6: { u12: JOIN.APPROVED, u6: JOIN.APPROVED },
   g7: { u7: JOIN.APPROVED, u16: JOIN.PENDING },
+  // Nova and Olle have no picture: counted, not in the strip.
+  g8: {
+    u2: JOIN.APPROVED,
+    u14: JOIN.APPROVED,
+    u8: JOIN.APPROVED,
+    u15: JOIN.APPROVED,
+    u3: JOIN.APPROVED,
+    u9: JOIN.APPROVED,
+    u1: JOIN.PENDING,
+  },
 };
 
 const NIGHTLIFE = 1;
@@ -248,7 +296,9 @@ const SPORT_EVENT = 2;
 const CULTURE = 3;
 const TRAVEL_EVENT = 5;
 const FESTIVAL_EVENT = 6;
+const NETWORKING = 4;
 const ONLINE = 7;
+const OTHER = 8;
 
 const events: EventSeed[] = [
   event(
@@ -351,6 +401,43 @@ const events: EventSeed[] = [
     'u12',
     'Rainbow Museum',
   ),
+  // The walks' events: one in both editions and one in each.
+  event(
+    'e9',
+    'Harbour walk',
+    TRAVEL_EVENT,
+    '2027-04-10T11:00:00+02:00',
+    '2027-04-10T14:00:00+02:00',
+    'c2',
+    'g8',
+    BOTH,
+    'u3',
+    'Stenpiren',
+  ),
+  event(
+    'e10',
+    'Island walk',
+    TRAVEL_EVENT,
+    '2027-05-08T10:00:00+02:00',
+    '2027-05-08T16:00:00+02:00',
+    'c2',
+    'g8',
+    ['1'],
+    'u3',
+    'Styrsö',
+  ),
+  event(
+    'e11',
+    'Lighthouse walk',
+    TRAVEL_EVENT,
+    '2027-05-15T10:00:00+02:00',
+    '2027-05-15T16:00:00+02:00',
+    'c2',
+    'g8',
+    ['2'],
+    'u9',
+    'Vinga',
+  ),
 ];
 
 const invites: Record<string, Record<string, number>> = {
@@ -362,6 +449,20 @@ const invites: Record<string, Record<string, number>> = {
   e6: { u9: INVITE.YES, u10: INVITE.YES },
   e7: { u4: INVITE.YES, u8: INVITE.YES, u1: INVITE.MAYBE },
   e8: { u12: INVITE.YES },
+  e12: { u2: INVITE.YES },
+  e13: {
+    u2: INVITE.YES,
+    u1: INVITE.YES,
+    u7: INVITE.YES,
+    u3: INVITE.MAYBE,
+    u8: INVITE.MAYBE,
+    u9: INVITE.SENT,
+  },
+  e14: { u3: INVITE.YES, u1: INVITE.SENT },
+  e15: { u4: INVITE.YES, u1: INVITE.MAYBE, u7: INVITE.SENT, u10: INVITE.YES },
+  e16: { u1: INVITE.YES, u3: INVITE.YES, u9: INVITE.YES, u12: INVITE.MAYBE },
+  e17: { u2: INVITE.YES },
+  e18: { u8: INVITE.YES, u7: INVITE.MAYBE },
 };
 
 const games: GameSeed[] = [
@@ -373,6 +474,9 @@ const games: GameSeed[] = [
   { id: 'game6', type: GAME.FOLLOWERS, name: 'Get a hundred followers', enabled: false },
 ];
 
+/** An event's cover as the app asks for it (sized by its "small_" prefix), or null. */
+export const coverOf = (event: EventSeed) => (event.cover ? `small_cover_${event.id}.png` : null);
+
 /** The toplist month of a moment on this machine's clock, "2026_12" (no leading zero). */
 export function toplistMonth(date = new Date()): string {
   return `${date.getFullYear()}_${date.getMonth() + 1}`;
@@ -383,6 +487,120 @@ export function toplistMonth(date = new Date()): string {
 const started = new Date();
 export const THIS_MONTH = toplistMonth(started);
 export const LAST_MONTH = toplistMonth(new Date(started.getFullYear(), started.getMonth() - 1, 1));
+
+// Events of the month the server started in, so the Events tab opens on marks whenever it runs:
+// three on the 10th, one over the month's end, one over midnight, one per edition, and every
+// detail the event page can show or leave out.
+const at = (day: number, hour: number, minute = 0, monthAhead = 0) =>
+  new Date(started.getFullYear(), started.getMonth() + monthAhead, day, hour, minute).toISOString();
+const LONG_DESCRIPTION = [
+  'Five minutes on the stage, whatever you bring.',
+  'Poems, songs, stories, jokes: all of it counts.',
+  'Sign up at the door from nine.',
+  'The piano is tuned and the microphone is kind.',
+  'First timers go first.',
+  'Nobody has to be good, everybody has to be nice.',
+  'The bar stays open until late.',
+  'Bring your friends, or make new ones.',
+  'Quiet corner at the back for a break.',
+  'See you at the front!',
+].join('\n');
+
+const monthEvents: EventSeed[] = [
+  {
+    ...event(
+      'e12',
+      'Morning yoga',
+      SPORT_EVENT,
+      at(10, 8),
+      null,
+      'c1',
+      null,
+      BOTH,
+      'u2',
+      'Rålambshovsparken',
+    ),
+  },
+  {
+    ...event(
+      'e13',
+      'Networking lunch',
+      NETWORKING,
+      at(10, 12),
+      at(10, 13, 30),
+      'c1',
+      'g2',
+      BOTH,
+      'u2',
+      'Kulturhuset',
+    ),
+    street: 'Sergels torg 3',
+    website: 'https://lunch.example.com/rsvp',
+    cover: true,
+  },
+  {
+    ...event(
+      'e14',
+      'Karaoke night',
+      NIGHTLIFE,
+      at(10, 20),
+      at(10, 23, 30),
+      'c2',
+      'g1',
+      BOTH,
+      'u3',
+      'Sing Sing',
+    ),
+  },
+  {
+    ...event('e15', 'Open mic', OTHER, at(18, 22), at(19, 1, 30), 'c3', 'g5', BOTH, 'u4', 'Blå'),
+    description: LONG_DESCRIPTION,
+    cover: true,
+  },
+  // The day before the month's last to the 2nd of the next.
+  {
+    ...event(
+      'e16',
+      'Rainbow days',
+      FESTIVAL_EVENT,
+      at(-1, 10, 0, 1),
+      at(2, 18, 0, 1),
+      'c1',
+      'g1',
+      BOTH,
+      'u1',
+      'Slussen',
+    ),
+  },
+  {
+    ...event(
+      'e17',
+      'Book swap',
+      CULTURE,
+      at(5, 17),
+      at(5, 19),
+      'c1',
+      'g2',
+      ['1'],
+      'u2',
+      'Södermalm library',
+    ),
+  },
+  {
+    ...event(
+      'e18',
+      'Poker night',
+      NIGHTLIFE,
+      at(5, 19),
+      at(5, 23),
+      'c1',
+      'g1',
+      ['2'],
+      'u8',
+      'Café Rainbow',
+    ),
+  },
+];
 
 // Rainbows won before the seed's challenges; with those below, Astrid has 40 and Gustav 55.
 const rainbows: Record<string, number> = {
@@ -432,10 +650,13 @@ const challenges: ChallengeRecord[] = [
   done('seed-7', 'u7', GAME.INVITES, 5, 'u16'),
 ];
 
+/** The events dated from the server's start. */
+export const MONTH_EVENT_IDS: ReadonlySet<string> = new Set(monthEvents.map((entry) => entry.id));
+
 export const groupsFixture: GroupsFixture = {
   groups,
   joins,
-  events,
+  events: [...events, ...monthEvents],
   invites,
   games,
   rainbows,
@@ -453,6 +674,13 @@ function deepFreeze<T>(value: T): T {
 
 deepFreeze(groupsFixture);
 
+/** The names a group's pictures are served under (see `GroupSeed.pictures`). */
+export function groupPictures(group: Pick<GroupSeed, 'id' | 'pictures'>) {
+  return group.pictures
+    ? { coverUrl: `cover_group_${group.id}.png`, pictureUrl: `small_group_${group.id}.png` }
+    : { coverUrl: null, pictureUrl: null };
+}
+
 /** What members did with groups, events and the game since the last reset. */
 export class GroupsState {
   groups: GroupSeed[];
@@ -465,11 +693,13 @@ export class GroupsState {
   challenges: ChallengeRecord[];
   private nextId = 1;
 
-  constructor() {
+  constructor(monthEvents = true) {
     const copy = structuredClone(groupsFixture);
     this.groups = copy.groups;
     this.joins = copy.joins;
-    this.events = copy.events;
+    this.events = monthEvents
+      ? copy.events
+      : copy.events.filter((event) => !MONTH_EVENT_IDS.has(event.id));
     this.invites = copy.invites;
     this.games = copy.games;
     this.rainbows = copy.rainbows;

@@ -51,6 +51,7 @@ export class PostBoard {
         name: seed.link?.name ?? null,
         description: seed.link?.description ?? null,
         caption: null,
+        ...(seed.eventOnly && { eventOnly: true }),
       });
       board.likes.set(seed.id, new Set(seed.likes));
       board.followers.set(seed.id, new Set(seed.followers));

@@ -1,4 +1,5 @@
 import { mirawenThread, tarnoltThread } from './commentsFixture';
+import { eventThread } from './eventPosts';
 import { olderFeedPosts } from './feedFixture';
 
 /**
@@ -35,6 +36,8 @@ export interface SeedPost {
   /** Listed by "posts/news". */
   trending?: boolean;
   comments?: SeedComment[];
+  /** Listed only by its event's pages, so a long thread there leaves the feeds as they are. */
+  eventOnly?: boolean;
 }
 
 const day = (date: number, hour = 12) =>
@@ -144,4 +147,4 @@ const firstPosts: readonly SeedPost[] = [
   },
 ];
 
-export const seedPosts: readonly SeedPost[] = [...firstPosts, ...olderFeedPosts];
+export const seedPosts: readonly SeedPost[] = [...firstPosts, ...olderFeedPosts, ...eventThread];

@@ -50,6 +50,11 @@ export interface FakeBackendOptions {
   bodyLimitBytes?: number;
   /** Print each login code, for a person signing in by hand (the demo). Default false. */
   printLoginCodes?: boolean;
+  /**
+   * Seed this month's events too (dated from the server's start, so the Events tab opens on
+   * marks). Default true; the backend's own tests of the fixed seed leave them out.
+   */
+  monthEvents?: boolean;
 }
 
 export interface FakeBackend {
@@ -111,6 +116,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const state = new BackendState({
     accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
     printLoginCodes: options.printLoginCodes,
+    monthEvents: options.monthEvents,
   });
   const hub = new Hub(state, { keepAliveMs: options.hubKeepAliveMs ?? DEFAULT_HUB_KEEP_ALIVE_MS });
   state.pushToMember = (userId, target, record) => hub.push(target, [record], userId);

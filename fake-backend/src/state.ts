@@ -3,7 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { TokenTable, type TokenCheck, type TokenPair } from './auth';
 import { CommunityState } from './community';
 import { fixture, type City, type Country, type Member } from './fixture';
-import { GroupsState } from './groupsFixture';
+import { coverOf, groupPictures, GroupsState } from './groupsFixture';
 import { LiveState, seedConversations } from './liveFixture';
 import type { Query } from './http';
 import { LAW_PICTURES } from './lawHistory';
@@ -90,6 +90,8 @@ export function normalizeApiPath(path: string): string {
 export interface StateOptions {
   accessTokenTtlMs: number;
   printLoginCodes?: boolean;
+  /** Seed this month's events too. Default true. */
+  monthEvents?: boolean;
 }
 
 /** Everything the fake backend holds in memory. */
@@ -129,11 +131,13 @@ export class BackendState {
   registration = new RegistrationState();
   /** Whether each login code is printed, for a person signing in by hand. */
   readonly printLoginCodes: boolean;
+  private readonly monthEvents: boolean;
   private nextSeq = 1;
 
   constructor(options: StateOptions) {
     this.tokens = new TokenTable(options.accessTokenTtlMs);
     this.printLoginCodes = options.printLoginCodes ?? false;
+    this.monthEvents = options.monthEvents ?? true;
     this.reset();
   }
 
@@ -144,7 +148,7 @@ export class BackendState {
     this.cities = copy.cities;
     this.countries = copy.countries;
     this.community = new CommunityState();
-    this.groupsArea = new GroupsState();
+    this.groupsArea = new GroupsState(this.monthEvents);
     this.community.conversations.push(...seedConversations());
     this.live = new LiveState();
     this.tokens.clear();
@@ -169,6 +173,15 @@ export class BackendState {
       this.putImage(city.picture, samplePicture(city.cityId, 96), 'image/png');
     for (const name of linkPictures) this.putSizes(name, samplePicture(name, 128));
     for (const name of LAW_PICTURES) this.putSizes(name, samplePicture(name, 128));
+    for (const event of this.groupsArea.events) {
+      const cover = coverOf(event);
+      if (cover) this.putSizes(cover, samplePicture(event.id, 128));
+    }
+    for (const group of this.groupsArea.groups) {
+      const { coverUrl, pictureUrl } = groupPictures(group);
+      if (coverUrl) this.putImage(coverUrl, samplePicture(coverUrl, 128), 'image/png');
+      if (pictureUrl) this.putSizes(pictureUrl, samplePicture(pictureUrl, 128));
+    }
     this.postBoard = PostBoard.seeded(this.community, (name, bytes, type) =>
       this.putImage(name, bytes, type),
     );

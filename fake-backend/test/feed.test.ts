@@ -40,9 +40,10 @@ describe('the feed', () => {
         assert.ok(res.body.count >= 25);
       }
       const feed = pages.flat();
+      // 26 posts of every case and the walks' group's 17.
       assert.deepEqual(
         pages.map((items) => items.length),
-        [10, 10, 6],
+        [10, 10, 10, 10, 3],
       );
       assert.equal(new Set(feed.map((post) => post.id)).size, feed.length);
       const dates = feed.map((post) => post.date);

@@ -21,12 +21,12 @@ describe('groups', () => {
   it('lists each kind in the asking edition', async (t) => {
     const { post } = await asMember(t);
     const cases: [Record<string, unknown>, string[]][] = [
-      [{ pro: false }, ['g1', 'g2', 'g3', 'g5']],
+      [{ pro: false }, ['g1', 'g2', 'g3', 'g5', 'g8', 'g9']],
       [{ pro: true }, ['g6', 'g7']],
       [{ pro: false, currentUserId: 'u1' }, ['g1', 'g5']],
-      [{ pro: false, popular: true }, ['g5', 'g1', 'g2', 'g3']],
+      [{ pro: false, popular: true }, ['g8', 'g5', 'g1', 'g2', 'g3', 'g9']],
       // Stockholm first, then the rest of Sweden: u1 lives in Stockholm.
-      [{ pro: false, nearest: true }, ['g1', 'g2']],
+      [{ pro: false, nearest: true }, ['g1', 'g2', 'g8', 'g9']],
     ];
     for (const [filters, expected] of cases) {
       const reply = await post('groups/load', { ...load, ...filters, appType: '1' });
@@ -34,7 +34,7 @@ describe('groups', () => {
       assert.equal(reply.body.count, expected.length);
     }
     const page = await post('groups/load', { ...load, currentItems: 1, loadSize: 1, appType: '2' });
-    assert.deepEqual([ids(page.body.items), page.body.count], [['g2'], 4]);
+    assert.deepEqual([ids(page.body.items), page.body.count], [['g2'], 6]);
   });
 
   it('gives each member their join state, and a follow shows in the next read', async (t) => {
@@ -55,11 +55,53 @@ describe('groups', () => {
     assert.ok(g3.approvedList.some((face: { userId: string }) => face.userId === 'u1'));
     assert.equal(await status('g1'), 4);
     for (const [body, code] of [
-      [{ ...follow, followTypeId: 'g9', actionType: 1 }, 404],
+      [{ ...follow, followTypeId: 'g99', actionType: 1 }, 404],
       [{ ...follow, followerId: 'u2', followTypeId: 'g1', actionType: 1 }, 403],
       [{ ...follow, followType: 3, followTypeId: 'e1', actionType: 1 }, 501],
     ] as const)
       assert.equal((await post('notes/follow', body)).status, code, JSON.stringify(body));
+  });
+
+  it("counts the edition's posts and events, borders followers by edition, serves pictures", async (t) => {
+    const { backend, get, post } = await asMember(t);
+    const walks = (await get('groups/g8')).body;
+    assert.deepEqual(
+      [walks.postCount, walks.eventCount, walks.eventCountMirawen, walks.eventCountTarnolt],
+      [17, 3, 2, 2],
+    );
+    // Every follower with their edition; Nova and Olle without a picture.
+    assert.deepEqual(
+      walks.approvedList.map(({ userId, appType, imageUrl }: Record<string, unknown>) => [
+        userId,
+        appType,
+        imageUrl !== null,
+      ]),
+      [
+        ['u2', 1, true],
+        ['u14', 1, false],
+        ['u8', 2, true],
+        ['u15', 2, false],
+        ['u3', 1, true],
+        ['u9', 2, true],
+      ],
+    );
+    assert.equal(walks.joinStatus, 1);
+    for (const name of [walks.coverUrl, walks.pictureUrl.replace('small_', 'medium_')])
+      assert.equal((await call(backend, `/images/${name}`)).status, 200, name);
+    // The count is what the edition's list gives, page after page.
+    const pageOf = (currentItems: number) =>
+      post('posts/load', { currentItems, loadSize: 15, groupId: 'g8', appType: '1' });
+    const [first, second] = [(await pageOf(0)).body, (await pageOf(15)).body];
+    assert.deepEqual([first.items.length, second.items.length, second.count], [15, 2, 17]);
+    assert.ok(first.items.every((item: { fromUserId: string }) => item.fromUserId === 'u6'));
+
+    const penPals = (await get('groups/g9')).body;
+    assert.deepEqual(
+      [penPals.postCount, penPals.eventCount, penPals.approvedCount, penPals.coverUrl],
+      [0, 0, 0, null],
+    );
+    // A post in the other edition leaves the count of this one.
+    assert.equal((await get('groups/g2')).body.postCount, 0);
   });
 
   it('saves, creates and deletes for administrators only; search and counts follow', async (t) => {
@@ -79,10 +121,11 @@ describe('groups', () => {
       currentItems: 0,
       appType: '1',
     });
-    assert.deepEqual(ids(search.body.items), ['g1', 'g2', 'g3']);
+    assert.deepEqual(ids(search.body.items), ['g1', 'g2', 'g3', 'g9']);
     assert.deepEqual((await get('groups/groupcount/1')).body, [
       { category: 2, count: 1 },
-      { category: 6, count: 3 },
+      { category: 6, count: 4 },
+      { category: 7, count: 1 },
       { category: 8, count: 1 },
       { category: 9, count: 1 },
       { category: 11, count: 1 },
@@ -128,7 +171,7 @@ describe('events', () => {
     const cases: [Record<string, unknown>, string[]][] = [
       [{ currentUserId: 'u1', user: true }, ['e1', 'e5', 'e2', 'e7']],
       [{ popular: true, loadSize: 3 }, ['e1', 'e3', 'e5']],
-      [{ newest: true, loadSize: 2 }, ['e8', 'e7']],
+      [{ newest: true, loadSize: 2 }, ['e10', 'e9']],
       [{ groupId: 'g1' }, ['e1']],
     ];
     for (const [filters, expected] of cases) {

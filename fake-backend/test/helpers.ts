@@ -4,12 +4,15 @@ import WebSocket from 'ws';
 
 import { startFakeBackend, type FakeBackend, type FakeBackendOptions } from '../src/server';
 
-/** A backend of its own on a free port, closed when the test ends. */
+/**
+ * A backend of its own on a free port, closed when the test ends. Without this month's events
+ * unless asked: the tests of the fixed seed must not move with the clock.
+ */
 export async function startBackend(
   t: TestContext,
   options: FakeBackendOptions = {},
 ): Promise<FakeBackend> {
-  const backend = await startFakeBackend({ port: 0, ...options });
+  const backend = await startFakeBackend({ port: 0, monthEvents: false, ...options });
   t.after(() => backend.close());
   return backend;
 }

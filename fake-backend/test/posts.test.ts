@@ -31,12 +31,13 @@ describe('post lists', () => {
     const feed = await post('posts/load', page({ type: 3, feedFilter: 2 }));
     assert.deepEqual(
       [ids(feed.body.items), feed.body.count],
-      [['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p12', 'p13', 'p14', 'p15'], 26],
+      [['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p12', 'p13', 'p14', 'p15'], 43],
     );
     const next = await post('posts/load', page({ currentItems: 4, loadSize: 3 }));
     assert.deepEqual(ids(next.body.items), ['p5', 'p6', 'p12']);
-    const last = await post('posts/load', page({ currentItems: 20, loadSize: 10 }));
-    assert.deepEqual(ids(last.body.items), ['p26', 'p27', 'p28', 'p29', 'p30', 'p31']);
+    const last = await post('posts/load', page({ currentItems: 40, loadSize: 10 }));
+    // The walks' two oldest (the group's own list), then the feed's oldest.
+    assert.deepEqual(ids(last.body.items), ['p68', 'p69', 'p31']);
     for (const [filters, expected] of [
       [{ type: 1, currentUserId: 'u1', groupId: 'g1' }, ['p1', 'p4', 'p12', 'p24', 'p28']],
       [{ groupId: 'g1', cityId: 'c1' }, ['p2']],

@@ -633,12 +633,14 @@ export class AuthStore extends DomainStore {
     return member;
   }
 
-  /** Sends the whole record; the member and its cached entry change once the backend has it. */
-  /** False when the backend refused the record, so that the screen can say so. */
+  /**
+   * Sends the whole record; the member and its cached entry change once the backend has it.
+   * False when the backend refused it, so that the screen can say so.
+   */
   async updateCurrentUser(user: UserRecord): Promise<boolean> {
     try {
       // A copy of its own: the client stamps the object it is given, and this one is kept.
-      await this.apiService.updateUser({ ...toJS(user) });
+      await this.apiService.updateUser(ownFields(toJS(user)));
       if (this.session.ended) return true;
       runInAction(() => {
         this.currentUser = user;
@@ -790,7 +792,7 @@ export class AuthStore extends DomainStore {
       const member = this.signedIn();
       member.meetNowEnabled = enabled;
       member.meetNowActivity = activity;
-      await this.apiService.updateUser(toJS(member));
+      await this.apiService.updateUser(ownFields(toJS(member)));
     } catch (error) {
       this.logService.logStorageError('Auth', 'updateCurrentUserMeetNow', failureJson(error));
     }

@@ -1,5 +1,5 @@
 import type { AppType, Member } from '../fixture';
-import { INVITE, type EventSeed } from '../groupsFixture';
+import { coverOf, groupPictures, INVITE, type EventSeed } from '../groupsFixture';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
@@ -27,6 +27,14 @@ function answersOf(state: BackendState, event: EventSeed): number[] {
   return Object.values(state.groupsArea.invites[event.id] ?? {});
 }
 
+/** Posts on the event that the viewer's edition shows, as "posts/load" lists them. */
+function postCountOf(state: BackendState, event: EventSeed, viewer: Member): number {
+  return state.postBoard.posts.filter(
+    (post) =>
+      post.eventId === event.id && state.findMember(post.fromUserId)?.appType === viewer.appType,
+  ).length;
+}
+
 /** An event as the app's `EventRecord`, with the viewer's answer and the answer counters. */
 export function eventRecordOf(state: BackendState, event: EventSeed, viewer: Member) {
   const city = state.cities.find((entry) => entry.cityId === event.cityId);
@@ -34,10 +42,10 @@ export function eventRecordOf(state: BackendState, event: EventSeed, viewer: Mem
   const group = event.groupId ? state.groupsArea.findGroup(event.groupId) : undefined;
   const answers = answersOf(state, event);
   const counted = (status: number) => answers.filter((answer) => answer === status).length;
-  const { editions, ...fields } = event;
+  const { editions, cover: _cover, street, website, ...fields } = event;
   return {
     ...fields,
-    street: null,
+    street: street ?? null,
     zip: null,
     state: null,
     cityString: city?.name ?? null,
@@ -46,10 +54,12 @@ export function eventRecordOf(state: BackendState, event: EventSeed, viewer: Mem
     latitude: city?.latitude ?? 0,
     longitude: city?.longitude ?? 0,
     placeIdGoogle: null,
-    website: null,
-    coverUrl: null,
-    group: group ? { id: group.id, name: group.name, pictureUrl: null } : null,
-    postCount: 0,
+    website: website ?? null,
+    coverUrl: coverOf(event),
+    group: group
+      ? { id: group.id, name: group.name, pictureUrl: groupPictures(group).pictureUrl }
+      : null,
+    postCount: postCountOf(state, event, viewer),
     yesCount: counted(INVITE.YES),
     maybeCount: counted(INVITE.MAYBE),
     noCount: counted(INVITE.NO),
@@ -148,7 +158,11 @@ export function addEventRoutes(router: Router): void {
       const from = instant(body.fromDate, 'fromDate');
       const to = instant(body.toDate, 'toDate');
       const items = listed(ctx, editionOf(ctx, body))
-        .filter((event) => Date.parse(event.startDate) <= to && Date.parse(event.endDate) >= from)
+        .filter(
+          (event) =>
+            Date.parse(event.startDate) <= to &&
+            Date.parse(event.endDate ?? event.startDate) >= from,
+        )
         .sort(byStart)
         .map((event) => {
           const record = eventRecordOf(ctx.state, event, ctx.member);
@@ -156,7 +170,8 @@ export function addEventRoutes(router: Router): void {
             id: event.id,
             title: event.name,
             start: event.startDate,
-            end: event.endDate,
+            // An event without an end marks its first day alone.
+            end: event.endDate ?? event.startDate,
             url: record.coverUrl,
             category: event.category,
             cityId: event.cityId,

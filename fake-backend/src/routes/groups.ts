@@ -1,5 +1,5 @@
 import type { AppType, Member } from '../fixture';
-import { GroupsState, JOIN, type GroupSeed } from '../groupsFixture';
+import { groupPictures, GroupsState, JOIN, type GroupSeed } from '../groupsFixture';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
@@ -54,28 +54,42 @@ export function approvedOf(state: BackendState, group: GroupSeed): Member[] {
     .filter((member): member is Member => !!member && !member.blockReason);
 }
 
-/** A group as the app's `GroupRecord`, with the viewer's join status. */
-export function groupRecordOf(state: BackendState, group: GroupSeed, viewer: Member) {
+/**
+ * A group as the app's `GroupRecord`, with the viewer's join status. `postCount` counts the posts
+ * the edition's post lists give for the group, so the page asks until it holds them all.
+ */
+export function groupRecordOf(
+  state: BackendState,
+  group: GroupSeed,
+  viewer: Member,
+  edition: AppType = viewer.appType,
+) {
   const city = state.cities.find((entry) => entry.cityId === group.cityId);
   const country = state.countries.find((entry) => entry.id === group.countryId);
   const events = state.groupsArea.events.filter((event) => event.groupId === group.id);
+  const posts = state.postBoard.posts.filter(
+    (post) => post.groupId === group.id && state.findMember(post.fromUserId)?.appType === edition,
+  );
   const approved = approvedOf(state, group);
-  const { editions, adminIds, ...fields } = group;
+  const { editions, adminIds, pictures: _pictures, ...fields } = group;
   return {
     ...fields,
-    coverUrl: null,
-    pictureUrl: null,
+    ...groupPictures(group),
     city: city ? cityRecordOf(state, city) : null,
     country: country ? countryRecordOf(state, country) : null,
     joinStatus: state.groupsArea.joinStatus(group.id, viewer.userId),
-    postCount: 0,
+    postCount: posts.length,
     eventCount: events.length,
     eventCountMirawen: events.filter((event) => event.editions.includes('1')).length,
     eventCountTarnolt: events.filter((event) => event.editions.includes('2')).length,
     publishMirawen: editions.includes('1'),
     publishTarnolt: editions.includes('2'),
     approvedCount: approved.length,
-    approvedList: approved.map(faceOf),
+    // The strip borders a follower by their edition.
+    approvedList: approved.map((member) => ({
+      ...faceOf(member),
+      appType: Number(member.appType),
+    })),
     adminList: adminIds
       .map((userId) => state.findMember(userId))
       .filter((member): member is Member => !!member)
@@ -155,7 +169,11 @@ function addGroupRoutes(router: Router): void {
         groups = groups.filter((group) => rank(group) < 2).sort((a, b) => rank(a) - rank(b));
       }
       const page = pageOf(groups, body, 50);
-      return { ...page, items: page.items.map((group) => groupRecordOf(ctx.state, group, viewer)) };
+      const edition = editionOf(ctx, body);
+      return {
+        ...page,
+        items: page.items.map((group) => groupRecordOf(ctx.state, group, viewer, edition)),
+      };
     },
     { auth: true },
   );

@@ -1,4 +1,5 @@
 import type { StoredPost } from '../community';
+import { groupPictures } from '../groupsFixture';
 import type { Member } from '../fixture';
 import { HttpError, wholeQueryValue } from '../http';
 import { linkPreviewOf } from '../linkPreviews';
@@ -35,7 +36,9 @@ const newestFirst = (a: { date: string }, b: { date: string }) =>
 /** A group as a post carries it: the group of the groups' own list, so both agree. */
 function groupOf(state: BackendState, id: string | null) {
   const group = id === null ? undefined : state.groupsArea.findGroup(id);
-  return group ? { id: group.id, name: group.name, pictureUrl: null } : null;
+  return group
+    ? { id: group.id, name: group.name, pictureUrl: groupPictures(group).pictureUrl }
+    : null;
 }
 
 function eventOf(state: BackendState, id: string | null) {
@@ -112,12 +115,15 @@ function ofEdition(state: BackendState, appType: unknown, viewer: Member): Store
 }
 
 /** The list a post-list request names, by the app's rule: a member's, a place's, or the feed. */
-function listFor(posts: StoredPost[], body: Record<string, unknown>, viewer: Member) {
+function listFor(all: StoredPost[], body: Record<string, unknown>, viewer: Member) {
+  const eventId = idText(body.eventId);
+  if (eventId !== undefined) return all.filter((post) => post.eventId === eventId);
+  const posts = all.filter((post) => !post.eventOnly);
   if (body.type === MEMBER_LIST) {
     const userId = idText(body.currentUserId) ?? viewer.userId;
     return posts.filter((post) => post.fromUserId === userId);
   }
-  for (const field of ['groupId', 'eventId', 'cityId', 'countryId'] as const) {
+  for (const field of ['groupId', 'cityId', 'countryId'] as const) {
     const id = idText(body[field]);
     if (id !== undefined) return posts.filter((post) => post[field] === id);
   }

@@ -100,6 +100,8 @@ const SCREEN_LIBRARIES = [
   'react-native-maps',
   'react-native-gifted-chat',
   'react-native-calendars',
+  // The Events tab takes the month view alone, past the package's root.
+  'react-native-calendars/src/calendar',
   'react-native-svg',
   'd3-shape',
   'd3-path',

@@ -26,7 +26,7 @@ test('groups, events, the calendar and the game against the backend', async () =
   const { groupStore: groups, eventStore: events, gameStore: game } = root;
 
   await groups.load({ currentItems: 0, loadSize: 50, feedFilter: 0, pro: false });
-  expect(groups.allGroups.map((group) => group.id)).toEqual(['g1', 'g2', 'g3', 'g5']);
+  expect(groups.allGroups.map((group) => group.id)).toEqual(['g1', 'g2', 'g3', 'g5', 'g8', 'g9']);
   await groups.loadGroup('g3');
   await groups.follow({
     followTypeId: 'g3',

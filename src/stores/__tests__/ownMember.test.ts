@@ -283,12 +283,30 @@ describe('the profile and its cached entry', () => {
     expect(isObservable(result!.photoList)).toBe(false);
   });
 
-  test('meet-now sends the whole member with its change, as a plain copy', async () => {
+  test.each([
+    ['meet-now', (auth: AuthStore) => auth.updateMeetNow(true, 2)],
+    ['the profile', (auth: AuthStore) => auth.updateCurrentUser(toJS(auth.currentUser!))],
+  ])(
+    '%s sends the whole member as a plain copy, without the lists only the app holds',
+    async (_name, save) => {
+      const { api, auth } = signedIn({ updateUser: undefined });
+      runInAction(() => {
+        Object.assign(auth.currentUser!, { postList: [{ id: 'p9' }], eventList: [{ id: 'e9' }] });
+      });
+      await save(auth);
+      const [sent] = api.updateUser.mock.calls[0]!;
+      expect(sent).toMatchObject({ userId: 'u1', photoList: [PICTURE, SECOND] });
+      expect(sent).not.toHaveProperty('postList');
+      expect(sent).not.toHaveProperty('eventList');
+      expect(isObservable(sent)).toBe(false);
+    },
+  );
+
+  test('meet-now sends its change', async () => {
     const { api, auth } = signedIn({ updateUser: undefined });
     await auth.updateMeetNow(true, 2);
     const [sent] = api.updateUser.mock.calls[0]!;
-    expect(sent).toMatchObject({ userId: 'u1', meetNowEnabled: true, meetNowActivity: 2 });
-    expect(isObservable(sent)).toBe(false);
+    expect(sent).toMatchObject({ meetNowEnabled: true, meetNowActivity: 2 });
   });
 });
 

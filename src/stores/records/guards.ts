@@ -74,6 +74,10 @@ function recordOf<T>(fields: { [K in keyof T]?: Check }): Guard<T> {
 const text = maybe(isText);
 const number = maybe(isNumber);
 const flag = maybe(isFlag);
+/** A number, or a text that reads as one ("59.33"), for fields the screens read with `Number`. */
+const numeric = maybe(
+  (value) => isNumber(value) || (isText(value) && value.trim() !== '' && isNumber(Number(value))),
+);
 const ref = maybe(isRef);
 
 /** A plain list whose every element is of the item's kind. */
@@ -164,8 +168,8 @@ export const isUserRecord = recordOf<UserRecord>({
   country: maybe(isCountryRecord),
   cityId: ref,
   countryId: ref,
-  latitude: number,
-  longitude: number,
+  latitude: numeric,
+  longitude: numeric,
   permissionLocation: flag,
   locationError: number,
   locationErrorMessage: text,
@@ -191,7 +195,7 @@ export const isUserRecord = recordOf<UserRecord>({
   monthlyRainbowCount: number,
 
   meetNowEnabled: flag,
-  meetNowActivity: number,
+  meetNowActivity: numeric,
   comingOutStory: text,
   comingOutDate: text,
   comingOutSharePermission: flag,

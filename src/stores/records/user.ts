@@ -49,8 +49,9 @@ export interface UserRecord {
   country: CountryRecord | null;
   cityId: Id | null;
   countryId: Id | null;
-  latitude: number;
-  longitude: number;
+  // The map reads these as numbers: the backend may send them as numeric texts.
+  latitude: number | string;
+  longitude: number | string;
   permissionLocation: boolean;
   locationError: number;
   locationErrorMessage: string | null;
@@ -76,7 +77,7 @@ export interface UserRecord {
   monthlyRainbowCount: number;
 
   meetNowEnabled: boolean;
-  meetNowActivity: number;
+  meetNowActivity: number | string;
   comingOutStory: string | null;
   comingOutVideo: unknown;
   comingOutPhoto: unknown;

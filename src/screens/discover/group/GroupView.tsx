@@ -181,8 +181,8 @@ const GroupHeader = observer(function GroupHeader(props: HeaderProps) {
           <View style={styles.row} marginT={6}>
             <Flag iso2={group.country.isO_2} size={18} />
             <Text medium>
-              {group.city ? ` ${group.city.name},` : ''}
-              {` ${group.country.name}`}
+              {group.city?.name ? ` ${group.city.name},` : ''}
+              {group.country.name ? ` ${group.country.name}` : ''}
             </Text>
           </View>
         ) : null}
@@ -217,7 +217,7 @@ const GroupHeader = observer(function GroupHeader(props: HeaderProps) {
 
       {sections.followers ? (
         <View>
-          <SectionHeader title={`Followers (${group.approvedCount})`}>
+          <SectionHeader title={`Followers (${group.approvedCount ?? 0})`}>
             <HeaderIconButton
               label="All followers"
               icon={<FontAwesome5 name="arrow-circle-right" size={24} color={theme.colorPrimary} />}
@@ -318,7 +318,7 @@ const GroupHeader = observer(function GroupHeader(props: HeaderProps) {
         </View>
       ) : null}
 
-      <SectionHeader title={`Posts (${group.postCount})`} />
+      <SectionHeader title={`Posts (${group.postCount ?? 0})`} />
       {page.loadingPosts ? <LoadingIndicator color={theme.colorPrimary} /> : null}
     </View>
   );

@@ -127,7 +127,7 @@ export async function openGroup(
   const group = heldGroup(rootStore, id);
   if (!group || !live()) return;
   void loadPosts(rootStore, id, page);
-  if (group.eventCount === 0 && group.postCount === 0) {
+  if ((group.eventCount ?? 0) === 0 && (group.postCount ?? 0) === 0) {
     page.set('showDescription', true);
     page.set('showContact', true);
   }

@@ -94,7 +94,9 @@ export const City = observer(function City({ rootStore, theme, navigation }: Boa
     const mounted = currentCity(rootStore);
     if (!mounted) return;
     void loadBoardPosts(rootStore, false);
-    void rootStore.cityStore.loadCityUsers(mounted.cityId).finally(() => setLoading(false));
+    void rootStore.cityStore
+      .loadCityUsers(rootStore.cityStore.currentCityId ?? mounted.cityId)
+      .finally(() => setLoading(false));
     void rootStore.cityStore.loadMeetNow(mounted).finally(() => {
       setLoading(false);
       rebuild();

@@ -38,10 +38,10 @@ const CountryPage = observer(function CountryPage({ rootStore, navigation }: Cou
   const [entries, setEntries] = useState<TimelineEntry[]>([]);
   const country = currentCountry(rootStore);
   const countryId = country?.id ?? null;
-  const iso3 = country?.isO_3 ?? null;
+  const iso3 = country?.isO_3 || null;
 
   useEffect(() => {
-    if (countryId === null || iso3 === null) return;
+    if (countryId === null) return;
     let mounted = true;
     const loadMembers = async () => {
       setLoadingMembers(true);
@@ -49,6 +49,8 @@ const CountryPage = observer(function CountryPage({ rootStore, navigation }: Cou
       if (mounted) setLoadingMembers(false);
     };
     const loadLaws = async () => {
+      // Without its code the country has no law history: the box stays hidden, as on a failure.
+      if (iso3 === null) return;
       await rootStore.countryStore.loadMapData({ type: 1 });
       let timeline: TimelineEntry[];
       try {
@@ -84,7 +86,7 @@ const CountryPage = observer(function CountryPage({ rootStore, navigation }: Cou
       country={country ?? null}
       members={country?.userList ?? NO_MEMBERS}
       memberCount={
-        country ? (edition.isMirawen ? country.userCountMirawen : country.userCountTarnolt) : 0
+        (country && (edition.isMirawen ? country.userCountMirawen : country.userCountTarnolt)) ?? 0
       }
       loadingMembers={loadingMembers}
       lawStatus={law.status}

@@ -81,13 +81,14 @@ export function currentMeetNowList(rootStore: RootStore): readonly UserRecord[] 
 
 /**
  * Switching on (or changing the activity) waits for the member's save, then puts the member on
- * the city's list; refusals keep the new state.
+ * the city's list; refusals keep the new state. A switch-off while the save ran wins: the list
+ * follows the member's state as it is when the save ends.
  */
 export async function meetNowOn(rootStore: RootStore, enabled: boolean, activity: number) {
   const { authStore } = rootStore;
   await authStore.updateMeetNow(enabled, activity);
   const member = rootStore.authStore.currentUser;
-  if (member) rootStore.cityStore.updateMeetNow(member, true);
+  if (member) rootStore.cityStore.updateMeetNow(member, member.meetNowEnabled === true);
 }
 
 /** Switching off does not wait for the save: the member leaves the city's list at once. */
@@ -103,7 +104,8 @@ export function cityCounters(
   city: CityRecord,
   mirawen: boolean = edition.isMirawen,
 ): { users: number; posts: number } {
+  // The backend may leave a counter out.
   return mirawen
-    ? { users: city.userCountMirawen, posts: city.postCountMirawen }
-    : { users: city.userCountTarnolt, posts: city.postCountTarnolt };
+    ? { users: city.userCountMirawen ?? 0, posts: city.postCountMirawen ?? 0 }
+    : { users: city.userCountTarnolt ?? 0, posts: city.postCountTarnolt ?? 0 };
 }

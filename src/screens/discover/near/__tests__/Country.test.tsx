@@ -187,6 +187,23 @@ test('a failed law history leaves the timeline empty and the law box hidden, the
   expect(navigation.navigate).toHaveBeenCalledWith('Location');
 });
 
+test.each([null, ''])(
+  'a country without its alpha-3 code (%p) asks for no history, and shows its header and members',
+  async (isO_3) => {
+    const { root, api } = backend({
+      country: { isO_3: isO_3 as string },
+      map: [{ countryCode: 'SWE', status: 2, penalty: 9 }],
+      members: [aMember({ firstName: 'Britta' })],
+    });
+    draw(root);
+    await settle();
+    expect(api.getCountryByCode).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Britta' })).toBeOnTheScreen();
+    expect(screen.getByText(`Gay rights ${RAINBOW}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Homosexual activity:')).toBeNull();
+  },
+);
+
 test('the entries draw their box by link and photo, and "Read more" opens only a web address', async () => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   const { root } = backend({

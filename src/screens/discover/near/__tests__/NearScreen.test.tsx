@@ -222,6 +222,18 @@ describe('meet-now', () => {
     expect(screen.queryByRole('button', { name: 'Kim' })).toBeNull();
   });
 
+  test('off while the save of on still runs keeps the member off the map when it ends', async () => {
+    const { root, api } = await showBoard();
+    const held = deferred<UserRecord>();
+    api.updateUser.mockImplementationOnce(() => held.promise);
+    toggle();
+    toggle();
+    await act(async () => held.resolve(aMember()));
+    expect(screen.getByRole('checkbox', { name: 'Meet now' })).not.toBeChecked();
+    expect(screen.queryByRole('button', { name: 'Kim' })).toBeNull();
+    expect(root.cityStore.cityById('c1')?.meetNowList).toEqual([]);
+  });
+
   test('a refused save keeps the new state', async () => {
     const { root, api } = await showBoard();
     api.updateUser.mockRejectedValue(new Error('refused'));
@@ -236,12 +248,13 @@ describe('the markers', () => {
   test('one per meet-now member, placed from positions in texts, the callout opening the member', async () => {
     const { view } = await showBoard({
       meetNow: [
+        // As the backend may send them: numeric texts.
         aMember({
           userId: 'u2',
           firstName: 'Alex',
-          latitude: 55.61,
-          longitude: 13.02,
-          meetNowActivity: 2,
+          latitude: '55.61',
+          longitude: '13.02',
+          meetNowActivity: '2',
         }),
         aMember({
           userId: 'u3',
