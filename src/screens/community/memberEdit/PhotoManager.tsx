@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { lazyModule } from '@/app/lazyModule';
 import { useRootStore } from '@/app/StoreProvider';
 import { useTheme } from '@/app/ThemeProvider';
 import { useMounted } from '@/app/useMounted';
@@ -22,7 +23,9 @@ import {
   sendPhotoList,
   withProfilePicture,
 } from './photoChanges';
-import { CellButton, SortableGrid } from './SortableGrid';
+
+// The grid's gesture and animation libraries are heavy: they load when the grid first shows.
+const useSortableGrid = lazyModule(() => import('./SortableGrid'));
 
 const COLUMNS = 4;
 const CONTROL = 26;
@@ -49,6 +52,10 @@ export const PhotoManager = observer(function PhotoManager({ onUserChanged }: Pr
   const [, setImageError] = useState(false);
   // A refused change remounts the grid, which otherwise keeps the order it was dragged into.
   const [gridRound, setGridRound] = useState(0);
+
+  const grid = useSortableGrid((error) =>
+    rootStore.logService.logStorageError('PhotoManager', 'grid', error),
+  );
 
   const photos = rootStore.authStore.currentUser?.photoList ?? [];
   const cell = width / 5;
@@ -82,7 +89,7 @@ export const PhotoManager = observer(function PhotoManager({ onUserChanged }: Pr
     else putBack();
   };
 
-  const renderCell = (photo: UserPhoto) => {
+  const renderCell = (CellButton: NonNullable<typeof grid>['CellButton'], photo: UserPhoto) => {
     const place = photos.findIndex((held) => photoKey(held) === photoKey(photo)) + 1;
     return (
       <View style={{ width: cell, height: cell }} aria-label={`Photo ${place}`} role="group">
@@ -122,15 +129,21 @@ export const PhotoManager = observer(function PhotoManager({ onUserChanged }: Pr
 
   return (
     <View>
-      <SortableGrid
-        key={gridRound}
-        items={photos}
-        keyOf={photoKey}
-        columns={COLUMNS}
-        renderCell={renderCell}
-        onRelease={released}
-        style={styles.grid}
-      />
+      {grid ? (
+        <grid.SortableGrid
+          key={gridRound}
+          items={photos}
+          keyOf={photoKey}
+          columns={COLUMNS}
+          renderCell={(photo) => renderCell(grid.CellButton, photo)}
+          onRelease={released}
+          style={styles.grid}
+        />
+      ) : (
+        <View style={[styles.grid, styles.waiting]}>
+          <Spinner size={24} thickness={3} />
+        </View>
+      )}
       {image?.forbidden ? (
         <View marginT={10} role="alert">
           {image.isImageAdultClassified || image.isImageRacyClassified ? (
@@ -184,5 +197,6 @@ const styles = StyleSheet.create({
   top: { top: 4 },
   bottom: { bottom: 4 },
   centred: { textAlign: 'center' },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
   centredRow: { alignItems: 'center' },
 });

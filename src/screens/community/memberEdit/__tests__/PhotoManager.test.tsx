@@ -24,11 +24,13 @@ const fivePhotos = () =>
     aPhoto({ id, url: `small_${id}.jpg`, number, isProfilePicture: number === 0 }),
   );
 
-function setUp(photoList: UserPhoto[] = fivePhotos()) {
+/** The manager drawn, once its grid (which loads when it first shows) has come. */
+async function setUp(photoList: UserPhoto[] = fivePhotos()) {
   const root = offlineRoot();
   const member = signInLocally(root, { photoList, imageUrl: photoList[0]?.url ?? '' });
   const onUserChanged = jest.fn();
   renderThemed(<PhotoManager onUserChanged={onUserChanged} />, { root });
+  await act(() => new Promise(setImmediate));
   return { root, member, onUserChanged };
 }
 
@@ -38,8 +40,8 @@ const order = (photos: readonly UserPhoto[] | null | undefined) =>
 const sentList = (api: { orderPhotos: jest.SpyInstance }) =>
   (api.orderPhotos.mock.calls[0]![0] as { photoList: UserPhoto[] }).photoList;
 
-test('the profile picture has no cross and an inert check mark; every other photo has both', () => {
-  setUp(fivePhotos().slice(0, 2));
+test('the profile picture has no cross and an inert check mark; every other photo has both', async () => {
+  await setUp(fivePhotos().slice(0, 2));
   expect(screen.queryByRole('button', { name: 'Delete photo 1' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Make photo 1 the profile picture' })).toBeNull();
   expect(screen.getByLabelText('Photo 1 is the profile picture')).toBeOnTheScreen();
@@ -51,7 +53,7 @@ test('the profile picture has no cross and an inert check mark; every other phot
 
 describe('the profile picture', () => {
   test('the third of five goes first, the rest keep their order, marked at once and reported', async () => {
-    const { root, member, onUserChanged } = setUp();
+    const { root, member, onUserChanged } = await setUp();
     const reply = deferred<unknown>();
     const api = fakeApi(root, { orderPhotos: () => reply.promise });
 
@@ -80,10 +82,10 @@ describe('the profile picture', () => {
     ['two faces', { facesCount: 2 }],
     ['no face', { facesCount: 0 }],
     ['a refusal', { forbidden: true }],
-  ])('a photo with %s cannot become it: the alert shows and nothing is sent', (_, fields) => {
+  ])('a photo with %s cannot become it: the alert shows and nothing is sent', async (_, fields) => {
     const photos = fivePhotos();
     Object.assign(photos[1]!, fields);
-    const { root, onUserChanged } = setUp(photos);
+    const { root, onUserChanged } = await setUp(photos);
     const api = fakeApi(root, { orderPhotos: {} });
     fireEvent.press(screen.getByRole('button', { name: 'Make photo 2 the profile picture' }));
     expect(showAlert).toHaveBeenCalledWith(
@@ -94,7 +96,7 @@ describe('the profile picture', () => {
   });
 
   test('a refused change puts the former order and marks back and tells the form nothing', async () => {
-    const { root, member, onUserChanged } = setUp();
+    const { root, member, onUserChanged } = await setUp();
     fakeApi(root, { orderPhotos: new Error('Refused') });
     fireEvent.press(screen.getByRole('button', { name: 'Make photo 4 the profile picture' }));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -106,7 +108,7 @@ describe('the profile picture', () => {
 
 describe('a release', () => {
   test('sends the reported order numbered from 0, skipping unknown keys; the profile picture keeps its mark last', async () => {
-    const { root, member, onUserChanged } = setUp();
+    const { root, member, onUserChanged } = await setUp();
     const api = fakeApi(root, { orderPhotos: {} });
     await releasePhotoGrid(['b', 'c', 'gone', 'd', 'e', 'a']);
     const expected = [
@@ -123,14 +125,14 @@ describe('a release', () => {
   });
 
   test('sends the order also when nothing moved', async () => {
-    const { root } = setUp();
+    const { root } = await setUp();
     const api = fakeApi(root, { orderPhotos: {} });
     await releasePhotoGrid(['a', 'b', 'c', 'd', 'e']);
     expect(order(sentList(api))).toEqual(order(fivePhotos()));
   });
 
   test('refused, it puts the photos back in their former order and numbers', async () => {
-    const { root, member } = setUp();
+    const { root, member } = await setUp();
     fakeApi(root, { orderPhotos: new Error('Refused') });
     await releasePhotoGrid(['e', 'd', 'c', 'b', 'a']);
     expect(order(member.photoList)).toEqual(order(fivePhotos()));
@@ -143,7 +145,7 @@ describe('deleting and adding', () => {
     const photos = Array.from({ length: 24 }, (_, number) =>
       aPhoto({ id: `p${number}`, number, isProfilePicture: number === 0 }),
     );
-    const { root } = setUp(photos);
+    const { root } = await setUp(photos);
     const api = fakeApi(root, { deletePhoto: {} });
     expect(screen.queryByRole('button', { name: 'Add photo' })).toBeNull();
     await act(async () => {
@@ -155,7 +157,7 @@ describe('deleting and adding', () => {
   });
 
   test('an upload refused as racy and holding text shows both lines and adds no cell', async () => {
-    const { root, member } = setUp(fivePhotos().slice(0, 1));
+    const { root, member } = await setUp(fivePhotos().slice(0, 1));
     picturePickerStandIn.pick.mockResolvedValue({ path: 'file:///p.jpg', width: 600, height: 600 });
     const refused = aPhoto({ forbidden: true, isImageRacyClassified: true, isImageWithText: true });
     const api = fakeApi(root, { uploadPhoto: JSON.stringify(refused) });
