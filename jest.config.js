@@ -28,6 +28,8 @@ const ESM_PACKAGES = [
   'react-native-calendars',
   'react-native-swipe-gestures',
   'react-native-svg',
+  // The filter's two-thumb slider.
+  '@ptomasroos/react-native-multi-slider',
   // The prize wheel's ring geometry, shipped as ES modules only.
   'd3-shape',
   'd3-path',

@@ -17,3 +17,4 @@ export * from './groupsFixtures';
 export * from './sheets';
 export { SheetAsker } from './sheetAsker';
 export { picturePickerStandIn, REGISTRATION_VALUES, scriptBirthday } from './registrationStandIns';
+export { releasePhotoGrid } from './sortableGridStandIn';

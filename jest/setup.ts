@@ -80,6 +80,8 @@ jest.mock('@/services/picturePicker', () => ({
 jest.mock('@/screens/signin/register/BirthdayPicker', () => ({
   BirthdayPicker: require('./registrationStandIns').BirthdayPickerStandIn,
 }));
+// The sortable grid's gestures need the native side: plain cells, released by the test.
+jest.mock('@/screens/community/memberEdit/SortableGrid', () => require('./sortableGridStandIn'));
 // The city's map needs its native side and the Google provider: the browser's map of ours.
 jest.mock('@/components/map/CityMap', () => jest.requireActual('@/components/map/CityMap.web'));
 

@@ -15,10 +15,15 @@ async function pressUntilClosed(press: () => void) {
   });
 }
 
-/** Presses the open sheet's option `name` and resolves once the sheet has closed. */
+/**
+ * Presses the open sheet's option `name` and resolves once the sheet has closed. Only the sheet's
+ * own buttons count: a picker behind it may show the same text.
+ */
 export async function pressSheetOption(name: string) {
-  await screen.findByRole('button', { name });
-  await pressUntilClosed(() => fireEvent.press(screen.getByRole('button', { name })));
+  const option = () =>
+    within(screen.getByTestId(ACTION_SHEET_TEST_ID)).getByRole('button', { name });
+  await waitFor(option);
+  await pressUntilClosed(() => fireEvent.press(option()));
 }
 
 /** Taps the dimmed area around the open sheet's options (a dismissal) and resolves once closed. */

@@ -52,6 +52,9 @@ const GLYPHS = {
   'chevron-down': 0xf232,
   add: 0xf103,
   'arrow-forward': 0xf133,
+  // The member grid's way to its filters, and the filters' pickers' mark of the value held.
+  'options-outline': 0xf48b,
+  checkmark: 0xf21d,
 };
 
 export const AppIcon = createIconSet(

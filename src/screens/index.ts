@@ -9,14 +9,14 @@ import { SplashScreen } from './start/splash/SplashScreen';
 
 // Opened by few visits and heavy (forms, pickers, the picture roads, the legal texts): their
 // code loads when first opened, off the start road, once for every route that shows it. The
-// sign-in screens past Welcome share one chunk (see signInScreens.ts).
-const signInScreens = () => import('./signInScreens');
-const LoginScreen = lazyScreen(() => signInScreens().then((m) => m.LoginScreen));
-const CodeScreen = lazyScreen(() => signInScreens().then((m) => m.CodeScreen));
-const ContactScreen = lazyScreen(() => signInScreens().then((m) => m.ContactScreen));
-const RegisterScreen = lazyScreen(() => signInScreens().then((m) => m.RegisterScreen));
-const BlockScreen = lazyScreen(() => signInScreens().then((m) => m.BlockScreen));
-const UploadScreen = lazyScreen(() => signInScreens().then((m) => m.UploadScreen));
+// screens built on the form library share one chunk (see formScreens.ts).
+const formScreens = () => import('./formScreens');
+const LoginScreen = lazyScreen(() => formScreens().then((m) => m.LoginScreen));
+const CodeScreen = lazyScreen(() => formScreens().then((m) => m.CodeScreen));
+const ContactScreen = lazyScreen(() => formScreens().then((m) => m.ContactScreen));
+const RegisterScreen = lazyScreen(() => formScreens().then((m) => m.RegisterScreen));
+const BlockScreen = lazyScreen(() => formScreens().then((m) => m.BlockScreen));
+const UploadScreen = lazyScreen(() => formScreens().then((m) => m.UploadScreen));
 const TermsScreen = lazyScreen(() =>
   import('./signin/terms/TermsScreen').then((m) => m.TermsScreen),
 );
@@ -40,23 +40,17 @@ const EventNotificationsScreen = lazyScreen(() =>
 const EventsScreen = lazyScreen(() =>
   import('./community/events/EventsScreen').then((m) => m.EventsScreen),
 );
-const FilterScreen = lazyScreen(() =>
-  import('./community/filter/FilterScreen').then((m) => m.FilterScreen),
-);
-// The member page and the member lists share one chunk (see memberScreens.ts).
+const FilterScreen = lazyScreen(() => formScreens().then((m) => m.FilterScreen));
+// The member page, the member lists and the member grid share one chunk (see memberScreens.ts).
 const memberScreens = () => import('./memberScreens');
 const MemberScreen = lazyScreen(() => memberScreens().then((m) => m.MemberScreen));
-const MemberEditScreen = lazyScreen(() =>
-  import('./community/memberEdit/MemberEditScreen').then((m) => m.MemberEditScreen),
-);
+const MemberEditScreen = lazyScreen(() => formScreens().then((m) => m.MemberEditScreen));
 const MemberNotificationsScreen = lazyScreen(() =>
   import('./community/memberNotifications/MemberNotificationsScreen').then(
     (m) => m.MemberNotificationsScreen,
   ),
 );
-const MembersScreen = lazyScreen(() =>
-  import('./community/members/MembersScreen').then((m) => m.MembersScreen),
-);
+const MembersScreen = lazyScreen(() => memberScreens().then((m) => m.MembersScreen));
 const MessageScreen = lazyScreen(() =>
   import('./community/message/MessageScreen').then((m) => m.MessageScreen),
 );
@@ -79,9 +73,7 @@ const GroupSearchScreen = lazyScreen(() =>
   import('./discover/groupSearch/GroupSearchScreen').then((m) => m.GroupSearchScreen),
 );
 const HomeScreen = lazyScreen(() => import('./discover/home/HomeScreen').then((m) => m.HomeScreen));
-const LocationScreen = lazyScreen(() =>
-  import('./discover/location/LocationScreen').then((m) => m.LocationScreen),
-);
+const LocationScreen = lazyScreen(() => formScreens().then((m) => m.LocationScreen));
 const NearScreen = lazyScreen(() => import('./discover/near/NearScreen').then((m) => m.NearScreen));
 const AppFeedbackScreen = lazyScreen(() =>
   import('./notes/appFeedback/AppFeedbackScreen').then((m) => m.AppFeedbackScreen),

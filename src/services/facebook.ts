@@ -31,6 +31,8 @@ export interface FacebookClient {
   accessToken(): Promise<string | null>;
   /** A Graph request; its error or result goes to the callback. */
   graph(request: GraphQuery, callback: GraphCallback): void;
+  /** Forgets the phone's Facebook login; the next sign-in asks again. */
+  logOut(): void;
 }
 
 export interface GraphQuery {
@@ -87,4 +89,5 @@ export const facebook: FacebookClient = {
     );
     new GraphRequestManager().addRequest(request).start();
   },
+  logOut: () => LoginManager.logOut(),
 };

@@ -24,10 +24,15 @@ export interface FacebookScript {
 }
 
 let scripted: FacebookScript | null = null;
+let logOuts = 0;
+
+/** How many times the app logged the phone out of Facebook since the last script. */
+export const facebookLogOuts = () => logOuts;
 
 /** Jest's way in; the browser tests store the script in session storage instead. */
 export function scriptFacebook(script: FacebookScript | null) {
   scripted = script;
+  logOuts = 0;
 }
 
 const script = () => scripted ?? storedScript<FacebookScript>(STAND_IN_KEYS.facebook);
@@ -61,5 +66,8 @@ export const facebook: FacebookClient = {
       if (picture?.graphError) callback(new Error(picture.graphError), null);
       else callback(null, picture?.reply ?? null);
     });
+  },
+  logOut() {
+    logOuts += 1;
   },
 };

@@ -633,19 +633,24 @@ export class AuthStore extends DomainStore {
     return member;
   }
 
-  /** Sends the whole record; the member and its cached entry change once the backend has it. */
-  async updateCurrentUser(user: UserRecord): Promise<void> {
+  /**
+   * Sends the whole record; the member and its cached entry change once the backend has it.
+   * False when the backend refused it, so that the screen can say so.
+   */
+  async updateCurrentUser(user: UserRecord): Promise<boolean> {
     try {
       // A copy of its own: the client stamps the object it is given, and this one is kept.
       await this.apiService.updateUser(ownFields(toJS(user)));
-      if (this.session.ended) return;
+      if (this.session.ended) return true;
       runInAction(() => {
         this.currentUser = user;
         const cached = this.memberById(user.userId);
         if (cached) Object.assign(cached, ownFields(toJS(user)));
       });
+      return true;
     } catch (error) {
       this.logService.logStorageError('Auth', 'updateCurrentUser', error);
+      return false;
     }
   }
 

@@ -106,6 +106,8 @@ const SCREEN_LIBRARIES = [
   'd3-shape',
   'd3-path',
   'react-native-draggable-grid',
+  'react-native-sortables',
+  'react-native-gesture-handler',
   '@ptomasroos/react-native-multi-slider',
   'react-native-timeline-flatlist',
   // The referral links' SDK, loaded by the first invitation on a phone.

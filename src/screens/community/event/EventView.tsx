@@ -1,6 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,8 +23,9 @@ import type { PostRecord } from '@/stores/records/posts';
 import { EventCategoryIcon } from './EventCategoryIcon';
 import type { EventPage, EventTab } from './eventLoads';
 import { categoryText, detailsOf, publishedInBoth, spinnerOnly } from './eventRules';
+import { FaIcon, type FaIconName } from '@/components/FaIcon';
 
-type Glyph = ComponentProps<typeof FontAwesome5>['name'];
+type Glyph = FaIconName;
 
 const COVER_HEIGHT = 200;
 const HOST_PICTURE = 20;
@@ -136,7 +136,7 @@ function DetailRow({
     <View style={styles.detail} marginB={8}>
       <View style={styles.detailIcon}>
         {icon ??
-          (glyph ? <FontAwesome5 name={glyph} size={DETAIL_ICON} color={theme.colorText} /> : null)}
+          (glyph ? <FaIcon name={glyph} size={DETAIL_ICON} color={theme.colorText} /> : null)}
       </View>
       {children}
     </View>
@@ -163,7 +163,7 @@ const EventHeader = observer(function EventHeader(props: HeaderProps) {
           onPress={() => navigation.goBack()}
           style={[styles.back, { top: insets.top + 10, backgroundColor: theme.colorScrim }]}
         >
-          <FontAwesome5 name="angle-left" size={28} color={theme.colorWhite} />
+          <FaIcon name="angle-left" size={28} color={theme.colorWhite} />
         </Pressable>
       </View>
 
@@ -193,9 +193,9 @@ const EventHeader = observer(function EventHeader(props: HeaderProps) {
           <View style={styles.row} marginT={6}>
             <Text small>Published in</Text>
             <Text small> Mirawen</Text>
-            <FontAwesome5 name="female" size={16} color={theme.colorMirawen} />
+            <FaIcon name="female" size={16} color={theme.colorMirawen} />
             <Text small> Tarnolt</Text>
-            <FontAwesome5 name="male" size={16} color={theme.colorTarnolt} />
+            <FaIcon name="male" size={16} color={theme.colorTarnolt} />
           </View>
         ) : null}
         <View
@@ -228,7 +228,7 @@ const EventHeader = observer(function EventHeader(props: HeaderProps) {
             accessibilityLabel="Details"
             onPress={() => onChangeTab('info')}
           >
-            <FontAwesome5 name="info-circle" size={20} color={theme.colorPrimary} />
+            <FaIcon name="info-circle" size={20} color={theme.colorPrimary} />
           </TabBox>
         </TabList>
         <TabBox onPress={() => onChangeTab('yes')}>
@@ -303,7 +303,7 @@ const EventHeader = observer(function EventHeader(props: HeaderProps) {
               onPress={() => page.toggleDescription()}
               style={styles.toggle}
             >
-              <FontAwesome5
+              <FaIcon
                 name={page.showDescription ? 'chevron-circle-up' : 'chevron-circle-down'}
                 size={24}
                 color={theme.colorPrimary}
@@ -328,7 +328,7 @@ const EventHeader = observer(function EventHeader(props: HeaderProps) {
         </Text>
         <HeaderIconButton
           label={_('Add post')}
-          icon={<FontAwesome5 name="plus-circle" size={24} color={theme.colorPrimary} />}
+          icon={<FaIcon name="plus-circle" size={24} color={theme.colorPrimary} />}
           navigationPath="Post"
           navigationParams={{ eventId: event.id }}
           navigation={navigation}

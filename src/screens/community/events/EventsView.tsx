@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ObservableMap } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
@@ -23,6 +22,7 @@ import type { CalendarDay, CalendarPeriod, EventRecord } from '@/stores/records/
 import { DayEventCard } from './DayEventCard';
 import { PLACE_LABELS, STRIPS, STRIP_RULES, type EventsPage, type Strip } from './eventsLoads';
 import { MonthCalendar } from './MonthCalendar';
+import { FaIcon } from '@/components/FaIcon';
 
 // A strip's cards: an 85 high cover over two lines of text.
 const STRIP_HEIGHT = 140;
@@ -186,7 +186,7 @@ const StripSection = observer(function StripSection(props: StripProps) {
           onPress={() => (open ? onClose(strip) : onOpen(strip))}
           style={styles.toggle}
         >
-          <FontAwesome5
+          <FaIcon
             name={open ? 'chevron-circle-up' : 'chevron-circle-down'}
             size={24}
             color={theme.colorPrimary}

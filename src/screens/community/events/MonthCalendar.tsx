@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ObservableMap } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
@@ -16,6 +15,7 @@ import { Text, View } from '@/components/kit';
 import { MIN_TOUCH } from '@/components/touchArea';
 import type { Theme } from '@/constants/theme';
 import type { CalendarDay } from '@/stores/records/events';
+import { FaIcon } from '@/components/FaIcon';
 
 // A day is a touch area of its own, and six weeks of them still fit a phone.
 const DAY = MIN_TOUCH;
@@ -36,7 +36,7 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
       onPress={() => addMonth?.(count)}
       style={styles.arrow}
     >
-      <FontAwesome5 name={glyph} size={18} color={theme.colorPrimary} />
+      <FaIcon name={glyph} size={18} color={theme.colorPrimary} />
     </Pressable>
   );
   return (

@@ -1,6 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
@@ -9,15 +8,16 @@ import { Text, View } from '@/components/kit';
 import { GENDER, RELATIONSHIP_STATUS, SEXUAL_ORIENTATION } from '@/constants/enums';
 import type { UserRecord } from '@/stores/records/user';
 import { presence, profileTexts } from './memberRules';
+import { FaIcon, type FaIconName } from '@/components/FaIcon';
 
-type IconName = ComponentProps<typeof FontAwesome5>['name'];
+type IconName = FaIconName;
 
 function Fact({ icon, color, children }: { icon: IconName; color?: string; children: ReactNode }) {
   const theme = useTheme();
   return (
     <View style={styles.fact} marginB={10}>
       <View style={styles.factIcon}>
-        <FontAwesome5 name={icon} size={16} color={color ?? theme.colorText} />
+        <FaIcon name={icon} size={16} color={color ?? theme.colorText} />
       </View>
       <Text medium style={styles.shrink}>
         {children}
@@ -64,7 +64,7 @@ export const AboutTab = observer(function AboutTab({
         <View key={heading} marginT={15}>
           <View style={styles.fact} marginB={5}>
             <View style={styles.factIcon}>
-              <FontAwesome5 name="question-circle" size={16} color={theme.colorText} />
+              <FaIcon name="question-circle" size={16} color={theme.colorText} />
             </View>
             <Text mediumBold accessibilityRole="header">
               {heading}

@@ -1,6 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ComponentProps } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +22,7 @@ import type { VisitRecord } from '@/stores/records/visits';
 import type { UserRecord } from '@/stores/records/user';
 import { AboutTab } from './AboutTab';
 import { canMessage, fullName, handleLine, lacksComingOut, type SheetOption } from './memberRules';
+import { FaIcon, type FaIconName } from '@/components/FaIcon';
 
 export type MemberTab = 'info' | 'visits' | 'events';
 
@@ -65,7 +65,7 @@ function HeadIcon({
   onPress,
   busy = false,
 }: {
-  name: ComponentProps<typeof FontAwesome5>['name'];
+  name: FaIconName;
   label: string;
   onPress: () => void;
   /** Waiting for the backend: a spinner in place of the icon, and no press. */
@@ -84,7 +84,7 @@ function HeadIcon({
       {busy ? (
         <ActivityIndicator color={theme.colorWhite} />
       ) : (
-        <FontAwesome5 name={name} size={ICON} color={theme.colorWhite} />
+        <FaIcon name={name} size={ICON} color={theme.colorWhite} />
       )}
     </Pressable>
   );
@@ -255,7 +255,7 @@ const MemberHead = observer(function MemberHead(props: HeadProps) {
             accessibilityLabel="About"
             onPress={() => onChangeTab('info')}
           >
-            <FontAwesome5
+            <FaIcon
               name="home"
               size={20}
               color={activeTab === 'info' ? theme.colorPrimary : theme.colorText}

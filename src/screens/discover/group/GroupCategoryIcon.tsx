@@ -1,7 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ComponentProps } from 'react';
+import { FaIcon, type FaIconName } from '@/components/FaIcon';
 
-type Glyph = ComponentProps<typeof FontAwesome5>['name'];
+type Glyph = FaIconName;
 
 /** Each category's glyph; a number outside the table draws nothing. */
 export const CATEGORY_GLYPHS: Readonly<Record<number, Glyph>> = {
@@ -22,5 +21,5 @@ type Props = { category: number; color: string; size: number };
 export function GroupCategoryIcon({ category, color, size }: Props) {
   const glyph = CATEGORY_GLYPHS[category];
   if (!glyph) return null;
-  return <FontAwesome5 testID={`category-${glyph}`} name={glyph} size={size} color={color} />;
+  return <FaIcon testID={`category-${glyph}`} name={glyph} size={size} color={color} />;
 }

@@ -1,6 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ComponentProps } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,18 +34,19 @@ import {
   stripFollowers,
   type ContactKind,
 } from './groupRules';
+import { FaIcon, type FaIconName } from '@/components/FaIcon';
 
-type Glyph = ComponentProps<typeof FontAwesome5>['name'];
+type Glyph = FaIconName;
 
 const COVER_HEIGHT = 200;
 const PICTURE = 120;
 
-const CONTACT_GLYPHS: Record<ContactKind, { glyph: Glyph; brand: boolean; label: string }> = {
-  website: { glyph: 'link', brand: false, label: 'Website' },
-  facebook: { glyph: 'facebook', brand: true, label: 'Facebook' },
-  instagram: { glyph: 'instagram', brand: true, label: 'Instagram' },
-  twitter: { glyph: 'twitter', brand: true, label: 'Twitter' },
-  youtube: { glyph: 'youtube', brand: true, label: 'YouTube' },
+const CONTACT_GLYPHS: Record<ContactKind, { glyph: Glyph; label: string }> = {
+  website: { glyph: 'link', label: 'Website' },
+  facebook: { glyph: 'facebook', label: 'Facebook' },
+  instagram: { glyph: 'instagram', label: 'Instagram' },
+  twitter: { glyph: 'twitter', label: 'Twitter' },
+  youtube: { glyph: 'youtube', label: 'YouTube' },
 };
 
 export type GroupViewProps = {
@@ -111,7 +111,7 @@ function Toggle({ title, open, onPress }: { title: string; open: boolean; onPres
       onPress={onPress}
       style={styles.toggle}
     >
-      <FontAwesome5
+      <FaIcon
         name={open ? 'chevron-circle-up' : 'chevron-circle-down'}
         size={24}
         color={theme.colorPrimary}
@@ -190,9 +190,9 @@ const GroupHeader = observer(function GroupHeader(props: HeaderProps) {
           <View style={styles.row} marginT={6}>
             <Text small>Published in</Text>
             <Text small> Mirawen</Text>
-            <FontAwesome5 name="female" size={16} color={theme.colorMirawen} />
+            <FaIcon name="female" size={16} color={theme.colorMirawen} />
             <Text small> Tarnolt</Text>
-            <FontAwesome5 name="male" size={16} color={theme.colorTarnolt} />
+            <FaIcon name="male" size={16} color={theme.colorTarnolt} />
           </View>
         ) : null}
         <Text small marginT={10} style={styles.centred}>
@@ -220,7 +220,7 @@ const GroupHeader = observer(function GroupHeader(props: HeaderProps) {
           <SectionHeader title={`Followers (${group.approvedCount ?? 0})`}>
             <HeaderIconButton
               label="All followers"
-              icon={<FontAwesome5 name="arrow-circle-right" size={24} color={theme.colorPrimary} />}
+              icon={<FaIcon name="arrow-circle-right" size={24} color={theme.colorPrimary} />}
               navigationPath="Users"
               navigationParams={{ type: USERS_LOAD_TYPE.GROUP_MEMBERS_APPROVED, typeId: group.id }}
               navigation={navigation}
@@ -268,7 +268,7 @@ const GroupHeader = observer(function GroupHeader(props: HeaderProps) {
           {page.showContact ? (
             <View style={styles.links} paddingH={15}>
               {contactLinks(group).map(({ kind, link }) => {
-                const { glyph, brand, label } = CONTACT_GLYPHS[kind];
+                const { glyph, label } = CONTACT_GLYPHS[kind];
                 return (
                   <Pressable
                     key={kind}
@@ -277,7 +277,7 @@ const GroupHeader = observer(function GroupHeader(props: HeaderProps) {
                     onPress={() => onOpenLink(link)}
                     style={styles.link}
                   >
-                    <FontAwesome5 name={glyph} brand={brand} size={26} color={theme.colorPrimary} />
+                    <FaIcon name={glyph} size={26} color={theme.colorPrimary} />
                   </Pressable>
                 );
               })}

@@ -1,0 +1,54 @@
+import * as yup from 'yup';
+
+import type { UserPhoto, UserRecord } from '@/stores/records/user';
+
+// An empty text counts as no value: it passes every rule but "required".
+const text = () =>
+  yup
+    .string()
+    .transform((value: unknown) => (value === '' ? undefined : value))
+    .nullable();
+
+const name = () => text().min(2, 'Min length').max(30, 'Max length').required('Required');
+
+/** Tried in this order; a field shows its first failing rule. */
+export const memberSchema = yup.object({
+  firstName: name(),
+  lastName: name(),
+  userName: name().matches(/^[a-zåäöA-ZÅÄÖ0-9._]*$/, 'Only letters and digits allowed'),
+  email: text().email('This is not an valid email address').required('Required'),
+});
+
+/** The record that leaves the form: its values, with the photos as the store holds them now. */
+export function savedRecord(
+  values: UserRecord,
+  held: { photoList: UserPhoto[]; imageUrl: string | null },
+): UserRecord {
+  return { ...values, photoList: held.photoList, imageUrl: held.imageUrl };
+}
+
+/** Plain records as they come from the backend: numbers, texts, flags, lists and records. */
+export function sameContent(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  return keysA.every((key) => key in right && sameContent(left[key], right[key]));
+}
+
+/**
+ * The form's values once the store replaced the record under it: each field that changed in the
+ * store takes the store's value, every other field keeps the member's edit.
+ */
+export function takeOver<T extends object>(values: T, taken: T, replaced: T): T {
+  const merged = { ...values } as unknown as Record<string, unknown>;
+  const before = taken as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(replaced)) {
+    if (!sameContent(before[key], value)) merged[key] = value;
+  }
+  return merged as unknown as T;
+}
