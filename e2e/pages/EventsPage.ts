@@ -102,6 +102,19 @@ export class EventsPage extends ScreenPage {
     };
   }
 
+  /** The colours the browser paints the day in: its background and its number. */
+  async dayColours(month: Date, day: number): Promise<{ background: string; number: string }> {
+    return this.day(month, day).evaluate((button, text) => {
+      const number = [...button.querySelectorAll('*')].find(
+        (element) => element.children.length === 0 && element.textContent === text,
+      );
+      return {
+        background: getComputedStyle(button).backgroundColor,
+        number: number ? getComputedStyle(number).color : '',
+      };
+    }, String(day));
+  }
+
   /** Waits until the day is named with `events` events. */
   async waitForDayEvents(month: Date, day: number, events: number): Promise<void> {
     const date = `${day} ${monthTitle(month)}`;

@@ -7,6 +7,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import palette from '@/constants/palette.json';
 import { keepScreenshot, launchBrowser } from '../browser';
 import { EDITIONS, asMember, control, requestBodies, requestsTo, waitUntil } from '../env';
 import {
@@ -43,6 +44,13 @@ const OPEN_MIC = {
   lines: 10,
 };
 const TENTH = ['Morning yoga', 'Networking lunch', 'Karaoke night'];
+
+const rgb = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
+const BRAND = { '1': rgb(palette.purple40), '2': rgb(palette.green30) } as const;
+const WHITE = 'rgb(255, 255, 255)';
 
 const SEEN = {
   '1': {
@@ -120,6 +128,8 @@ for (const { appType, name, member } of EDITIONS) {
       assert.ok((await events.dayMarks(THIS_MONTH, 18)).events >= 1);
       assert.ok((await events.dayMarks(THIS_MONTH, 19)).events >= 1);
       assert.equal((await events.dayMarks(THIS_MONTH, now.getDate())).today, true);
+      // Today's number and the picked day in the edition's colour.
+      assert.equal((await events.dayColours(THIS_MONTH, now.getDate())).number, BRAND[appType]);
       const asked = await calendarAsks();
       assert.equal(asked.length, 1);
       const [month] = asked;
@@ -135,6 +145,10 @@ for (const { appType, name, member } of EDITIONS) {
       const tenth = titles(await events.dayCardNames()).filter((title) => TENTH.includes(title));
       assert.deepEqual(tenth, TENTH);
       assert.equal(await events.hint().count(), 0);
+      assert.deepEqual(await events.dayColours(THIS_MONTH, 10), {
+        background: BRAND[appType],
+        number: WHITE,
+      });
       await shot(page, 'day');
 
       // The 5th holds the running edition's event, not the other's.
