@@ -100,7 +100,7 @@ for (const { appType, name, member } of EDITIONS) {
     /** The event page of a card of the day `day`. */
     async function openFromDay(day: number, title: string) {
       const app = await openEvents();
-      await app.events.waitForDayEvents(THIS_MONTH, 10, await tenthCount(app.events));
+      await tenthCount(app.events);
       await app.events.pickDay(THIS_MONTH, day);
       await app.events.dayCard(title).click();
       const event = new EventPage(app.page);
