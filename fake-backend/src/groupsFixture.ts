@@ -463,6 +463,8 @@ const invites: Record<string, Record<string, number>> = {
   e16: { u1: INVITE.YES, u3: INVITE.YES, u9: INVITE.YES, u12: INVITE.MAYBE },
   e17: { u2: INVITE.YES },
   e18: { u8: INVITE.YES, u7: INVITE.MAYBE },
+  e19: { u4: INVITE.YES, u10: INVITE.MAYBE },
+  e20: { u9: INVITE.YES },
 };
 
 const games: GameSeed[] = [
@@ -490,7 +492,7 @@ export const LAST_MONTH = toplistMonth(new Date(started.getFullYear(), started.g
 
 // Events of the month the server started in, so the Events tab opens on marks whenever it runs:
 // three on the 10th, one over the month's end, one over midnight, one per edition, and every
-// detail the event page can show or leave out.
+// detail the event page can show or leave out (with the fixed ones, every category).
 const at = (day: number, hour: number, minute = 0, monthAhead = 0) =>
   new Date(started.getFullYear(), started.getMonth() + monthAhead, day, hour, minute).toISOString();
 const LONG_DESCRIPTION = [
@@ -598,6 +600,35 @@ const monthEvents: EventSeed[] = [
       ['2'],
       'u8',
       'Café Rainbow',
+    ),
+  },
+  // Online, so in no group, city or place.
+  {
+    ...event(
+      'e19',
+      'Film club online',
+      ONLINE,
+      at(24, 20),
+      at(24, 22),
+      null,
+      null,
+      BOTH,
+      'u4',
+      null,
+    ),
+  },
+  {
+    ...event(
+      'e20',
+      'Fjord day trip',
+      TRAVEL_EVENT,
+      at(26, 9),
+      at(26, 18),
+      'c4',
+      null,
+      BOTH,
+      'u9',
+      'Voss station',
     ),
   },
 ];

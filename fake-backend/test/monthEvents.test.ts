@@ -75,3 +75,21 @@ it('gives the lunch its details and twenty posts a page of the feed never shows'
   assert.ok(feed.length > 0);
   assert.ok(!feed.some((item) => item.id.startsWith('ev-')));
 });
+
+it('holds an online event without group or place and a trip in Norway, both editions', async (t) => {
+  for (const userId of ['u1', 'u7']) {
+    const { get, post } = await asMember(t, userId);
+    const items: { id: string; start: string; end: string }[] = (
+      await post('events/calendarbymonth', { ...month(0), appType: userId === 'u1' ? '1' : '2' })
+    ).body.items;
+    const days = Object.fromEntries(items.map((item) => [item.id, localDay(item.start)]));
+    assert.deepEqual([days.e19, days.e20], [24, 26]);
+    const online = (await get('events/e19')).body;
+    assert.deepEqual(
+      [online.category, online.group, online.cityId, online.placeName],
+      [7, null, null, null],
+    );
+    const trip = (await get('events/e20')).body;
+    assert.deepEqual([trip.category, trip.group, trip.cityId], [5, null, 'c4']);
+  }
+});
