@@ -1,23 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n } from '@/app/i18n';
-import { LoadingIndicator } from '@/app/LoadingIndicator';
 import type { ScreenNavigation } from '@/app/screen';
 import { useTheme } from '@/app/ThemeProvider';
 import { HeaderIconButton, HeaderView } from '@/components/headers';
 import { Picture } from '@/components/image';
 import { Text, View } from '@/components/kit';
-import { List } from '@/components/list';
-import { PostCard } from '@/components/post';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { PlacePage } from '@/components/post/PlacePage';
 import { TabBox, TabContainer, TabCount, TabList, TabTitle } from '@/components/tabs';
 import { MIN_TOUCH } from '@/components/touchArea';
 import { INVITE_STATUS } from '@/constants/enums';
-import { screenTestId } from '@/constants/testIds';
-import { idKey } from '@/stores/paging';
 import type { CachedEvent } from '@/stores/records/events';
 import type { PostRecord } from '@/stores/records/posts';
 import { EventCategoryIcon } from './EventCategoryIcon';
@@ -42,40 +37,21 @@ export type EventViewProps = {
   onOpenWebsite: (website: string) => void;
 };
 
-const postKey = (post: PostRecord) => idKey(post.id);
 const _ = (id: string) => i18n._({ id });
 
 /** One event: its head above its posts, or a spinner until the event and its first posts are held. */
 export const EventView = observer(function EventView(props: EventViewProps) {
   const { event, navigation, onEndReached } = props;
-  const theme = useTheme();
-  const drawPost = useCallback(
-    (post: PostRecord) => <PostCard post={post} navigation={navigation} />,
-    [navigation],
-  );
-  if (!event || spinnerOnly(event)) {
-    return (
-      <ScreenFrame testID={screenTestId('Event')}>
-        <View style={styles.spinner}>
-          <LoadingIndicator color={theme.colorPrimary} />
-        </View>
-      </ScreenFrame>
-    );
-  }
   return (
-    <ScreenFrame testID={screenTestId('Event')}>
-      <List
-        label="Event"
-        // The post store holds the event's posts here.
-        data={event.postList as PostRecord[]}
-        keyOf={postKey}
-        renderItem={drawPost}
-        header={<EventHeader {...props} event={event} />}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.1}
-        endSpace={15}
-      />
-    </ScreenFrame>
+    <PlacePage
+      route="Event"
+      label="Event"
+      head={!event || spinnerOnly(event) ? null : <EventHeader {...props} event={event} />}
+      // The post store holds the event's posts here.
+      posts={(event?.postList ?? []) as PostRecord[]}
+      navigation={navigation}
+      onEndReached={onEndReached}
+    />
   );
 });
 
@@ -339,7 +315,6 @@ const EventHeader = observer(function EventHeader(props: HeaderProps) {
 });
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   back: {
     position: 'absolute',
     left: 15,

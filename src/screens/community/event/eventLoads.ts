@@ -1,70 +1,37 @@
 // What the event page loads and sends: the event, its posts 15 a page, and the member's answer.
-import { action, makeObservable, observable, when, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import type { ScreenNavigation } from '@/app/screen';
+import { HeldBackPage, loadPlacePosts } from '@/components/post/placePosts';
 import { USERS_LOAD_TYPE } from '@/constants/enums';
 import type { Id } from '@/stores/paging';
 import type { CachedEvent } from '@/stores/records/events';
 import type { RootStore } from '@/stores/RootStore';
 
-export const POSTS_PAGE = 15;
-
 /** The page's own state for one opening. */
-export class EventPage {
+export class EventPage extends HeldBackPage {
   /** The description shown whole rather than clipped. */
   showDescription = false;
-  /** A posts page waiting for another post list's load to end. */
-  private retry: IReactionDisposer | null = null;
 
   constructor() {
+    super();
     makeObservable(this, { showDescription: observable, toggleDescription: action });
   }
 
   toggleDescription() {
     this.showDescription = !this.showDescription;
   }
-
-  waitFor(ready: () => boolean, then: () => void) {
-    if (this.retry) return;
-    this.retry = when(ready, () => {
-      this.retry = null;
-      then();
-    });
-  }
-
-  /** The page is gone: a page still waiting is not asked for. */
-  dispose() {
-    this.retry?.();
-    this.retry = null;
-  }
 }
 
 export const heldEvent = (rootStore: RootStore, id: Id): CachedEvent | undefined =>
   id === '' ? undefined : rootStore.eventStore.eventById(id);
 
-/**
- * Asks for the next page of the event's posts, counted from those held, while fewer are held than
- * `postCount`. Every post list shares the store's one loading mark, so a page is not asked while
- * another list loads; it is asked as soon as that load ends, since a first page skipped and never
- * asked would leave the page on its spinner.
- */
-export async function loadPosts(rootStore: RootStore, id: Id, page: EventPage): Promise<void> {
-  const { postStore, authStore } = rootStore;
-  const event = heldEvent(rootStore, id);
-  if (!event || !(event.postCount > 0) || event.postList.length >= event.postCount) return;
-  if (postStore.isLoading) {
-    page.waitFor(
-      () => !postStore.isLoading,
-      () => void loadPosts(rootStore, id, page),
-    );
-    return;
-  }
-  // The action catches its own failure: the list stays as it was, and the next end asks again.
-  await postStore.load({
-    currentItems: event.postList.length,
-    loadSize: POSTS_PAGE,
-    ...(authStore.currentUser && { currentUserId: authStore.currentUser.userId }),
-    eventId: id,
+/** The next page of the event's posts, while fewer are held than `postCount`. */
+export function loadPosts(rootStore: RootStore, id: Id, page: EventPage): Promise<void> {
+  return loadPlacePosts(rootStore, {
+    place: () => heldEvent(rootStore, id),
+    filter: { eventId: id },
+    page,
   });
 }
 

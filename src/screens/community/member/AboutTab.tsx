@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
+import { FaIcon, type FaIconName } from '@/components/FaIcon';
 import { placeLine } from '@/components/flags';
 import { Text, View } from '@/components/kit';
 import { GENDER, RELATIONSHIP_STATUS, SEXUAL_ORIENTATION } from '@/constants/enums';
 import type { UserRecord } from '@/stores/records/user';
 import { presence, profileTexts } from './memberRules';
-import { FaIcon, type FaIconName } from '@/components/FaIcon';
 
 type IconName = FaIconName;
 

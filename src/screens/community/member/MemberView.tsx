@@ -7,6 +7,7 @@ import { LoadingIndicator } from '@/app/LoadingIndicator';
 import type { ScreenNavigation } from '@/app/screen';
 import { useTheme } from '@/app/ThemeProvider';
 import { EventLargeBox, VisitBox } from '@/components/cards';
+import { FaIcon, type FaIconName } from '@/components/FaIcon';
 import { FollowButton } from '@/components/follow';
 import { imageAddress } from '@/components/image/imageAddress';
 import { Button, Text, View } from '@/components/kit';
@@ -22,7 +23,6 @@ import type { VisitRecord } from '@/stores/records/visits';
 import type { UserRecord } from '@/stores/records/user';
 import { AboutTab } from './AboutTab';
 import { canMessage, fullName, handleLine, lacksComingOut, type SheetOption } from './memberRules';
-import { FaIcon, type FaIconName } from '@/components/FaIcon';
 
 export type MemberTab = 'info' | 'visits' | 'events';
 

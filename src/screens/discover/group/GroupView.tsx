@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,11 +12,9 @@ import { HeaderIconButton, HeaderView } from '@/components/headers';
 import { Picture } from '@/components/image';
 import { Text, View } from '@/components/kit';
 import { List } from '@/components/list';
-import { PostCard } from '@/components/post';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { PlacePage } from '@/components/post/PlacePage';
 import { MIN_TOUCH } from '@/components/touchArea';
 import { ACTION_TYPE, JOIN_STATUS, USERS_LOAD_TYPE } from '@/constants/enums';
-import { screenTestId } from '@/constants/testIds';
 import { idKey } from '@/stores/paging';
 import type { EventRecord } from '@/stores/records/events';
 import type { CachedGroup } from '@/stores/records/groups';
@@ -60,41 +57,22 @@ export type GroupViewProps = {
   onOpenLink: (link: string) => void;
 };
 
-const postKey = (post: PostRecord) => idKey(post.id);
 const followerKey = (member: UserRecord) => idKey(member.userId);
 const eventKey = (event: EventRecord) => idKey(event.id);
 
 /** One group: its header above its posts, or a spinner while the group is not held. */
 export const GroupView = observer(function GroupView(props: GroupViewProps) {
   const { group, navigation, onEndReached } = props;
-  const theme = useTheme();
-  const drawPost = useCallback(
-    (post: PostRecord) => <PostCard post={post} navigation={navigation} />,
-    [navigation],
-  );
-  if (!group) {
-    return (
-      <ScreenFrame testID={screenTestId('Group')}>
-        <View style={styles.spinner}>
-          <LoadingIndicator color={theme.colorPrimary} />
-        </View>
-      </ScreenFrame>
-    );
-  }
   return (
-    <ScreenFrame testID={screenTestId('Group')}>
-      <List
-        label="Group"
-        // The post store holds the group's posts here.
-        data={group.postList as PostRecord[]}
-        keyOf={postKey}
-        renderItem={drawPost}
-        header={<GroupHeader {...props} group={group} />}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.1}
-        endSpace={15}
-      />
-    </ScreenFrame>
+    <PlacePage
+      route="Group"
+      label="Group"
+      head={group ? <GroupHeader {...props} group={group} /> : null}
+      // The post store holds the group's posts here.
+      posts={(group?.postList ?? []) as PostRecord[]}
+      navigation={navigation}
+      onEndReached={onEndReached}
+    />
   );
 });
 
@@ -325,7 +303,6 @@ const GroupHeader = observer(function GroupHeader(props: HeaderProps) {
 });
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   back: {
     position: 'absolute',
     left: 15,

@@ -1,25 +1,24 @@
 // What the group page loads and when: its posts 15 a page, its events once, and following.
-import { action, makeObservable, observable, when, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
+import { HeldBackPage, loadPlacePosts } from '@/components/post/placePosts';
 import { FOLLOW_TYPE } from '@/constants/enums';
 import type { Id } from '@/stores/paging';
 import type { CachedGroup } from '@/stores/records/groups';
 import type { RootStore } from '@/stores/RootStore';
 
-export const POSTS_PAGE = 15;
 export const EVENTS_PAGE = 50;
 
 /** The page's own state for one opening: every section starts closed. */
-export class GroupPage {
+export class GroupPage extends HeldBackPage {
   showDescription = false;
   showContact = false;
   showEvents = false;
   loadEvents = false;
   loadingPosts = false;
-  /** A posts page waiting for another post list's load to end. */
-  private retry: IReactionDisposer | null = null;
 
   constructor() {
+    super();
     makeObservable(this, {
       showDescription: observable,
       showContact: observable,
@@ -36,50 +35,19 @@ export class GroupPage {
   ) {
     this[key] = value;
   }
-
-  waitFor(ready: () => boolean, then: () => void) {
-    if (this.retry) return;
-    this.retry = when(ready, () => {
-      this.retry = null;
-      then();
-    });
-  }
-
-  /** The page is gone: a page still waiting is not asked for. */
-  dispose() {
-    this.retry?.();
-    this.retry = null;
-  }
 }
 
 export const heldGroup = (rootStore: RootStore, id: Id): CachedGroup | undefined =>
   rootStore.groupStore.groupById(id);
 
-/**
- * Asks for the next page of the group's posts, counted from those held, while fewer are held than
- * `postCount`. Every post list shares the store's one loading mark, so a page is not asked while
- * another list loads; it is asked as soon as that load ends, so the page never stays without posts.
- */
-export async function loadPosts(rootStore: RootStore, id: Id, page: GroupPage): Promise<void> {
-  const { postStore, authStore } = rootStore;
-  const group = heldGroup(rootStore, id);
-  if (!group || !(group.postCount > 0) || group.postList.length >= group.postCount) return;
-  if (postStore.isLoading) {
-    page.waitFor(
-      () => !postStore.isLoading,
-      () => void loadPosts(rootStore, id, page),
-    );
-    return;
-  }
-  page.set('loadingPosts', true);
-  // The action catches its own failure: the list stays as it was, and the next end asks again.
-  await postStore.load({
-    currentItems: group.postList.length,
-    loadSize: POSTS_PAGE,
-    ...(authStore.currentUser && { currentUserId: authStore.currentUser.userId }),
-    groupId: id,
+/** The next page of the group's posts, while fewer are held than `postCount`. */
+export function loadPosts(rootStore: RootStore, id: Id, page: GroupPage): Promise<void> {
+  return loadPlacePosts(rootStore, {
+    place: () => heldGroup(rootStore, id),
+    filter: { groupId: id },
+    page,
+    onLoading: (loading) => page.set('loadingPosts', loading),
   });
-  page.set('loadingPosts', false);
 }
 
 /** Opens the Events section; the events are asked for only while none are held. */
