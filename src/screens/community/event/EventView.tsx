@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { i18n } from '@/app/i18n';
 import type { ScreenNavigation } from '@/app/screen';
@@ -9,6 +8,7 @@ import { useTheme } from '@/app/ThemeProvider';
 import { HeaderIconButton, HeaderView } from '@/components/headers';
 import { Picture } from '@/components/image';
 import { Text, View } from '@/components/kit';
+import { PlaceCover, PublishedInBoth } from '@/components/post/PlaceHead';
 import { PlacePage } from '@/components/post/PlacePage';
 import { TabBox, TabContainer, TabCount, TabList, TabTitle } from '@/components/tabs';
 import { MIN_TOUCH } from '@/components/touchArea';
@@ -22,7 +22,6 @@ import { FaIcon, type FaIconName } from '@/components/FaIcon';
 
 type Glyph = FaIconName;
 
-const COVER_HEIGHT = 200;
 const HOST_PICTURE = 20;
 const DETAIL_ICON = 16;
 const CLIPPED_LINES = 3;
@@ -122,26 +121,17 @@ function DetailRow({
 const EventHeader = observer(function EventHeader(props: HeaderProps) {
   const { event, page, navigation, onAnswer, onChangeTab, onOpenWebsite } = props;
   const theme = useTheme();
-  const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const details = detailsOf(event);
   const group = event.group;
 
   return (
     <View>
-      <View style={{ width, height: COVER_HEIGHT, backgroundColor: theme.colorGrayLightest }}>
-        {event.coverUrl ? (
-          <Picture path={event.coverUrl} style={StyleSheet.absoluteFill} testID="event-cover" />
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={[styles.back, { top: insets.top + 10, backgroundColor: theme.colorScrim }]}
-        >
-          <FaIcon name="angle-left" size={28} color={theme.colorWhite} />
-        </Pressable>
-      </View>
+      <PlaceCover
+        coverUrl={event.coverUrl}
+        coverTestID="event-cover"
+        backIcon={<FaIcon name="angle-left" size={28} color={theme.colorWhite} />}
+        navigation={navigation}
+      />
 
       <View style={styles.centre} paddingH={15} paddingT={15}>
         <Text largeBold accessibilityRole="header" style={styles.centred}>
@@ -165,15 +155,7 @@ const EventHeader = observer(function EventHeader(props: HeaderProps) {
             </Text>
           </Pressable>
         ) : null}
-        {publishedInBoth(event) ? (
-          <View style={styles.row} marginT={6}>
-            <Text small>Published in</Text>
-            <Text small> Mirawen</Text>
-            <FaIcon name="female" size={16} color={theme.colorMirawen} />
-            <Text small> Tarnolt</Text>
-            <FaIcon name="male" size={16} color={theme.colorTarnolt} />
-          </View>
-        ) : null}
+        {publishedInBoth(event) ? <PublishedInBoth /> : null}
         <View
           style={styles.row}
           marginT={10}
@@ -315,15 +297,6 @@ const EventHeader = observer(function EventHeader(props: HeaderProps) {
 });
 
 const styles = StyleSheet.create({
-  back: {
-    position: 'absolute',
-    left: 15,
-    width: MIN_TOUCH,
-    height: MIN_TOUCH,
-    borderRadius: MIN_TOUCH / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   centre: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },

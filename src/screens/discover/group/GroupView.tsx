@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingIndicator } from '@/app/LoadingIndicator';
 import type { ScreenNavigation } from '@/app/screen';
@@ -12,6 +11,7 @@ import { HeaderIconButton, HeaderView } from '@/components/headers';
 import { Picture } from '@/components/image';
 import { Text, View } from '@/components/kit';
 import { List } from '@/components/list';
+import { PlaceCover, PublishedInBoth } from '@/components/post/PlaceHead';
 import { PlacePage } from '@/components/post/PlacePage';
 import { MIN_TOUCH } from '@/components/touchArea';
 import { ACTION_TYPE, JOIN_STATUS, USERS_LOAD_TYPE } from '@/constants/enums';
@@ -35,7 +35,6 @@ import { FaIcon, type FaIconName } from '@/components/FaIcon';
 
 type Glyph = FaIconName;
 
-const COVER_HEIGHT = 200;
 const PICTURE = 120;
 
 const CONTACT_GLYPHS: Record<ContactKind, { glyph: Glyph; label: string }> = {
@@ -113,7 +112,6 @@ const GroupHeader = observer(function GroupHeader(props: HeaderProps) {
   const { group, page, mirawen, navigation, onFollow, onEventClick, onOpenLink } = props;
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const sections = sectionsOf(group, mirawen);
   const category = group.category > 0 ? categoryText(group.category) : '';
   const events = editionEventCount(group, mirawen);
@@ -122,18 +120,12 @@ const GroupHeader = observer(function GroupHeader(props: HeaderProps) {
 
   return (
     <View>
-      <View style={{ width, height: COVER_HEIGHT, backgroundColor: theme.colorGrayLightest }}>
-        {group.coverUrl ? (
-          <Picture path={group.coverUrl} style={StyleSheet.absoluteFill} testID="group-cover" />
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={[styles.back, { top: insets.top + 10, backgroundColor: theme.colorScrim }]}
-        >
-          <AppIcon name="arrow-back" size={24} color={theme.colorWhite} />
-        </Pressable>
+      <PlaceCover
+        coverUrl={group.coverUrl}
+        coverTestID="group-cover"
+        backIcon={<AppIcon name="arrow-back" size={24} color={theme.colorWhite} />}
+        navigation={navigation}
+      >
         {group.pictureUrl ? (
           <Picture
             path={group.pictureUrl}
@@ -143,7 +135,7 @@ const GroupHeader = observer(function GroupHeader(props: HeaderProps) {
             style={[styles.picture, { left: (width - PICTURE) / 2 }]}
           />
         ) : null}
-      </View>
+      </PlaceCover>
 
       <View style={styles.centre} paddingH={15} paddingT={group.pictureUrl ? PICTURE / 2 + 10 : 15}>
         <Text xlargeBold accessibilityRole="header" style={styles.centred}>
@@ -164,15 +156,7 @@ const GroupHeader = observer(function GroupHeader(props: HeaderProps) {
             </Text>
           </View>
         ) : null}
-        {sections.publishedInBoth ? (
-          <View style={styles.row} marginT={6}>
-            <Text small>Published in</Text>
-            <Text small> Mirawen</Text>
-            <FaIcon name="female" size={16} color={theme.colorMirawen} />
-            <Text small> Tarnolt</Text>
-            <FaIcon name="male" size={16} color={theme.colorTarnolt} />
-          </View>
-        ) : null}
+        {sections.publishedInBoth ? <PublishedInBoth /> : null}
         <Text small marginT={10} style={styles.centred}>
           {group.about}
         </Text>
@@ -303,15 +287,6 @@ const GroupHeader = observer(function GroupHeader(props: HeaderProps) {
 });
 
 const styles = StyleSheet.create({
-  back: {
-    position: 'absolute',
-    left: 15,
-    width: MIN_TOUCH,
-    height: MIN_TOUCH,
-    borderRadius: MIN_TOUCH / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   picture: {
     position: 'absolute',
     bottom: -PICTURE / 2,
