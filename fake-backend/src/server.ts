@@ -55,6 +55,11 @@ export interface FakeBackendOptions {
    * marks). Default true; the backend's own tests of the fixed seed leave them out.
    */
   monthEvents?: boolean;
+  /**
+   * Seed members without a place, so the member grid has a second page. Default true; the
+   * backend's own tests of the fixed seed leave them out.
+   */
+  searchCrowd?: boolean;
 }
 
 export interface FakeBackend {
@@ -117,6 +122,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
     printLoginCodes: options.printLoginCodes,
     monthEvents: options.monthEvents,
+    searchCrowd: options.searchCrowd,
   });
   const hub = new Hub(state, { keepAliveMs: options.hubKeepAliveMs ?? DEFAULT_HUB_KEEP_ALIVE_MS });
   state.pushToMember = (userId, target, record) => hub.push(target, [record], userId);

@@ -11,6 +11,7 @@ import { linkPictures } from './linkPreviews';
 import { samplePicture } from './png';
 import { PostBoard } from './postBoard';
 import { RegistrationState } from './registration';
+import { searchCrowd } from './searchCrowd';
 import type { ReceivedReport } from './routes/reports';
 
 export interface StoredImage {
@@ -92,6 +93,8 @@ export interface StateOptions {
   printLoginCodes?: boolean;
   /** Seed this month's events too. Default true. */
   monthEvents?: boolean;
+  /** Seed the members without a place who fill the member grid's pages. Default true. */
+  searchCrowd?: boolean;
 }
 
 /** Everything the fake backend holds in memory. */
@@ -132,19 +135,21 @@ export class BackendState {
   /** Whether each login code is printed, for a person signing in by hand. */
   readonly printLoginCodes: boolean;
   private readonly monthEvents: boolean;
+  private readonly searchCrowd: boolean;
   private nextSeq = 1;
 
   constructor(options: StateOptions) {
     this.tokens = new TokenTable(options.accessTokenTtlMs);
     this.printLoginCodes = options.printLoginCodes ?? false;
     this.monthEvents = options.monthEvents ?? true;
+    this.searchCrowd = options.searchCrowd ?? true;
     this.reset();
   }
 
   /** Back to the fixture exactly; tokens, scripts, the request log and uploads are dropped. */
   reset(): void {
     const copy = structuredClone(fixture);
-    this.members = copy.members;
+    this.members = this.searchCrowd ? [...copy.members, ...searchCrowd()] : copy.members;
     this.cities = copy.cities;
     this.countries = copy.countries;
     this.community = new CommunityState();

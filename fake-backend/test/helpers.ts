@@ -6,13 +6,19 @@ import { startFakeBackend, type FakeBackend, type FakeBackendOptions } from '../
 
 /**
  * A backend of its own on a free port, closed when the test ends. Without this month's events
- * unless asked: the tests of the fixed seed must not move with the clock.
+ * and the search crowd unless asked: the tests of the fixed seed must not move with the clock
+ * or the grid's fillers.
  */
 export async function startBackend(
   t: TestContext,
   options: FakeBackendOptions = {},
 ): Promise<FakeBackend> {
-  const backend = await startFakeBackend({ port: 0, monthEvents: false, ...options });
+  const backend = await startFakeBackend({
+    port: 0,
+    monthEvents: false,
+    searchCrowd: false,
+    ...options,
+  });
   t.after(() => backend.close());
   return backend;
 }

@@ -3,10 +3,11 @@ import { describe, it, type TestContext } from 'node:test';
 
 import { fixture } from '../src/fixture';
 import { userRecordOf } from '../src/routes/account';
+import type { FakeBackendOptions } from '../src/server';
 import { call, session, startBackend } from './helpers';
 
-async function as(t: TestContext, userId = 'u1') {
-  const backend = await startBackend(t);
+async function as(t: TestContext, userId = 'u1', options: FakeBackendOptions = {}) {
+  const backend = await startBackend(t, options);
   const token = await session(backend, userId);
   const send = (method: string, path: string, json?: unknown, asToken = token) =>
     call(backend, `/api/${path}`, { method, json, token: asToken });
@@ -86,6 +87,57 @@ describe('POST /api/users/search', () => {
       const res = await post('users/search', search(filter));
       assert.deepEqual(ids(res.body.items), expected, JSON.stringify(filter));
     }
+  });
+});
+
+describe('the search crowd', () => {
+  it('gives each edition a second page of fourteen that the filters narrow', async (t) => {
+    for (const [userId, appType] of [
+      ['u1', '1'],
+      ['u7', '2'],
+    ] as const) {
+      const { post } = await as(t, userId, { searchCrowd: true });
+      const first = await post('users/search', search({ appType }));
+      const second = await post('users/search', search({ appType, currentItems: 14 }));
+      assert.equal(first.body.items.length, 14);
+      assert.ok(second.body.items.length > 0, appType);
+      assert.equal(first.body.count, 14 + second.body.items.length);
+      const members = [...first.body.items, ...second.body.items];
+      assert.ok(members.every((member) => String(member.appType) === appType));
+      // The crowd has no place, so a city narrows it away.
+      const city = await post('users/search', search({ appType, cityId: 'c1' }));
+      assert.ok(city.body.items.every((member: { cityId: string }) => member.cityId === 'c1'));
+      const text = await post('users/search', search({ appType, searchString: 'wooden boat' }));
+      assert.equal(text.body.items.length, 1);
+      const ages = members.map((member: { age: number }) => member.age);
+      assert.ok(Math.max(...ages) - Math.min(...ages) > 40, 'ages spread for the slider');
+    }
+  });
+});
+
+describe('DELETE /api/users/{userId}/{appType}', () => {
+  it('removes the account from every list and ends its session', async (t) => {
+    const { post, del, backend } = await as(t);
+    const other = await session(backend, 'u2');
+    const asOther = (method: string, path: string, json?: unknown) =>
+      call(backend, `/api/${path}`, { method, json, token: other });
+    assert.equal((await del('users/u2/1')).status, 403);
+    assert.equal((await del('users/u1/1')).status, 204);
+    assert.equal((await asOther('GET', 'users/u1/1')).status, 404);
+    const found = await asOther('POST', 'users/search', search({}));
+    assert.ok(!ids(found.body.items).includes('u1'));
+    const followers = await asOther('POST', 'users/load', {
+      currentItems: 0,
+      loadSize: 20,
+      referenceType: 1,
+      referenceTypeId: 'u2',
+      appType: '1',
+    });
+    assert.ok(!ids(followers.body.items).includes('u1'));
+    assert.ok(
+      ![...backend.state.postBoard.comments.values()].flat().some((c) => c.fromUserId === 'u1'),
+    );
+    assert.equal((await post('users/search', search({}))).status, 401);
   });
 });
 

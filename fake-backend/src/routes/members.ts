@@ -231,6 +231,26 @@ function saveProfile(member: Member, body: Record<string, unknown>): void {
   member.profile = { ...member.profile, ...rest };
 }
 
+/**
+ * A deleted account leaves every list: its follows, blocks, likes and comments go with it; its
+ * posts leave the feeds with it, which list only posts of members there are.
+ */
+function removeMember(state: BackendState, member: Member): void {
+  state.members = state.members.filter((held) => held !== member);
+  const { follows, blocks } = state.community;
+  for (const links of [follows, blocks]) {
+    links.delete(member.userId);
+    for (const others of links.values()) others.delete(member.userId);
+  }
+  const board = state.postBoard;
+  for (const likers of board.likes.values()) likers.delete(member.userId);
+  for (const [postId, comments] of board.comments)
+    board.comments.set(
+      postId,
+      comments.filter((comment) => comment.fromUserId !== member.userId),
+    );
+}
+
 /** Members, their profiles and pictures, and the moderation of both. */
 export function addMemberRoutes(router: Router): void {
   router.add(
@@ -300,6 +320,16 @@ export function addMemberRoutes(router: Router): void {
     (ctx: AuthedContext) => {
       requireSelf(ctx.member, ctx.params.userId);
       ctx.member.profile = { ...ctx.member.profile, ...COMING_OUT_CLEARED };
+    },
+    { auth: true },
+  );
+
+  router.add(
+    'DELETE',
+    'users/:userId/:appType',
+    (ctx: AuthedContext) => {
+      requireSelf(ctx.member, ctx.params.userId);
+      removeMember(ctx.state, ctx.member);
     },
     { auth: true },
   );
