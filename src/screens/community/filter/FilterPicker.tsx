@@ -1,10 +1,11 @@
 import { useLingui } from '@lingui/react';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
 import { AppIcon } from '@/components/AppIcon';
 import { Text, View } from '@/components/kit';
+import { RadioSheet } from '@/components/sheet/RadioSheet';
 import type { FilterOption, FilterTexts } from './filterOptions';
 
 type Props = {
@@ -18,8 +19,8 @@ type Props = {
 };
 
 /**
- * A single choice among options: a button named by its label that shows the value held, and a
- * list of the options over the screen, each a radio button.
+ * A single choice among options: a button named by its label that shows the value held, and
+ * the options over the screen as radio buttons.
  */
 export function FilterPicker({ label, value, texts, options, onChange }: Props) {
   const { _ } = useLingui();
@@ -42,57 +43,17 @@ export function FilterPicker({ label, value, texts, options, onChange }: Props) 
         </Text>
         <AppIcon name="chevron-down" size={20} color={theme.colorGray} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <View style={[styles.backdrop, { backgroundColor: theme.colorScrim }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            role="button"
-            accessibilityRole="button"
-            accessibilityLabel={_({ id: 'Close' })}
-            onPress={() => setOpen(false)}
-          />
-          <View
-            style={[
-              styles.sheet,
-              { backgroundColor: theme.colorWhite, borderRadius: theme.borderRadius },
-            ]}
-            role="radiogroup"
-            aria-label={label}
-          >
-            <ScrollView>
-              <Text mediumBold margin={15}>
-                {label}
-              </Text>
-              {options.map((option) => {
-                const selected = option.value === value;
-                const text = _(option.label);
-                return (
-                  <Pressable
-                    key={option.value}
-                    role="radio"
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
-                    aria-checked={selected}
-                    accessibilityLabel={text}
-                    onPress={() => {
-                      setOpen(false);
-                      onChange(option.value);
-                    }}
-                    style={styles.option}
-                  >
-                    <Text medium colorPrimary={selected}>
-                      {text}
-                    </Text>
-                    {selected ? (
-                      <AppIcon name="checkmark" size={20} color={theme.colorPrimary} />
-                    ) : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <RadioSheet
+        visible={open}
+        title={label}
+        choices={options.map((option) => ({ value: option.value, text: _(option.label) }))}
+        value={value}
+        onChoose={(chosen) => {
+          setOpen(false);
+          onChange(chosen);
+        }}
+        onClose={() => setOpen(false)}
+      />
     </View>
   );
 }
@@ -106,16 +67,4 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   shown: { flex: 1 },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 30,
-  },
-  sheet: { maxHeight: '80%', paddingBottom: 10 },
-  option: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-  },
 });

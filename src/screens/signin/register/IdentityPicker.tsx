@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLingui } from '@lingui/react';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
 import { Text, View } from '@/components/kit';
+import { RadioSheet } from '@/components/sheet/RadioSheet';
 import { touchArea } from '@/components/touchArea';
 import type { IdentityOption, PickerTexts } from './identityOptions';
 
@@ -49,53 +50,17 @@ export function IdentityPicker({ value, texts, options, onChange, infoLabel, onI
       >
         <Ionicons name="help-circle-outline" size={INFO_ICON} color={theme.colorPrimary} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            role="button"
-            accessibilityLabel={_({ id: 'Close' })}
-            onPress={() => setOpen(false)}
-          />
-          <View
-            style={[styles.sheet, { backgroundColor: theme.colorWhite }]}
-            role="radiogroup"
-            aria-label={question}
-          >
-            <ScrollView>
-              <Text mediumBold margin={15}>
-                {question}
-              </Text>
-              {options.map((option) => {
-                const selected = option.value === value;
-                return (
-                  <Pressable
-                    key={option.value}
-                    accessibilityRole="radio"
-                    role="radio"
-                    accessibilityState={{ checked: selected }}
-                    aria-checked={selected}
-                    accessibilityLabel={_(option.label)}
-                    onPress={() => {
-                      setOpen(false);
-                      onChange(option.value);
-                    }}
-                    style={styles.option}
-                  >
-                    <Text medium colorPrimary={selected}>
-                      {_(option.label)}
-                    </Text>
-                    {selected ? (
-                      <Ionicons name="checkmark" size={20} color={theme.colorPrimary} />
-                    ) : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <RadioSheet
+        visible={open}
+        title={question}
+        choices={options.map((option) => ({ value: option.value, text: _(option.label) }))}
+        value={value}
+        onChoose={(chosen) => {
+          setOpen(false);
+          onChange(chosen);
+        }}
+        onClose={() => setOpen(false)}
+      />
     </View>
   );
 }
@@ -105,17 +70,4 @@ const styles = StyleSheet.create({
   picker: { width: '90%', borderBottomWidth: 1, paddingVertical: 12 },
   // The least touch area around the icon, without moving it.
   info: touchArea(INFO_ICON, INFO_ICON),
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 30,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  sheet: { borderRadius: 16, maxHeight: '80%', paddingBottom: 10 },
-  option: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-  },
 });
