@@ -82,7 +82,7 @@ export const MemberEditForm = observer(function MemberEditForm(props: MemberEdit
       if (deleting.current || loggingOut.current) return;
       latest.current.props.updateUser(latest.current.values, taken.current);
     },
-    [],
+    [taken],
   );
 
   const set = (field: keyof UserRecord, value: unknown) => {

@@ -16,8 +16,11 @@ export function storyMessage(story: unknown): string | undefined {
 }
 
 export const comingOutSchema = yup.object({
-  comingOutStory: yup.mixed().test('story', (story, context) => {
-    const message = storyMessage(story);
-    return message === undefined || context.createError({ message });
-  }),
+  comingOutStory: yup
+    .mixed()
+    .nullable()
+    .test('story', (story, context) => {
+      const message = storyMessage(story);
+      return message === undefined || context.createError({ message });
+    }),
 });
