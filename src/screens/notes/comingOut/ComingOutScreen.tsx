@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoadingIndicator } from '@/app/LoadingIndicator';
@@ -20,6 +20,8 @@ export const ComingOutScreen = asScreen<'ComingOut'>(function ComingOutScreen({
 }) {
   const mounted = useMounted();
   const [loading, setLoading] = useState(false);
+  // A second press before the spinner shows posts nothing more.
+  const saving = useRef(false);
   const member = rootStore.authStore.currentUser;
 
   useEffect(() => {
@@ -29,8 +31,11 @@ export const ComingOutScreen = asScreen<'ComingOut'>(function ComingOutScreen({
   // Back only once the story is saved; a refused save is told and keeps the form with the story.
   const updateUser = useCallback(
     async (values: UserRecord, taken: UserRecord) => {
+      if (saving.current) return;
+      saving.current = true;
       setLoading(true);
       const saved = await saveMember(rootStore, values, taken);
+      saving.current = false;
       if (!mounted()) return;
       setLoading(false);
       if (saved) navigation.goBack();

@@ -94,8 +94,8 @@ test('the message follows the typing, and so do the counter and the button', asy
   fireEvent.changeText(field(), 'I');
   expect(await message('Minimum length is 150 chars')).toBeOnTheScreen();
   expect(buttonColour()).toBe(theme.colorPrimaryLight);
-  fireEvent.changeText(field(), story(150));
-  await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  await act(async () => fireEvent.changeText(field(), story(150)));
+  expect(screen.queryByRole('alert')).toBeNull();
   expect(screen.getByText('150/10000')).toBeOnTheScreen();
   expect(buttonColour()).toBe(theme.colorPrimary);
   fireEvent.changeText(field(), '');
