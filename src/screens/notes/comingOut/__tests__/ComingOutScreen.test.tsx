@@ -128,8 +128,11 @@ describe('posting', () => {
     } as Partial<UserRecord>);
     const before = Date.now();
     fireEvent.changeText(field(), story(150));
+    // A second press before the spinner shows posts nothing more.
+    post();
     post();
     await waitFor(() => expect(view.stack()).toEqual(['Root']));
+    expect(api.updateUser).toHaveBeenCalledTimes(1);
     const [record] = saved(api);
     expect(record).toMatchObject({ userId: 'u1', firstName: 'Kim', comingOutStory: story(150) });
     expect(record!.comingOutSharePermission).toBeUndefined();
