@@ -229,6 +229,7 @@ const ids = [
   'Your email',
   'Your group request was approved',
   'Your name',
+  'Your report was not sent. Please try again.',
   'Youtube',
   'a coffee',
   'a drink',

@@ -46,9 +46,7 @@ const memberScreens = () => import('./memberScreens');
 const MemberScreen = lazyScreen(() => memberScreens().then((m) => m.MemberScreen));
 const MemberEditScreen = lazyScreen(() => formScreens().then((m) => m.MemberEditScreen));
 const MemberNotificationsScreen = lazyScreen(() =>
-  import('./community/memberNotifications/MemberNotificationsScreen').then(
-    (m) => m.MemberNotificationsScreen,
-  ),
+  formScreens().then((m) => m.MemberNotificationsScreen),
 );
 const MembersScreen = lazyScreen(() => memberScreens().then((m) => m.MembersScreen));
 const MessageScreen = lazyScreen(() =>
@@ -85,9 +83,7 @@ const AppRateScreen = lazyScreen(() =>
   import('./notes/appRate/AppRateScreen').then((m) => m.AppRateScreen),
 );
 const CafeScreen = lazyScreen(() => import('./notes/cafe/CafeScreen').then((m) => m.CafeScreen));
-const ComingOutScreen = lazyScreen(() =>
-  import('./notes/comingOut/ComingOutScreen').then((m) => m.ComingOutScreen),
-);
+const ComingOutScreen = lazyScreen(() => formScreens().then((m) => m.ComingOutScreen));
 // The comments and the post editor share one chunk (see writingScreens.ts).
 const writingScreens = () => import('./writingScreens');
 const CommentsScreen = lazyScreen(() => writingScreens().then((m) => m.CommentsScreen));

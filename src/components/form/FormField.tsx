@@ -2,7 +2,7 @@
 // field. The sign-in screens keep fields of their own.
 import { useLingui } from '@lingui/react';
 import type { FormikProps } from 'formik';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
@@ -18,8 +18,12 @@ export type FormFieldProps<Values> = {
   /** What `useFormik` returned. */
   form: Pick<FormikProps<Values>, 'values' | 'errors' | 'setFieldValue'>;
   name: TextFieldName<Values>;
-  /** Shown above the field and names it for a screen reader. */
+  /** Shown above the field and names it for a screen reader (without a closing colon). */
   label: string;
+  /** Drawn at the right of the label's line (an information icon). */
+  accessory?: ReactNode;
+  /** A small grey line between the label and the field. */
+  hint?: string;
   /** The most characters it takes; a counter under the field shows how many it holds. */
   maxLength?: number;
   multiline?: boolean;
@@ -42,6 +46,8 @@ export function FormField<Values>({
   form,
   name,
   label,
+  accessory,
+  hint,
   maxLength,
   multiline = false,
   placeholder,
@@ -51,6 +57,8 @@ export function FormField<Values>({
   const theme = useTheme();
   const { _ } = useLingui();
   const [focused, setFocused] = useState(false);
+  // "My coming out story:" names the field, and its message, without the colon.
+  const spoken = label.replace(/:\s*$/, '');
   const value = (form.values[name] as string | null | undefined) ?? '';
   const error = form.errors[name];
   const message = typeof error === 'string' && error !== '' ? _({ id: error }) : undefined;
@@ -68,13 +76,27 @@ export function FormField<Values>({
 
   return (
     <View marginT={10}>
-      <Text label>{label}</Text>
+      {accessory ? (
+        <View style={styles.labelLine}>
+          <Text label style={styles.labelText}>
+            {label}
+          </Text>
+          {accessory}
+        </View>
+      ) : (
+        <Text label>{label}</Text>
+      )}
+      {hint ? (
+        <Text small colorGray marginB={6}>
+          {hint}
+        </Text>
+      ) : null}
       <TextInput
         value={value}
         onChangeText={change}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        accessibilityLabel={label}
+        accessibilityLabel={spoken}
         maxLength={maxLength}
         multiline={multiline}
         placeholder={placeholder}
@@ -94,7 +116,7 @@ export function FormField<Values>({
       />
       <View marginT={4} style={styles.under}>
         {message ? (
-          <Text small colorDanger role="alert" accessibilityLabel={`${label}: ${message}`}>
+          <Text small colorDanger role="alert" accessibilityLabel={`${spoken}: ${message}`}>
             {message}
           </Text>
         ) : (
@@ -110,4 +132,6 @@ const styles = StyleSheet.create({
   input: { borderBottomWidth: 1, paddingVertical: 6 },
   area: { minHeight: 80, textAlignVertical: 'top' },
   under: { flexDirection: 'row', justifyContent: 'space-between' },
+  labelLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  labelText: { flex: 1 },
 });

@@ -79,8 +79,8 @@ describe('Lingui chooses plural forms by the catalog rule', () => {
 describe('messages', () => {
   const ids = Object.keys(messages);
 
-  test('212 entries in catalog order, all compiled, since production builds cannot compile', () => {
-    expect(ids).toHaveLength(212);
+  test('213 entries in catalog order, all compiled, since production builds cannot compile', () => {
+    expect(ids).toHaveLength(213);
     expect(ids[0]).toBe(
       '...that we disappointed you! Please help us know how we can improve our community.',
     );

@@ -21,9 +21,10 @@ import type { Id } from '@/stores/paging';
 import type { UserRecord } from '@/stores/records/user';
 import { ActionButton } from './ActionButton';
 import { ChoicePicker } from './ChoicePicker';
-import { memberSchema, sameContent, takeOver } from './memberEditRules';
+import { memberSchema } from './memberEditRules';
 import { PhotoManager } from './PhotoManager';
 import { SwitchRow } from './SwitchRow';
+import { useTakenRecord } from './useTakenRecord';
 
 // "Gay" (9) and the question are not offered; a stored 9 still shows as "Gay".
 export const GENDER_ENTRIES = [0, 1, 2, 3, 4, 5, 6] as const;
@@ -36,7 +37,8 @@ const TEXT_LIMIT = 10000;
 export type MemberEditFormProps = {
   user: UserRecord;
   navigation: ScreenNavigation;
-  updateUser: (values: UserRecord) => void;
+  /** The values, and the store's record as the form last took it. */
+  updateUser: (values: UserRecord, taken: UserRecord) => void;
   deleteUser: (userId: Id) => void;
   deleteComingOutStory: () => void;
   logout: () => void;
@@ -64,17 +66,12 @@ export const MemberEditForm = observer(function MemberEditForm(props: MemberEdit
   const loggingOut = useRef(false);
   const edited = useRef(false);
 
-  // The record last taken from the store. Reading it whole here also redraws the form when the
-  // store changes a field inside it.
-  const incoming = toJS(user);
-  const taken = useRef(incoming);
-  useEffect(() => {
-    if (sameContent(taken.current, incoming)) return;
-    // A save from a screen above replaced the record: take what it changed, keep the edits.
-    const merged = takeOver(form.values, taken.current, incoming);
-    taken.current = incoming;
-    void setValues(merged, edited.current);
-  });
+  // A save from a screen above replaced the record: take what it changed, keep the edits.
+  const taken = useTakenRecord(
+    user,
+    form.values,
+    (merged) => void setValues(merged, edited.current),
+  );
 
   const latest = useRef({ values, props });
   useEffect(() => {
@@ -83,9 +80,9 @@ export const MemberEditForm = observer(function MemberEditForm(props: MemberEdit
   useEffect(
     () => () => {
       if (deleting.current || loggingOut.current) return;
-      latest.current.props.updateUser(latest.current.values);
+      latest.current.props.updateUser(latest.current.values, taken.current);
     },
-    [],
+    [taken],
   );
 
   const set = (field: keyof UserRecord, value: unknown) => {

@@ -1,4 +1,3 @@
-import { toJS } from 'mobx';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -9,15 +8,12 @@ import { ScreenHeader } from '@/components';
 import { View } from '@/components/kit';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { screenTestId } from '@/constants/testIds';
-import { showAlert } from '@/services/alerts';
 import { facebook } from '@/services/facebook';
-import { idKey, type Id } from '@/stores/paging';
+import type { Id } from '@/stores/paging';
 import type { UserRecord } from '@/stores/records/user';
 import type { RootStore } from '@/stores/RootStore';
 import { MemberEditForm } from './MemberEditForm';
-import { savedRecord } from './memberEditRules';
-
-export const SAVE_FAILED = 'Your profile could not be saved. Please try again.';
+import { saveMember, signedInAs } from './memberSave';
 
 /** The phone forgets its Facebook login too; a failure there must not stop the sign-out. */
 function logOutOfFacebook(rootStore: RootStore) {
@@ -26,25 +22,6 @@ function logOutOfFacebook(rootStore: RootStore) {
   } catch (error) {
     rootStore.logService.logStorageError('MemberEdit', 'facebookLogOut', error);
   }
-}
-
-/** Signed out meanwhile (from elsewhere, or the session ran out): there is nobody to save. */
-function signedInAs(rootStore: RootStore, values: UserRecord) {
-  const held = rootStore.authStore.currentUser;
-  return held && idKey(held.userId) === idKey(values.userId) ? held : null;
-}
-
-/**
- * Saves the form's record with the photos as the store holds them now, so that the photo
- * manager's changes, which went to the backend at once, are neither undone nor lost.
- */
-export async function saveMember(rootStore: RootStore, values: UserRecord): Promise<void> {
-  const auth = rootStore.authStore;
-  const held = signedInAs(rootStore, values);
-  if (!held) return;
-  const record = savedRecord(values, { photoList: toJS(held.photoList), imageUrl: held.imageUrl });
-  const saved = await auth.updateCurrentUser(record);
-  if (!saved) showAlert(SAVE_FAILED);
 }
 
 export const MemberEditScreen = asScreen<'MemberEdit'>(function MemberEditScreen({
@@ -64,10 +41,10 @@ export const MemberEditScreen = asScreen<'MemberEdit'>(function MemberEditScreen
   );
 
   const updateUser = useCallback(
-    async (values: UserRecord) => {
+    async (values: UserRecord, taken: UserRecord) => {
       if (!signedInAs(rootStore, values)) return;
       busy(true);
-      await saveMember(rootStore, values);
+      await saveMember(rootStore, values, taken);
       busy(false);
     },
     [rootStore, busy],
@@ -100,7 +77,7 @@ export const MemberEditScreen = asScreen<'MemberEdit'>(function MemberEditScreen
           <MemberEditForm
             user={member}
             navigation={navigation}
-            updateUser={(values) => void updateUser(values)}
+            updateUser={(values, taken) => void updateUser(values, taken)}
             deleteUser={(userId) => void deleteUser(userId)}
             deleteComingOutStory={() => void rootStore.authStore.deleteComingOutStory()}
             logout={() => void logout()}

@@ -16,7 +16,7 @@ import { showAlert, type AlertButton } from '@/services/alerts';
 import { HttpFailure } from '@/services/failures';
 import { facebookLogOuts } from '@/services/facebook.web';
 import type { UserRecord } from '@/stores/records/user';
-import { SAVE_FAILED } from '../MemberEditScreen';
+import { SAVE_FAILED } from '../memberSave';
 import { memberSchema } from '../memberEditRules';
 
 jest.mock('@/services/alerts', () => ({ showAlert: jest.fn() }));
