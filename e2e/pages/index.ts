@@ -25,6 +25,7 @@ export { PostCardPage } from './PostCardPage';
 export { PostEditorPage } from './PostEditorPage';
 export { EditModalPage, ReportModalPage } from './PostModalPage';
 export { RegisterPage } from './RegisterPage';
+export { ReportPage } from './ReportPage';
 export { BlockPage } from './BlockPage';
 export { SplashPage, type SplashLook } from './SplashPage';
 export { TermsPage, type LegalSegment } from './TermsPage';

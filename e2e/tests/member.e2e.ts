@@ -26,6 +26,7 @@ import {
   MemberPage,
   MessagePage,
   PlaceholderPage,
+  ReportPage,
   UsersPage,
 } from '../pages';
 import { openSignedIn } from '../signedIn';
@@ -548,13 +549,60 @@ for (const { appType, name, member } of EDITIONS) {
       }
     });
 
-    test('"Report" opens the report route with the member\'s id', async () => {
-      const { page, groups, errors } = await start();
-      await (await (await openAuthor(groups)).openOptions()).choose('Report');
-      const report = new PlaceholderPage(page, 'Report');
-      assert.deepEqual(await report.params(['memberId']), { memberId: author.id });
-      assert.deepEqual(await reports(), []);
-      assert.deepEqual(errors, []);
+    describe('the member report', () => {
+      /** The author's page, then "Report" in its menu; the report screen once shown. */
+      async function openReport() {
+        const app = await start();
+        await (await (await openAuthor(app.groups)).openOptions()).choose('Report');
+        const report = new ReportPage(app.page);
+        await report.waitFor();
+        return { ...app, report };
+      }
+
+      test('"Send report" sends the reason about the member and goes back to the page', async () => {
+        const { page, report, profile, errors } = await openReport();
+        await report.reason().fill('Sends the same advert to everyone.');
+        await shot(page, 'report');
+        await report.send();
+        await report.root.waitFor({ state: 'detached' });
+        assert.equal(await profile.name().innerText(), author.full);
+        assert.deepEqual(await reports(), [
+          { fromUserId: member, toId: author.id, reportType: 0, block: null },
+        ]);
+        const [body] = await requestBodies('/api/reports/');
+        assert.equal(body?.comment, 'Sends the same advert to everyone.');
+        assert.ok(!('block' in body!));
+        assert.deepEqual(errors, []);
+      });
+
+      test('nothing typed sends a null comment; the X sends nothing', async () => {
+        const { page, report, errors } = await openReport();
+        await report.close();
+        await report.root.waitFor({ state: 'detached' });
+        assert.deepEqual(await requestsTo('/api/reports/'), []);
+        const profile = new MemberPage(page);
+        await (await profile.openOptions()).choose('Report');
+        const again = new ReportPage(page);
+        await again.send();
+        await again.root.waitFor({ state: 'detached' });
+        const [body] = await requestBodies('/api/reports/');
+        assert.equal(body?.comment, null);
+        assert.deepEqual(errors, []);
+      });
+
+      test('a refused report keeps its text with the alert', async () => {
+        const { page, report, errors } = await openReport();
+        await report.reason().fill('Rude in the comments.');
+        await control('script', { method: 'POST', path: 'reports', status: 500 });
+        await report.send();
+        const alert = new AlertPage(page, 'Your report was not sent. Please try again.');
+        await alert.waitFor();
+        await shot(page, 'report-refused');
+        await alert.press('OK');
+        assert.equal(await report.reason().inputValue(), 'Rude in the comments.');
+        assert.deepEqual(await reports(), []);
+        assert.deepEqual(errors, []);
+      });
     });
   });
 }
