@@ -38,6 +38,26 @@ const DEFAULT_FILTER = {
 
 type Filter = Record<string, unknown>;
 
+/** The pickers' options, in their order. */
+const ORIENTATIONS = [
+  'Lesbian',
+  'Bisexual',
+  'Straight',
+  'Other',
+  'Queer',
+  'Bicurious',
+  'Asexual',
+  'Questioning',
+];
+const STATUSES = [
+  'Single',
+  'In a relationship',
+  'Married',
+  'In an open relationship',
+  "It's complicated",
+  'Engaged',
+];
+
 /**
  * The fixture's members each case uses (fake-backend/README.md): `stranger`, of the search crowd
  * (members without a place), is followed by no one; the crowd's last two have no picture and
@@ -261,6 +281,13 @@ for (const { appType, name, member } of EDITIONS) {
         what: 'a sexual orientation picked',
         shot: 'orientation',
         change: async (filters) => {
+          // No "Gay" among them, and none checked while the filter holds "All".
+          assert.deepEqual(await filters.openPicker('Sexual orientation'), {
+            options: ORIENTATIONS,
+            checked: [],
+          });
+          await filters.closePicker('Sexual orientation');
+          assert.equal(await filters.pickerText('Sexual orientation'), 'All');
           await filters.pick('Sexual orientation', 'Bisexual');
           assert.equal(await filters.pickerText('Sexual orientation'), 'Bisexual');
         },
@@ -271,6 +298,11 @@ for (const { appType, name, member } of EDITIONS) {
         what: 'a relationship status picked',
         shot: 'status',
         change: async (filters) => {
+          assert.deepEqual(await filters.openPicker('Relationship status'), {
+            options: STATUSES,
+            checked: [],
+          });
+          await filters.closePicker('Relationship status');
           await filters.pick('Relationship status', 'Married');
           assert.equal(await filters.pickerText('Relationship status'), 'Married');
         },
