@@ -75,6 +75,10 @@ export class FilterPage extends ScreenPage {
       await this.page.mouse.down();
       await this.page.mouse.move(x + (year - held) * perYear, y, { steps: 8 });
       await this.page.mouse.up();
+      // The thumb's value is drawn in the frames after the release.
+      await this.page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
     }
     const held = await this.age(name);
     if (held !== year) throw new Error(`the thumb "${name}" stands at ${held}, not ${year}`);
