@@ -1,21 +1,25 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { PlacePickerPage, type PlaceField } from './PlacePickerPage';
 import { ScreenPage } from './ScreenPage';
 
-export type PlaceField = 'Enter country' | 'Enter city';
+export type { PlaceField };
 
 /**
- * The place change (`Location`): "Close" (the X), the fields "Enter country" and, once a country is
- * chosen, "Enter city", each with its X ("Clear country", "Clear city") and its suggestions (buttons
- * named by the place), and "Save location" once both are chosen.
+ * The place change (`Location`): "Close" (the X), the place picker (`PlacePickerPage`: "Enter
+ * country" and, once a country is chosen, "Enter city", each with its X and its suggestions), and
+ * "Save location" once both are chosen.
  */
 export class LocationPage extends ScreenPage {
+  readonly place: PlacePickerPage;
+
   constructor(page: Page) {
     super(page, 'Location');
+    this.place = new PlacePickerPage(this.root);
   }
 
   field(name: PlaceField): Locator {
-    return this.root.getByRole('textbox', { name, exact: true });
+    return this.place.field(name);
   }
 
   button(name: 'Close' | 'Clear country' | 'Clear city' | 'Save location'): Locator {
@@ -23,13 +27,11 @@ export class LocationPage extends ScreenPage {
   }
 
   suggestion(name: string): Locator {
-    return this.root.getByRole('button', { name, exact: true });
+    return this.place.suggestion(name);
   }
 
   /** Types into the field a key at a time, as a member does, and chooses the suggestion `place`. */
   async choose(name: PlaceField, typed: string, place: string): Promise<void> {
-    await this.field(name).pressSequentially(typed);
-    await this.suggestion(place).click();
-    await this.suggestion(place).waitFor({ state: 'detached' });
+    await this.place.choose(name, typed, place);
   }
 }

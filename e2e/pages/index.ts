@@ -7,6 +7,13 @@ export { ContactPage, type ContactField } from './ContactPage';
 export { CountryPage, PICTURE, type TimelineLine } from './CountryPage';
 export { EventPage, type Answer, type GuestCell } from './EventPage';
 export { EventsPage, monthTitle, type DayMarks, type Place, type StripTitle } from './EventsPage';
+export {
+  FilterPage,
+  type AgeThumb,
+  type FilterPickerLabel,
+  type FilterShown,
+  type FilterTextField,
+} from './FilterPage';
 export { ChallengePage, GamePage } from './GamePage';
 export { GroupPage } from './GroupPage';
 export type { ContactLabel, GroupSection } from './GroupPage';
@@ -17,9 +24,11 @@ export { LocationPage, type PlaceField } from './LocationPage';
 export { LoginPage } from './LoginPage';
 export { MainTabsPage, TAB_LABELS, type TabLabel } from './MainTabsPage';
 export { MapPage, ACTIVITIES, type Activity, type MapTab } from './MapPage';
+export { MembersPage } from './MembersPage';
 export { MemberPage, type MemberButton, type MemberListCell, type MemberTab } from './MemberPage';
 export { MessagePage } from './MessagePage';
 export { NotesPage, type NotesTab } from './NotesPage';
+export { PlacePickerPage } from './PlacePickerPage';
 export { PlaceholderPage } from './PlaceholderPage';
 export { PostCardPage } from './PostCardPage';
 export { PostEditorPage } from './PostEditorPage';

@@ -1,6 +1,14 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState, type ReactElement, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import {
   Image,
   RefreshControl,
@@ -105,6 +113,18 @@ function ListOf<T>({
 }: ListProps<T>) {
   const theme = useTheme();
   const rows = useRows(data);
+  const ownRef = useRef<FlashListRef<T>>(null);
+  useImperativeHandle(listRef, () => ownRef.current as FlashListRef<T>, []);
+  // A list hidden under a screen pushed over it (the web hides that screen) measures a window
+  // of no length, which FlashList takes for its end: that is no reach of the end.
+  const endReached = useMemo(() => {
+    if (!onEndReached) return undefined;
+    return () => {
+      const size = ownRef.current?.getWindowSize();
+      if (size && (horizontal ? size.width : size.height) <= 0) return;
+      onEndReached();
+    };
+  }, [onEndReached, horizontal]);
   const keyExtractor = useCallback((item: T) => keyOf(item), [keyOf]);
   const drawRow = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
@@ -127,7 +147,7 @@ function ListOf<T>({
 
   return (
     <FlashList
-      ref={listRef}
+      ref={ownRef}
       role="list"
       aria-label={label}
       accessibilityLabel={label}
@@ -136,7 +156,7 @@ function ListOf<T>({
       renderItem={drawRow}
       numColumns={numColumns}
       horizontal={horizontal}
-      onEndReached={onEndReached}
+      onEndReached={endReached}
       onEndReachedThreshold={onEndReachedThreshold}
       refreshControl={
         onRefresh ? (

@@ -74,6 +74,40 @@ test('the end reached calls the handler once per reach, and again once more rows
   expect(onEndReached).toHaveBeenCalledTimes(2);
 });
 
+test('a list hidden under a screen pushed over it measures nothing: no reach of its end', async () => {
+  // The web hides a covered screen: its list's window and rows measure no size at all.
+  type Measure = Record<
+    'measureParentSize' | 'measureFirstChildLayout' | 'measureItemLayout',
+    unknown
+  >;
+  const measure = jest.requireMock<Measure>(
+    '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  );
+  const shown = { ...measure };
+  const onEndReached = jest.fn();
+  const props = { onEndReached, onEndReachedThreshold: 0.15 };
+  const { again } = await renderList({ data: rows(30), ...props });
+  const nothing = () => ({ x: 0, y: 0, width: 0, height: 0 });
+  Object.assign(measure, {
+    measureParentSize: nothing,
+    measureFirstChildLayout: nothing,
+    measureItemLayout: nothing,
+  });
+  try {
+    await again({ data: rows(30), ...props, loadingMore: true });
+    await again({ data: rows(40), ...props });
+  } finally {
+    Object.assign(measure, shown);
+  }
+  expect(onEndReached).not.toHaveBeenCalled();
+
+  // Shown again, the end is reached by scrolling to it.
+  await again({ data: rows(40), ...props, loadingMore: false });
+  expect(onEndReached).not.toHaveBeenCalled();
+  scrollTo(3100, 4000);
+  expect(onEndReached).toHaveBeenCalledTimes(1);
+});
+
 test('pull-to-refresh calls onRefresh and shows the refreshing state it is given', async () => {
   const onRefresh = jest.fn();
   const { again, UNSAFE_getByType, UNSAFE_queryByType } = await renderList({ onRefresh });
