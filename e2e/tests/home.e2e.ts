@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { THIS_MONTH } from '../../fake-backend/src/groupsFixture';
 import { keepScreenshot, launchBrowser } from '../browser';
 import { EDITIONS, asMember, control, requestBodies, type Pair } from '../env';
-import { HomePage, MainTabsPage } from '../pages';
+import { HomePage, MainTabsPage, MembersPage } from '../pages';
 import { ScreenPage } from '../pages/ScreenPage';
 import { openSignedIn } from '../signedIn';
 
@@ -105,12 +105,11 @@ for (const { appType, name, member } of EDITIONS) {
     });
 
     test('the arrows open the member grid and the game', async () => {
-      const { page, tabs, home, errors } = await start();
+      const { page, home, errors } = await start();
       await home.button('Member grid').click();
-      await new ScreenPage(page, 'Members').waitFor();
-      // A placeholder has no way back on the web: the app afresh.
-      await page.reload();
-      await tabs.open('Global');
+      const grid = new MembersPage(page);
+      await grid.waitFor();
+      await grid.back();
       await home.button('The Dizizuz Azar').click();
       await new ScreenPage(page, 'Game').waitFor();
       assert.deepEqual(errors, []);
