@@ -93,7 +93,7 @@ test('the edition picks its own web site and addresses; a nonce of another lengt
   for (const [appType, slug] of [
     ['1', 'mirawen'],
     ['2', 'tarnolt'],
-  ]) {
+  ] as const) {
     expect(configFor({ APP_TYPE: appType }).extra).toMatchObject({
       INSTAGRAM_PAGE: `https://instagram.${slug}.example/`,
       FACEBOOK_PAGE: `https://facebook.${slug}.example/`,
