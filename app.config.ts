@@ -22,6 +22,7 @@ function edition(appType: string) {
 
 // Placeholder addresses under the reserved ".example" name until the real ones are set.
 const exampleHost = (slug: string) => `www.${slug}.example`;
+const networkPage = (network: string, slug: string) => `https://${network}.${slug}.example/`;
 
 export function readBuildSettings(env: Readonly<Record<string, string | undefined>>) {
   const appType = env.APP_TYPE?.trim() || '2';
@@ -63,6 +64,12 @@ export function readBuildSettings(env: Readonly<Record<string, string | undefine
     // The edition's App Store identifier; without one the store rating's store page on iOS is the
     // web site, since a made-up identifier would open another app's page.
     APP_STORE_ID: env.APP_STORE_ID || null,
+    // The edition's pages on the four networks of "Follow us"; placeholders under ".example" until
+    // the real ones are set, never a made-up account of the real network, which someone else may own.
+    INSTAGRAM_PAGE: env.INSTAGRAM_PAGE || networkPage('instagram', slug),
+    FACEBOOK_PAGE: env.FACEBOOK_PAGE || networkPage('facebook', slug),
+    TWITTER_PAGE: env.TWITTER_PAGE || networkPage('twitter', slug),
+    YOUTUBE_PAGE: env.YOUTUBE_PAGE || networkPage('youtube', slug),
   };
 }
 

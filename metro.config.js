@@ -31,6 +31,10 @@ const SETTINGS = [
   'CONTACT_EMAIL',
   'PRIVACY_EMAIL',
   'APP_STORE_ID',
+  'INSTAGRAM_PAGE',
+  'FACEBOOK_PAGE',
+  'TWITTER_PAGE',
+  'YOUTUBE_PAGE',
 ];
 config.cacheVersion = SETTINGS.map((key) => `${key}=${process.env[key] ?? ''}`).join('\n');
 

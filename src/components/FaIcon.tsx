@@ -1,9 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The Font Awesome glyphs of the member, group and event pages and the Events tab, each in the
-// style the family's own component takes for it. That component brings the family's whole glyph
-// tables (some 60 kB); shared by the pages' lazy chunks, Metro's web export would move them into
-// the chunk every start loads. A glyph new to a page gets its line here.
+// The Font Awesome glyphs of the member, group and event pages, the Events tab and the Profile tab
+// with its menu screens, each in the style the family's own component takes for it. That component
+// brings the family's whole glyph tables (some 60 kB); shared by the pages' lazy chunks, Metro's
+// web export would move them into the chunk every start loads. A glyph new to a page gets its line
+// here.
 const REGULAR = {
   envelope: 0xf0e0,
   heart: 0xf004,
@@ -13,6 +14,11 @@ const REGULAR = {
   newspaper: 0xf1ea,
   building: 0xf1ad,
   'user-circle': 0xf2bd,
+  // The Profile tab's menu and the rating screens.
+  star: 0xf005,
+  'file-alt': 0xf15c,
+  frown: 0xf119,
+  'sad-tear': 0xf5b4,
 };
 
 const SOLID = {
@@ -45,6 +51,8 @@ const SOLID = {
   'arrow-circle-right': 0xf0a9,
   'map-marked-alt': 0xf5a0,
   'globe-americas': 0xf57d,
+  rss: 0xf09e,
+  'praying-hands': 0xf684,
 };
 
 const BRANDS = {

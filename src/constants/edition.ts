@@ -5,7 +5,17 @@ type EditionSettings = Pick<
   BuildSettings,
   'APP_TYPE' | 'WEB_HOST' | 'LINK_HOST' | 'CONTACT_EMAIL' | 'PRIVACY_EMAIL'
 > &
-  Partial<Pick<BuildSettings, 'OTHER_LINK_HOST' | 'APP_STORE_ID'>>;
+  Partial<
+    Pick<
+      BuildSettings,
+      | 'OTHER_LINK_HOST'
+      | 'APP_STORE_ID'
+      | 'INSTAGRAM_PAGE'
+      | 'FACEBOOK_PAGE'
+      | 'TWITTER_PAGE'
+      | 'YOUTUBE_PAGE'
+    >
+  >;
 
 /** What sets one edition apart besides its colours and pictures, gathered in one place. */
 export function editionOf(values: EditionSettings) {
@@ -30,6 +40,13 @@ export function editionOf(values: EditionSettings) {
     /** The store rating's addresses: the edition's App Store identifier (or none) and package. */
     appStoreId: values.APP_STORE_ID ?? null,
     androidPackage: mirawen ? 'com.mirawen.app' : 'com.tarnolt.app',
+    /** The edition's pages on the networks of "Follow us"; null where none is set. */
+    networkPages: Object.freeze({
+      instagram: values.INSTAGRAM_PAGE ?? null,
+      facebook: values.FACEBOOK_PAGE ?? null,
+      twitter: values.TWITTER_PAGE ?? null,
+      youtube: values.YOUTUBE_PAGE ?? null,
+    }),
     /** Sign in with Apple on the web: the edition's service id and where Apple sends the reply. */
     appleServiceId: mirawen ? 'com.mirawen.web' : 'com.tarnolt.web',
     appleRedirectUrl: web + (mirawen ? '/apple-auth/callback' : '/auth/callback'),

@@ -27,6 +27,11 @@ export interface BuildSettings {
   PRIVACY_EMAIL: string;
   /** The edition's App Store identifier (digits), for the store rating's store page. */
   APP_STORE_ID: string | null;
+  /** The edition's pages on the networks of "Follow us": https addresses. */
+  INSTAGRAM_PAGE: string;
+  FACEBOOK_PAGE: string;
+  TWITTER_PAGE: string;
+  YOUTUBE_PAGE: string;
 }
 
 const TEXT_KEYS = [
@@ -44,6 +49,10 @@ const TEXT_KEYS = [
   'CONTACT_EMAIL',
   'PRIVACY_EMAIL',
   'CONNECTY_CUBE_CONFERENCE_HOST',
+  'INSTAGRAM_PAGE',
+  'FACEBOOK_PAGE',
+  'TWITTER_PAGE',
+  'YOUTUBE_PAGE',
 ] as const;
 const OPTIONAL_KEYS = [
   'CONNECTY_CUBE_APP_ID',

@@ -73,24 +73,18 @@ const GroupSearchScreen = lazyScreen(() =>
 const HomeScreen = lazyScreen(() => import('./discover/home/HomeScreen').then((m) => m.HomeScreen));
 const LocationScreen = lazyScreen(() => formScreens().then((m) => m.LocationScreen));
 const NearScreen = lazyScreen(() => import('./discover/near/NearScreen').then((m) => m.NearScreen));
-const AppFeedbackScreen = lazyScreen(() =>
-  import('./notes/appFeedback/AppFeedbackScreen').then((m) => m.AppFeedbackScreen),
-);
-const AppLikeScreen = lazyScreen(() =>
-  import('./notes/appLike/AppLikeScreen').then((m) => m.AppLikeScreen),
-);
-const AppRateScreen = lazyScreen(() =>
-  import('./notes/appRate/AppRateScreen').then((m) => m.AppRateScreen),
-);
+// The Profile tab and its menu screens share one chunk (see profileScreens.ts).
+const profileScreens = () => import('./profileScreens');
+const AppFeedbackScreen = lazyScreen(() => profileScreens().then((m) => m.AppFeedbackScreen));
+const AppLikeScreen = lazyScreen(() => profileScreens().then((m) => m.AppLikeScreen));
+const AppRateScreen = lazyScreen(() => profileScreens().then((m) => m.AppRateScreen));
 const CafeScreen = lazyScreen(() => import('./notes/cafe/CafeScreen').then((m) => m.CafeScreen));
 const ComingOutScreen = lazyScreen(() => formScreens().then((m) => m.ComingOutScreen));
 // The comments and the post editor share one chunk (see writingScreens.ts).
 const writingScreens = () => import('./writingScreens');
 const CommentsScreen = lazyScreen(() => writingScreens().then((m) => m.CommentsScreen));
 const FaqScreen = lazyScreen(() => import('./notes/faq/FaqScreen').then((m) => m.FaqScreen));
-const FollowScreen = lazyScreen(() =>
-  import('./notes/follow/FollowScreen').then((m) => m.FollowScreen),
-);
+const FollowScreen = lazyScreen(() => profileScreens().then((m) => m.FollowScreen));
 // The game's screens share one chunk (see gameScreens.ts).
 const gameScreens = () => import('./gameScreens');
 const GameScreen = lazyScreen(() => gameScreens().then((m) => m.GameScreen));
@@ -102,9 +96,7 @@ const NotesScreen = lazyScreen(() =>
   import('./notes/notes/NotesScreen').then((m) => m.NotesScreen),
 );
 const PostScreen = lazyScreen(() => writingScreens().then((m) => m.PostScreen));
-const ProfileScreen = lazyScreen(() =>
-  import('./notes/profile/ProfileScreen').then((m) => m.ProfileScreen),
-);
+const ProfileScreen = lazyScreen(() => profileScreens().then((m) => m.ProfileScreen));
 const VideoScreen = lazyScreen(() =>
   import('./notes/video/VideoScreen').then((m) => m.VideoScreen),
 );

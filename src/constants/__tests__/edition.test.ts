@@ -51,3 +51,20 @@ test.each([
     editionOf({ ...HOSTS, APP_TYPE: appType, OTHER_LINK_HOST: 'go.other.test' }).otherEditionLink,
   ).toBe(link);
 });
+
+test("the edition's network pages are its settings, none where a setting is absent", () => {
+  expect(
+    editionOf({
+      ...HOSTS,
+      APP_TYPE: '1',
+      INSTAGRAM_PAGE: 'https://instagram.test/m',
+      FACEBOOK_PAGE: 'https://facebook.test/m',
+      TWITTER_PAGE: 'https://twitter.test/m',
+    }).networkPages,
+  ).toEqual({
+    instagram: 'https://instagram.test/m',
+    facebook: 'https://facebook.test/m',
+    twitter: 'https://twitter.test/m',
+    youtube: null,
+  });
+});

@@ -27,6 +27,10 @@ const EVERY_SETTING = {
   CONTACT_EMAIL: 'hello@tarnolt.test',
   PRIVACY_EMAIL: 'dpo@tarnolt.test',
   APP_STORE_ID: '1234567890',
+  INSTAGRAM_PAGE: 'https://instagram.test/tarnolt',
+  FACEBOOK_PAGE: 'https://facebook.test/tarnolt',
+  TWITTER_PAGE: 'https://twitter.test/tarnolt',
+  YOUTUBE_PAGE: 'https://youtube.test/tarnolt',
 };
 
 function configFor(env: Record<string, string>) {
@@ -84,6 +88,19 @@ test('the edition picks its own web site and addresses; a nonce of another lengt
     FACEBOOK_APP_ID: null,
   });
   expect(configFor({}).extra.WEB_HOST).toBe('www.tarnolt.example');
+  // The network pages default to placeholders of the edition's own, never an account on the
+  // real network that someone else may hold.
+  for (const [appType, slug] of [
+    ['1', 'mirawen'],
+    ['2', 'tarnolt'],
+  ] as const) {
+    expect(configFor({ APP_TYPE: appType }).extra).toMatchObject({
+      INSTAGRAM_PAGE: `https://instagram.${slug}.example/`,
+      FACEBOOK_PAGE: `https://facebook.${slug}.example/`,
+      TWITTER_PAGE: `https://twitter.${slug}.example/`,
+      YOUTUBE_PAGE: `https://youtube.${slug}.example/`,
+    });
+  }
   expect(configFor({}).extra.FACEBOOK_LOGIN_NONCE).toHaveLength(8);
   expect(() => readSettings(configFor({ FACEBOOK_LOGIN_NONCE: 'short' }).extra)).toThrow(
     'FACEBOOK_LOGIN_NONCE must be 8 characters',

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { asScreen, type ScreenNavigation } from '@/app/screen';
 import { useMounted } from '@/app/useMounted';
 import { showAlert } from '@/services/alerts';
-import { rateApp } from '@/services/storeRating';
+import { lazyRateApp } from '@/services/lazyStoreRating';
 import type { Id } from '@/stores/paging';
 import type { RootStore } from '@/stores/RootStore';
 import { Conversation, isNewConversation, SEND_FAILED } from './conversation';
@@ -20,7 +20,7 @@ type ContentProps = {
 
 const onHashtag = (tag: string) => {
   // Only the exact tag: "#Review", "#reviews" and "#review2" are tags that do nothing.
-  if (tag === REVIEW_TAG) void rateApp();
+  if (tag === REVIEW_TAG) void lazyRateApp();
 };
 
 /** One opening of a conversation: its parameters are read once, when it is first drawn. */

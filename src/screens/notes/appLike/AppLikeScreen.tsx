@@ -1,3 +1,20 @@
-import { placeholderScreen } from '@/screens/placeholder/placeholderScreen';
+import { useEffect } from 'react';
 
-export const AppLikeScreen = placeholderScreen('AppLike');
+import { asScreen } from '@/app/screen';
+import { settings } from '@/constants/settings';
+import { analytics } from '@/services/analytics';
+import { AppLikeView } from './AppLikeView';
+
+export const AppLikeScreen = asScreen<'AppLike'>(function AppLike({ navigation }) {
+  useEffect(() => {
+    analytics.logEvent('AppLikeScreen');
+  }, []);
+  return (
+    <AppLikeView
+      appName={settings.APP_NAME}
+      onClose={() => navigation.goBack()}
+      onLove={() => navigation.navigate('AppRate')}
+      onDisappointed={() => navigation.navigate('AppFeedback')}
+    />
+  );
+});

@@ -183,6 +183,8 @@ test.each([
   const found = messages().queryAllByRole('link');
   expect(found.map((link) => link.props.children)).toEqual(links);
   for (const link of found) fireEvent.press(link);
+  // The rating's module comes at the first press.
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   expect(jest.mocked(rateApp)).toHaveBeenCalledTimes(rates ? 1 : 0);
 });
 
