@@ -104,9 +104,19 @@ export class MemberEditPage extends ScreenPage {
     await uploadPicture(this.page, path, this.button('Add photo'));
   }
 
-  /** The verdict lines of the last upload. */
-  verdictLines(): Locator {
-    return this.root.getByRole('alert').filter({ hasNotText: /: / });
+  /** The verdict lines of the last upload that was refused, top first; none after an accepted one. */
+  async verdictLines(): Promise<string[]> {
+    const box = this.root.getByRole('alert').filter({ hasText: /^We don't allow/ });
+    if ((await box.count()) === 0) return [];
+    return (await box.innerText())
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean);
+  }
+
+  /** Resolves once the refused upload's verdict shows `line`. */
+  async waitForVerdict(line: string): Promise<void> {
+    await this.root.getByRole('alert').getByText(line, { exact: true }).waitFor();
   }
 
   /** The alert "Your profile image has to show your face…" of a refused profile picture. */

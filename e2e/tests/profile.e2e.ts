@@ -28,6 +28,7 @@ import {
   WelcomePage,
   GroupsPage,
 } from '../pages';
+import { ScreenPage } from '../pages/ScreenPage';
 import { openSignedIn } from '../signedIn';
 
 const PICTURE = path.join(__dirname, '..', 'fixtures', 'picture-600.png');
@@ -67,7 +68,9 @@ afterEach(() => Promise.all(browser.contexts().map((context) => context.close())
 const recordOf = (pair: Pair, appType: string) =>
   asMember<OwnRecord>(pair, 'GET', `users/currentuser/${appType}`);
 
-const fileOf = (address: string) => address.split('/').pop() ?? '';
+/** A picture's file name without its size ("small_", "large_"...), which each screen chooses. */
+const pictureOf = (address: string) =>
+  (address.split('/').pop() ?? '').replace(/^(small|medium|large|extraLarge)_/, '');
 
 for (const { appType, name, member } of EDITIONS) {
   describe(`${name} own profile`, () => {
@@ -149,7 +152,7 @@ for (const { appType, name, member } of EDITIONS) {
           { id: held[0]!.id, number: 1, isProfilePicture: false },
         ],
       );
-      assert.equal(fileOf((await form.photoAddresses())[0]!), fileOf(added.url));
+      assert.equal(pictureOf((await form.photoAddresses())[0]!), pictureOf(added.url));
       await form.deleteCross(2).waitFor();
 
       // Two faces: the photo is kept, but may not show the member.
@@ -163,23 +166,24 @@ for (const { appType, name, member } of EDITIONS) {
       await refused.press('OK');
       await form.checkMark(3).waitFor();
       assert.equal((await requestsTo('/api/photos/order')).length, 1);
+      assert.deepEqual(await form.verdictLines(), []);
+
+      // A refused upload shows its verdict and joins no cell.
+      await control('photoverdict', { verdict: 'racy' });
+      await form.addPhoto(PICTURE);
+      await form.waitForVerdict("We don't allow nude, sexual or offensive photos");
+      assert.deepEqual(await form.verdictLines(), [
+        "We don't allow nude, sexual or offensive photos",
+      ]);
+      await form.waitForPhotoCount(3);
+      await shot(page, 'refused-upload');
 
       // The own page shows the new profile picture first.
       await form.back();
       const own = new MemberPage(page);
       await own.waitForMember(cast.full);
       await own.photos().nth(2).waitFor();
-      const firstPhoto = await own
-        .photos()
-        .first()
-        .evaluate((photo) => {
-          const image = photo instanceof HTMLImageElement ? photo : photo.querySelector('img');
-          return image?.currentSrc || image?.src || '';
-        });
-      assert.equal(
-        fileOf(firstPhoto).replace(/^[a-zA-Z]+_/, ''),
-        fileOf(added.url).replace(/^[a-zA-Z]+_/, ''),
-      );
+      assert.equal(pictureOf((await own.photoAddresses())[0]!), pictureOf(added.url));
       assert.deepEqual(errors, []);
     });
 
@@ -259,6 +263,18 @@ for (const { appType, name, member } of EDITIONS) {
       assert.deepEqual(errors, []);
     });
 
+    test('"Notifications" opens the push settings over the form, which saves nothing then', async () => {
+      const { page, errors } = await start();
+      const form = await openForm(page);
+      await form.fill('First name', `${cast.first}a`);
+      await form.button('Notifications').click();
+      await new ScreenPage(page, 'MemberNotifications').waitFor();
+      // The form stays under it.
+      assert.equal(await form.root.count(), 1);
+      assert.equal((await requestsTo('/api/users/')).length, 0);
+      assert.deepEqual(errors, []);
+    });
+
     test('"Delete coming out story" asks, deletes the story and hides itself', async () => {
       const { page, pair, errors } = await start((session) =>
         asMember(session, 'PUT', 'users', {
@@ -287,6 +303,8 @@ for (const { appType, name, member } of EDITIONS) {
       await leave(form, 1);
       const [saved] = await requestBodies('/api/users/');
       assert.equal(saved!.comingOutStory, null);
+      // The own page under the form offers to add a story again.
+      await new MemberPage(page).button('Add your coming out story').waitFor();
       assert.deepEqual(errors, []);
     });
 
@@ -328,6 +346,9 @@ for (const { appType, name, member } of EDITIONS) {
       const other = await control<Pair>('session', { userId: cast.other });
       await assert.rejects(asMember(other, 'GET', `users/${member}/${appType}`), /404/);
       await assert.rejects(ownRecord(pair), /401|404/);
+      // Nothing of the session is left to sign in with.
+      await page.reload();
+      await new WelcomePage(page).waitFor();
       assert.deepEqual(errors, []);
     });
   });
