@@ -49,18 +49,10 @@ export class MemberEditPage extends ScreenPage {
     await this.button('Back').click();
   }
 
-  spinner(): Locator {
-    return this.root.getByRole('progressbar');
-  }
-
   // The photo grid.
 
   photos(): Locator {
     return this.root.getByRole('group', { name: PHOTO });
-  }
-
-  photo(place: number): Locator {
-    return this.root.getByRole('group', { name: `Photo ${place}`, exact: true });
   }
 
   /** Resolves once the grid holds `count` photos. */
