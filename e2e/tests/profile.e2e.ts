@@ -22,11 +22,11 @@ import {
 } from '../env';
 import {
   AlertPage,
+  GroupsPage,
   MainTabsPage,
   MemberEditPage,
   MemberPage,
   WelcomePage,
-  GroupsPage,
 } from '../pages';
 import { ScreenPage } from '../pages/ScreenPage';
 import { openSignedIn } from '../signedIn';
@@ -35,7 +35,12 @@ const PICTURE = path.join(__dirname, '..', 'fixtures', 'picture-600.png');
 const SAVE_FAILED = 'Your profile could not be saved. Please try again.';
 
 type Photo = { id: string; url: string; number: number; isProfilePicture: boolean };
-type OwnRecord = { userId: string; firstName: string; photoList: Photo[]; comingOutStory: unknown };
+type OwnRecord = {
+  firstName: string;
+  lastName: string;
+  photoList: Photo[];
+  comingOutStory: unknown;
+};
 
 /** The fixture's demo member of each edition (fake-backend/README.md): two photos, no story. */
 const CAST = {
@@ -69,6 +74,12 @@ const recordOf = (pair: Pair, appType: string) =>
   asMember<OwnRecord>(pair, 'GET', `users/currentuser/${appType}`);
 
 /** A picture's file name without its size ("small_", "large_"...), which each screen chooses. */
+/** How many requests of `method` to the path the backend has heard. */
+async function sentCount(method: string, path: string): Promise<number> {
+  const requests = await control<{ method: string; path: string }[]>('requests');
+  return requests.filter((request) => request.method === method && request.path === path).length;
+}
+
 const pictureOf = (address: string) =>
   (address.split('/').pop() ?? '').replace(/^(small|medium|large|extraLarge)_/, '');
 
@@ -218,13 +229,10 @@ for (const { appType, name, member } of EDITIONS) {
       assert.equal(await form.switchIsOn('Invisible'), false);
       await form.toggle('Invisible');
       // A photo change goes at once; the save then carries the photos as they are now.
+      const [, second] = (await ownRecord(pair)).photoList;
       await form.deleteCross(2).click();
       await form.waitForPhotoCount(1);
-      await waitUntil(async () =>
-        (await control<{ method: string; path: string }[]>('requests')).some(
-          (request) => request.method === 'DELETE' && request.path.startsWith('/api/photos/'),
-        ),
-      );
+      await waitUntil(async () => (await sentCount('DELETE', `/api/photos/${second!.id}`)) === 1);
       assert.equal((await requestsTo('/api/users/')).length, 0);
 
       await leave(form, 1);
@@ -259,7 +267,7 @@ for (const { appType, name, member } of EDITIONS) {
       await failed.waitFor();
       await shot(page, 'save-failed');
       await failed.press('OK');
-      assert.notEqual((await ownRecord(pair)).firstName, 'Refused');
+      assert.equal((await ownRecord(pair)).lastName, cast.last);
       assert.deepEqual(errors, []);
     });
 
@@ -337,8 +345,9 @@ for (const { appType, name, member } of EDITIONS) {
       await dialog.waitFor();
       await dialog.press('Ok');
       await new WelcomePage(page).waitFor();
+      // The own page read the same path before: only the deletion counts.
       await waitUntil(
-        async () => (await requestsTo(`/api/users/${member}/${appType}`)).length === 1,
+        async () => (await sentCount('DELETE', `/api/users/${member}/${appType}`)) === 1,
       );
       await shot(page, 'account-deleted');
       assert.equal((await requestsTo('/api/users/')).length, 0);
