@@ -96,7 +96,7 @@ export function scriptedPush(token: string, installationId: string) {
 /** A call of the REST interface as a member, with their token; fails on an error status. */
 export async function asMember<T>(
   pair: Pair,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PUT',
   path: string,
   body?: unknown,
 ): Promise<T> {

@@ -54,6 +54,16 @@ export class MemberPage extends ScreenPage {
     );
   }
 
+  /** The picture address each photo shows, in order. */
+  async photoAddresses(): Promise<string[]> {
+    return this.photos().evaluateAll((photos) =>
+      photos.map((photo) => {
+        const image = photo instanceof HTMLImageElement ? photo : photo.querySelector('img');
+        return image?.currentSrc || image?.src || '';
+      }),
+    );
+  }
+
   button(name: MemberButton): Locator {
     return this.root.getByRole('button', { name, exact: true });
   }

@@ -24,8 +24,15 @@ export { LocationPage, type PlaceField } from './LocationPage';
 export { LoginPage } from './LoginPage';
 export { MainTabsPage, TAB_LABELS, type TabLabel } from './MainTabsPage';
 export { MapPage, ACTIVITIES, type Activity, type MapTab } from './MapPage';
-export { MembersPage } from './MembersPage';
+export {
+  MemberEditPage,
+  type MemberEditButton,
+  type MemberEditField,
+  type MemberEditPicker,
+  type MemberEditSwitch,
+} from './MemberEditPage';
 export { MemberPage, type MemberButton, type MemberListCell, type MemberTab } from './MemberPage';
+export { MembersPage } from './MembersPage';
 export { MessagePage } from './MessagePage';
 export { NotesPage, type NotesTab } from './NotesPage';
 export { PlacePickerPage } from './PlacePickerPage';

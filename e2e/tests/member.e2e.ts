@@ -23,6 +23,7 @@ import {
   AlertPage,
   GroupsPage,
   MainTabsPage,
+  MemberEditPage,
   MemberPage,
   MessagePage,
   PlaceholderPage,
@@ -425,11 +426,12 @@ for (const { appType, name, member } of EDITIONS) {
       assert.equal(await tabs.badge('Profile'), null);
 
       // The cog and the story's button open their screens.
-      await (await openOwn(groups)).button('Edit profile').click();
-      await new PlaceholderPage(page, 'MemberEdit').waitFor();
-      // The web has no back for a placeholder: a reload starts on the Groups tab again.
-      await page.reload();
-      await (await openOwn(groups)).button('Add your coming out story').click();
+      const own = await openOwn(groups);
+      await own.button('Edit profile').click();
+      const form = new MemberEditPage(page);
+      await form.waitForForm();
+      await form.back();
+      await own.button('Add your coming out story').click();
       await new PlaceholderPage(page, 'ComingOut').waitFor();
       assert.deepEqual(errors, []);
     });
