@@ -63,6 +63,8 @@ export function readBuildSettings(env: Readonly<Record<string, string | undefine
     // The edition's App Store identifier; without one the store rating's store page on iOS is the
     // web site, since a made-up identifier would open another app's page.
     APP_STORE_ID: env.APP_STORE_ID || null,
+    // The event place search's key: the deployment's own, never defaulted.
+    GOOGLE_PLACES_API_KEY: env.GOOGLE_PLACES_API_KEY?.trim() || null,
   };
 }
 

@@ -31,6 +31,7 @@ const SETTINGS = [
   'CONTACT_EMAIL',
   'PRIVACY_EMAIL',
   'APP_STORE_ID',
+  'GOOGLE_PLACES_API_KEY',
 ];
 config.cacheVersion = SETTINGS.map((key) => `${key}=${process.env[key] ?? ''}`).join('\n');
 

@@ -27,6 +27,8 @@ export interface BuildSettings {
   PRIVACY_EMAIL: string;
   /** The edition's App Store identifier (digits), for the store rating's store page. */
   APP_STORE_ID: string | null;
+  /** The event place search's Google Places key; never logged. */
+  GOOGLE_PLACES_API_KEY: string | null;
 }
 
 const TEXT_KEYS = [
@@ -55,6 +57,7 @@ const OPTIONAL_KEYS = [
   'FACEBOOK_APP_ID',
   'FACEBOOK_CLIENT_TOKEN',
   'APP_STORE_ID',
+  'GOOGLE_PLACES_API_KEY',
 ] as const;
 
 /** Checks the manifest's `extra` so a broken build fails at start, not deep inside a screen. */

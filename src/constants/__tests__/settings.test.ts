@@ -27,6 +27,7 @@ const EVERY_SETTING = {
   CONTACT_EMAIL: 'hello@tarnolt.test',
   PRIVACY_EMAIL: 'dpo@tarnolt.test',
   APP_STORE_ID: '1234567890',
+  GOOGLE_PLACES_API_KEY: 'places-key-of-the-test',
 };
 
 function configFor(env: Record<string, string>) {
@@ -68,6 +69,7 @@ describe('app.config', () => {
       CONNECTY_CUBE_DEBUG: null,
       ANALYTICS_KEY: null,
       APP_STORE_ID: null,
+      GOOGLE_PLACES_API_KEY: null,
     });
 
     const set = configFor(EVERY_SETTING);

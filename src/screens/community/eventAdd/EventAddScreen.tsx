@@ -7,6 +7,7 @@ import { useTheme } from '@/app/ThemeProvider';
 import { FaIcon } from '@/components/FaIcon';
 import { FormButton } from '@/components/form/FormButton';
 import { Text, View } from '@/components/kit';
+import { useStackHeader } from '@/components/headers/stackHeader';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { MIN_TOUCH } from '@/components/touchArea';
 import { screenTestId } from '@/constants/testIds';
@@ -42,6 +43,8 @@ function LinkField({ placeholder }: { placeholder: string }) {
 export const EventAddScreen = asScreen<'EventAdd'>(function EventAdd({ theme, navigation, route }) {
   const { _ } = useLingui();
   const groupId = route.params.groupId ?? '';
+  // The stack's own header, with its back arrow and no title.
+  useStackHeader(navigation, { title: '' });
   return (
     <ScreenFrame testID={screenTestId('EventAdd')}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

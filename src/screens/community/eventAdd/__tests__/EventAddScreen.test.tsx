@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@kit';
+import { screenTestId } from '@/constants/testIds';
 
 // The edit screen creates an event as it opens: its placeholder stands there.
 jest.mock('@/screens/community/eventEdit/EventEditScreen', () => ({
@@ -29,5 +30,7 @@ test.each([
 
     fireEvent.press(screen.getByRole('button', { name: 'Create new event' }));
     expect(view.currentRoute()).toEqual({ name: 'EventEdit', params: { groupId } });
+    // Its code loads before it draws.
+    expect(await screen.findByTestId(screenTestId('EventEdit'))).toBeOnTheScreen();
   },
 );
