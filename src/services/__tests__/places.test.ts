@@ -1,4 +1,4 @@
-import { consoleLines, replaceSetting } from '@kit';
+import { consoleLines, replaceSetting, trackSecret } from '@kit';
 
 // The setup puts the fixture places in its place everywhere else.
 const { places } = jest.requireActual<typeof import('@/services/places')>('@/services/places');
@@ -7,7 +7,8 @@ const KEY = 'test-key-not-a-real-one';
 const fetchMock = jest.fn();
 
 beforeEach(() => {
-  replaceSetting('GOOGLE_PLACES_API_KEY', KEY);
+  // No console line or analytics event of the test may carry it.
+  replaceSetting('GOOGLE_PLACES_API_KEY', trackSecret(KEY));
   fetchMock.mockReset();
   global.fetch = fetchMock;
 });

@@ -30,7 +30,7 @@ function DateDialog({ label, value, onConfirm, onCancel }: EventDatePickerProps)
         padding={20}
         style={[styles.dialog, { backgroundColor: theme.colorWhite }]}
         role="dialog"
-        aria-label={label}
+        aria-label="Pick a date"
       >
         <Text mediumBold marginB={10}>
           {label}
