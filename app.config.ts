@@ -70,6 +70,8 @@ export function readBuildSettings(env: Readonly<Record<string, string | undefine
     FACEBOOK_PAGE: env.FACEBOOK_PAGE || networkPage('facebook', slug),
     TWITTER_PAGE: env.TWITTER_PAGE || networkPage('twitter', slug),
     YOUTUBE_PAGE: env.YOUTUBE_PAGE || networkPage('youtube', slug),
+    // The event place search's key: the deployment's own, never defaulted.
+    GOOGLE_PLACES_API_KEY: env.GOOGLE_PLACES_API_KEY?.trim() || null,
   };
 }
 

@@ -35,6 +35,7 @@ const SETTINGS = [
   'FACEBOOK_PAGE',
   'TWITTER_PAGE',
   'YOUTUBE_PAGE',
+  'GOOGLE_PLACES_API_KEY',
 ];
 config.cacheVersion = SETTINGS.map((key) => `${key}=${process.env[key] ?? ''}`).join('\n');
 

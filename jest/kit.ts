@@ -18,3 +18,4 @@ export * from './sheets';
 export { SheetAsker } from './sheetAsker';
 export { picturePickerStandIn, REGISTRATION_VALUES, scriptBirthday } from './registrationStandIns';
 export { releasePhotoGrid } from './sortableGridStandIn';
+export { scriptEventDate } from './eventStandIns';

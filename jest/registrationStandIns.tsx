@@ -4,16 +4,25 @@ import { Pressable, Text } from 'react-native';
 
 import type { BirthdayPickerProps } from '@/screens/signin/register/BirthdayPicker';
 import type { RegisterValues } from '@/screens/signin/register/RegisterView';
-import type { PicturePicker } from '@/services/picturePicker';
+import type { Frame, PickedPicture, PicturePicker } from '@/services/picturePicker';
 
-/** The picker's calls: `pick` and `pickWhole` answer what a test gives it (`mockResolvedValue`), `clean` succeeds. */
+/**
+ * The picker's calls: `pick` and `pickWhole` answer what a test gives it (`mockResolvedValue`),
+ * `crop` gives a file of the frame's size, `clean` succeeds.
+ */
 export const picturePickerStandIn = {
   pick: jest.fn<ReturnType<PicturePicker['pick']>, Parameters<PicturePicker['pick']>>(
     async () => null,
   ),
   pickWhole: jest.fn<ReturnType<PicturePicker['pickWhole']>, []>(async () => null),
+  crop: jest.fn<ReturnType<PicturePicker['crop']>, Parameters<PicturePicker['crop']>>(cropped),
   clean: jest.fn<Promise<void>, []>(async () => undefined),
 };
+
+/** What the stand-in's crop makes of a picture unless a test says otherwise: a file of the frame's size. */
+async function cropped(picture: PickedPicture, frame: Frame) {
+  return { path: `${picture.path}.cropped`, width: frame.width, height: frame.height };
+}
 
 let birthday = new Date('1990-05-01T12:00:00.000Z');
 
@@ -40,6 +49,7 @@ export function BirthdayPickerStandIn({ visible, onConfirm, onCancel }: Birthday
 export function resetRegistrationStandIns() {
   picturePickerStandIn.pick.mockReset().mockResolvedValue(null);
   picturePickerStandIn.pickWhole.mockReset().mockResolvedValue(null);
+  picturePickerStandIn.crop.mockReset().mockImplementation(cropped);
   picturePickerStandIn.clean.mockReset().mockResolvedValue(undefined);
   birthday = new Date('1990-05-01T12:00:00.000Z');
 }

@@ -62,6 +62,8 @@ jest.mock('@/services/apple', () => jest.requireActual('@/services/apple.web'));
 // The referral link's SDK needs its native side: the browser's stand-in gives the web-site link.
 jest.mock('@/services/referralLink', () => jest.requireActual('@/services/referralLink.web'));
 jest.mock('@/services/branchReferrals', () => jest.requireActual('@/services/branchReferrals.web'));
+// The event place search asks Google on the phones: the browser's fixture places.
+jest.mock('@/services/places', () => jest.requireActual('@/services/places.web'));
 // The position, push and video services reach their platforms through one module each; tests
 // script the stand-ins (scriptPosition, scriptPush, videoStandIn), reset before every test.
 jest.mock('@/services/position', () => ({
@@ -73,12 +75,16 @@ jest.mock('@/services/videoClient', () => ({
   videoClient: require('./servicesFixtures').videoStandIn.client,
 }));
 
-// The picture picker and the birthday picker need their native sides: scripted stand-ins.
+// The picture picker and the birthday and event date pickers need their native sides: scripted
+// stand-ins.
 jest.mock('@/services/picturePicker', () => ({
   picturePicker: require('./registrationStandIns').picturePickerStandIn,
 }));
 jest.mock('@/screens/signin/register/BirthdayPicker', () => ({
   BirthdayPicker: require('./registrationStandIns').BirthdayPickerStandIn,
+}));
+jest.mock('@/screens/community/eventEdit/EventDatePicker', () => ({
+  EventDatePicker: require('./eventStandIns').EventDatePickerStandIn,
 }));
 // The sortable grid's gestures need the native side: plain cells, released by the test.
 jest.mock('@/screens/community/memberEdit/SortableGrid', () => require('./sortableGridStandIn'));
@@ -134,6 +140,7 @@ beforeEach(() => {
   require('./servicesFixtures').videoStandIn.reset();
   analytics.useSink(new MemorySink());
   require('./registrationStandIns').resetRegistrationStandIns();
+  require('./eventStandIns').resetEventStandIns();
 });
 
 // A test that fakes the clock (fakeClock in the kit) leaves real timers to the next one.

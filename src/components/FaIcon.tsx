@@ -60,6 +60,7 @@ const BRANDS = {
   instagram: 0xf16d,
   twitter: 0xf099,
   youtube: 0xf167,
+  meetup: 0xf2e0,
 };
 
 const Regular = createIconSet(

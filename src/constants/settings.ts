@@ -32,6 +32,8 @@ export interface BuildSettings {
   FACEBOOK_PAGE: string;
   TWITTER_PAGE: string;
   YOUTUBE_PAGE: string;
+  /** The event place search's Google Places key; never logged. */
+  GOOGLE_PLACES_API_KEY: string | null;
 }
 
 const TEXT_KEYS = [
@@ -64,6 +66,7 @@ const OPTIONAL_KEYS = [
   'FACEBOOK_APP_ID',
   'FACEBOOK_CLIENT_TOKEN',
   'APP_STORE_ID',
+  'GOOGLE_PLACES_API_KEY',
 ] as const;
 
 /** Checks the manifest's `extra` so a broken build fails at start, not deep inside a screen. */

@@ -61,3 +61,6 @@ export const PHOTO_PAGES_TEST_ID = 'photo-pages';
 
 /** The mention box's suggestion panel, whose height opens and closes; its list has a name. */
 export const MENTION_PANEL_TEST_ID = 'mention-panel';
+
+/** The picture in a form's picture box (decorative: its label names the box's button). */
+export const formPictureTestId = (label: string) => `form-picture-${label}`;

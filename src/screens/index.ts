@@ -29,13 +29,9 @@ const EventScreen = lazyScreen(() =>
 const EventAddScreen = lazyScreen(() =>
   import('./community/eventAdd/EventAddScreen').then((m) => m.EventAddScreen),
 );
-const EventEditScreen = lazyScreen(() =>
-  import('./community/eventEdit/EventEditScreen').then((m) => m.EventEditScreen),
-);
+const EventEditScreen = lazyScreen(() => formScreens().then((m) => m.EventEditScreen));
 const EventNotificationsScreen = lazyScreen(() =>
-  import('./community/eventNotifications/EventNotificationsScreen').then(
-    (m) => m.EventNotificationsScreen,
-  ),
+  formScreens().then((m) => m.EventNotificationsScreen),
 );
 const EventsScreen = lazyScreen(() =>
   import('./community/events/EventsScreen').then((m) => m.EventsScreen),

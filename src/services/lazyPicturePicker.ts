@@ -11,6 +11,7 @@ const load = () => import('./picturePicker').then((module) => module.picturePick
 export const lazyPicturePicker: PicturePicker = {
   pick: async (source) => (await load()).pick(source),
   pickWhole: async () => (await load()).pickWhole(),
+  crop: async (picture, frame) => (await load()).crop(picture, frame),
   clean: async () => (await load()).clean(),
 };
 

@@ -19,7 +19,15 @@ export interface PicturePicker {
   pick(source: PictureSource): Promise<PickedPicture | null>;
   /** One picture of the gallery as it is, re-encoded at its own size: no crop, no size rule. */
   pickWhole(): Promise<PickedPicture | null>;
+  /** The picture cut to the frame's shape around its centre, at the frame's size; null: cancelled. */
+  crop(picture: PickedPicture, frame: Frame): Promise<PickedPicture | null>;
   clean(): Promise<void>;
+}
+
+/** A fixed output size in pixels. */
+export interface Frame {
+  width: number;
+  height: number;
 }
 
 /** Every picture leaves the phone at this size. */
@@ -100,8 +108,38 @@ async function pickAndEncode(
   return { path: output.uri, width: asset.width, height: asset.height };
 }
 
+/** The largest part of the picture with the frame's shape, centred, then the frame's size. */
+export function frameActions(width: number, height: number, frame: Frame): Action[] {
+  const resize: Action = { resize: { width: frame.width, height: frame.height } };
+  const aspect = frame.width / frame.height;
+  const cropWidth = Math.min(width, Math.round(height * aspect));
+  const cropHeight = Math.min(height, Math.round(width / aspect));
+  if (cropWidth === width && cropHeight === height) return [resize];
+  const crop: Action = {
+    crop: {
+      originX: Math.floor((width - cropWidth) / 2),
+      originY: Math.floor((height - cropHeight) / 2),
+      width: cropWidth,
+      height: cropHeight,
+    },
+  };
+  return [crop, resize];
+}
+
+async function cropToFrame(picture: PickedPicture, frame: Frame): Promise<PickedPicture | null> {
+  const output = await manipulateAsync(
+    picture.path,
+    frameActions(picture.width, picture.height, frame),
+    { compress: 0.9, format: SaveFormat.JPEG },
+  ).catch((error: unknown) => {
+    throw error instanceof Error ? error : notAPicture();
+  });
+  return { path: output.uri, width: frame.width, height: frame.height };
+}
+
 export const picturePicker: PicturePicker = {
   pick: (source) => pickAndEncode(source, OPTIONS, squareActions),
   pickWhole: () => pickAndEncode('library', WHOLE_OPTIONS, () => []),
+  crop: cropToFrame,
   clean: removeTemporaryPictures,
 };

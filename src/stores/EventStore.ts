@@ -119,8 +119,8 @@ export class EventStore extends DomainStore {
     }
   }
 
-  /** Saves an event; once saved, its fields go over the cached event with its id. */
-  async update(event: EventRecord) {
+  /** Saves an event; once saved, its fields go over the cached event with its id. True then. */
+  async update(event: EventRecord): Promise<boolean> {
     const sent = wireCopy(event);
     try {
       await this.apiService.updateEvent(wireCopy(event));
@@ -128,21 +128,25 @@ export class EventStore extends DomainStore {
         const cached = this.eventById(sent.id);
         if (cached) Object.assign(cached, sent);
       });
+      return true;
     } catch {
       runInAction(() => {
         this.isFailure = true;
       });
+      return false;
     }
   }
 
-  /** Deletes at the backend only: the event stays in the cache and the lists. */
-  async delete(id: Id) {
+  /** Deletes at the backend only: the event stays in the cache and the lists. True once accepted. */
+  async delete(id: Id): Promise<boolean> {
     try {
       await this.apiService.deleteEvent(id);
+      return true;
     } catch {
       runInAction(() => {
         this.isFailure = true;
       });
+      return false;
     }
   }
 

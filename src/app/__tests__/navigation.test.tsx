@@ -35,6 +35,13 @@ jest.mock('@/screens/community/member/MemberScreen', () => ({
   MemberScreen: require('@/screens/placeholder/placeholderScreen').placeholderScreen('Member'),
 }));
 
+// The event form makes or loads its event as it opens: its placeholder shows the parameters.
+jest.mock('@/screens/community/eventEdit/EventEditScreen', () => ({
+  EventEditScreen: require('@/screens/placeholder/placeholderScreen').placeholderScreen(
+    'EventEdit',
+  ),
+}));
+
 // The tab view settles on a timer after each change; fake timers keep that
 // inside the test's control instead of firing after it.
 jest.useFakeTimers();

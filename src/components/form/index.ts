@@ -1,1 +1,5 @@
 export { FormField, type FormFieldProps, type TextFieldName } from './FormField';
+export { CLIENT_FIELDS, editsOver, sameContent, useOnLeave } from './recordEdits';
+export { SwitchRow } from './SwitchRow';
+export { ChoicePicker, type CodeTexts } from './ChoicePicker';
+export { FormButton } from './FormButton';

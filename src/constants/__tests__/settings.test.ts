@@ -31,6 +31,7 @@ const EVERY_SETTING = {
   FACEBOOK_PAGE: 'https://facebook.test/tarnolt',
   TWITTER_PAGE: 'https://twitter.test/tarnolt',
   YOUTUBE_PAGE: 'https://youtube.test/tarnolt',
+  GOOGLE_PLACES_API_KEY: 'places-key-of-the-test',
 };
 
 function configFor(env: Record<string, string>) {
@@ -72,6 +73,7 @@ describe('app.config', () => {
       CONNECTY_CUBE_DEBUG: null,
       ANALYTICS_KEY: null,
       APP_STORE_ID: null,
+      GOOGLE_PLACES_API_KEY: null,
     });
 
     const set = configFor(EVERY_SETTING);

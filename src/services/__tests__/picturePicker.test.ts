@@ -59,6 +59,34 @@ test('a whole picture is picked without editing and re-encoded at its own size',
   expect(result).toEqual({ path: 'file:///out.jpg', width: 1600, height: 900 });
 });
 
+const COVER = { width: 1200, height: 600 };
+const COVER_SIZE = { resize: COVER };
+
+test.each([
+  ["of the frame's shape", 2000, 1000, [COVER_SIZE]],
+  [
+    'wider',
+    3000,
+    1000,
+    [{ crop: { originX: 500, originY: 0, width: 2000, height: 1000 } }, COVER_SIZE],
+  ],
+  [
+    'square',
+    1001,
+    1001,
+    [{ crop: { originX: 0, originY: 250, width: 1001, height: 501 } }, COVER_SIZE],
+  ],
+])(
+  "a crop to a frame of a picture %s: its centred part of that shape, then the frame's size",
+  async (_name, w, h, actions) => {
+    const result = await picturePicker.crop({ path: 'file:///in.jpg', width: w, height: h }, COVER);
+    expect(jest.mocked(manipulateAsync).mock.calls).toEqual([
+      ['file:///in.jpg', actions, { compress: 0.9, format: 'jpeg' }],
+    ]);
+    expect(result).toEqual({ path: 'file:///out.jpg', width: 1200, height: 600 });
+  },
+);
+
 describe('a file that is not a picture fails with one readable message', () => {
   const { NOT_A_PICTURE } = jest.requireActual<typeof import('@/services/picturePicker')>(
     '@/services/picturePicker',

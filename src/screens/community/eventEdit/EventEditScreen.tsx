@@ -1,3 +1,85 @@
-import { placeholderScreen } from '@/screens/placeholder/placeholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export const EventEditScreen = placeholderScreen('EventEdit');
+import { LoadingIndicator } from '@/app/LoadingIndicator';
+import { asScreen, type ScreenNavigation } from '@/app/screen';
+import { useTheme } from '@/app/ThemeProvider';
+import { View } from '@/components/kit';
+import { useStackHeader } from '@/components/headers/stackHeader';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { screenTestId } from '@/constants/testIds';
+import type { Id } from '@/stores/paging';
+import type { RootStore } from '@/stores/RootStore';
+import { EventEditForm } from './EventEditForm';
+import { createEvent, deleteEvent, openEditedEvent, saveEvent } from './eventSaves';
+
+type ContentProps = { rootStore: RootStore; navigation: ScreenNavigation; groupId: Id; id: Id };
+
+const EventEditContent = observer(function EventEditContent({
+  rootStore,
+  navigation,
+  groupId,
+  id,
+}: ContentProps) {
+  const theme = useTheme();
+  const [eventId, setEventId] = useState<Id | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void openEditedEvent(rootStore, groupId, id).then((opened) => {
+      if (live) setEventId(opened);
+    });
+    return () => {
+      live = false;
+    };
+  }, [rootStore, groupId, id]);
+
+  const event = eventId === null ? undefined : rootStore.eventStore.eventById(eventId);
+  if (!event) {
+    return (
+      <View style={styles.centre}>
+        <LoadingIndicator color={theme.colorPrimary} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+      <EventEditForm
+        event={event}
+        navigation={navigation}
+        updateEvent={(values) => void saveEvent(rootStore, values)}
+        createEvent={(values) => void createEvent(rootStore, navigation, values)}
+        deleteEvent={(eventToDelete) => deleteEvent(rootStore, navigation, eventToDelete)}
+      />
+    </ScrollView>
+  );
+});
+
+export const EventEditScreen = asScreen<'EventEdit'>(function EventEdit({
+  rootStore,
+  navigation,
+  route,
+}) {
+  const groupId = route.params.groupId ?? '';
+  const id = route.params.id ?? '';
+  // The stack's own header, with its back arrow and no title.
+  useStackHeader(navigation, { title: '' });
+  return (
+    <ScreenFrame testID={screenTestId('EventEdit')}>
+      {/* Opened again with other parameters: another visit. */}
+      <EventEditContent
+        key={`${String(groupId)}/${String(id)}`}
+        rootStore={rootStore}
+        navigation={navigation}
+        groupId={groupId}
+        id={id}
+      />
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

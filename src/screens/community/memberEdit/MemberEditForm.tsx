@@ -8,7 +8,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenNavigation } from '@/app/screen';
 import { useTheme } from '@/app/ThemeProvider';
-import { FormField } from '@/components/form';
+import { ChoicePicker, FormField, SwitchRow, useOnLeave } from '@/components/form';
 import { Text, View } from '@/components/kit';
 import { MIN_TOUCH } from '@/components/touchArea';
 import {
@@ -20,10 +20,8 @@ import { showAlert } from '@/services/alerts';
 import type { Id } from '@/stores/paging';
 import type { UserRecord } from '@/stores/records/user';
 import { ActionButton } from './ActionButton';
-import { ChoicePicker } from './ChoicePicker';
 import { memberSchema } from './memberEditRules';
 import { PhotoManager } from './PhotoManager';
-import { SwitchRow } from './SwitchRow';
 import { useTakenRecord } from './useTakenRecord';
 
 // "Gay" (9) and the question are not offered; a stored 9 still shows as "Gay".
@@ -77,13 +75,10 @@ export const MemberEditForm = observer(function MemberEditForm(props: MemberEdit
   useEffect(() => {
     latest.current = { values, props };
   });
-  useEffect(
-    () => () => {
-      if (deleting.current || loggingOut.current) return;
-      latest.current.props.updateUser(latest.current.values, taken.current);
-    },
-    [taken],
-  );
+  useOnLeave(() => {
+    if (deleting.current || loggingOut.current) return;
+    props.updateUser(values, taken.current);
+  });
 
   const set = (field: keyof UserRecord, value: unknown) => {
     edited.current = true;

@@ -1,6 +1,9 @@
 import * as yup from 'yup';
 
+import { sameContent } from '@/components/form/recordEdits';
 import type { UserPhoto, UserRecord } from '@/stores/records/user';
+
+export { sameContent };
 
 // An empty text counts as no value: it passes every rule but "required".
 const text = () =>
@@ -25,19 +28,6 @@ export function savedRecord(
   held: { photoList: UserPhoto[]; imageUrl: string | null },
 ): UserRecord {
   return { ...values, photoList: held.photoList, imageUrl: held.imageUrl };
-}
-
-/** Plain records as they come from the backend: numbers, texts, flags, lists and records. */
-export function sameContent(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  return keysA.every((key) => key in right && sameContent(left[key], right[key]));
 }
 
 /**

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
 import { Text, View } from '@/components/kit';
-import { SwitchRow } from '@/screens/community/memberEdit/SwitchRow';
+import { SwitchRow } from '@/components/form';
 import { useTakenRecord } from '@/screens/community/memberEdit/useTakenRecord';
 import type { UserRecord } from '@/stores/records/user';
 

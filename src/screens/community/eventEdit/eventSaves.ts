@@ -1,0 +1,60 @@
+import type { ScreenNavigation } from '@/app/screen';
+import { showAlert } from '@/services/alerts';
+import type { Id } from '@/stores/paging';
+import type { EventRecord } from '@/stores/records/events';
+import type { RootStore } from '@/stores/RootStore';
+
+export const EVENT_SAVE_FAILED = 'Your event could not be saved. Please try again.';
+export const EVENT_DELETE_FAILED = 'The event could not be deleted. Please try again.';
+
+/** Saves the event; a refusal is told. Signed out meanwhile, there is nobody to save for. */
+export async function saveEvent(rootStore: RootStore, values: EventRecord): Promise<boolean> {
+  if (!rootStore.authStore.currentUser) return false;
+  const saved = await rootStore.eventStore.update(values);
+  if (!saved) showAlert(EVENT_SAVE_FAILED);
+  return saved;
+}
+
+/** "Create event": the event page opens once the event is saved; otherwise the form stays. */
+export async function createEvent(
+  rootStore: RootStore,
+  navigation: Pick<ScreenNavigation, 'navigate'>,
+  values: EventRecord,
+): Promise<void> {
+  if (await saveEvent(rootStore, values)) navigation.navigate('Event', { id: values.id });
+}
+
+/** True once the backend accepted: the Events tab opens. A refusal is told and the form stays. */
+export async function deleteEvent(
+  rootStore: RootStore,
+  navigation: Pick<ScreenNavigation, 'navigate'>,
+  id: Id,
+): Promise<boolean> {
+  const deleted = await rootStore.eventStore.delete(id);
+  if (!deleted) {
+    showAlert(EVENT_DELETE_FAILED);
+    return false;
+  }
+  navigation.navigate('Meet');
+  return true;
+}
+
+/**
+ * The event the edit screen shows: a new one of the group (made at every visit), else the
+ * stored one. Resolves with its id once the store holds it, or null when it could not.
+ */
+export async function openEditedEvent(
+  rootStore: RootStore,
+  groupId: Id,
+  id: Id,
+): Promise<Id | null> {
+  const { eventStore, authStore } = rootStore;
+  if (groupId !== '') {
+    const member = authStore.currentUser;
+    if (!member) return null;
+    return (await eventStore.create({ adminUserId: member.userId, groupId })) ?? null;
+  }
+  if (id === '') return null;
+  await eventStore.loadEvent(id);
+  return eventStore.eventById(id) ? id : null;
+}
