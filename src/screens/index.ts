@@ -84,7 +84,9 @@ const AppLikeScreen = lazyScreen(() =>
 const AppRateScreen = lazyScreen(() =>
   import('./notes/appRate/AppRateScreen').then((m) => m.AppRateScreen),
 );
-const CafeScreen = lazyScreen(() => import('./notes/cafe/CafeScreen').then((m) => m.CafeScreen));
+// The café and its video table share one chunk (see cafeScreens.ts).
+const cafeScreens = () => import('./cafeScreens');
+const CafeScreen = lazyScreen(() => cafeScreens().then((m) => m.CafeScreen));
 const ComingOutScreen = lazyScreen(() =>
   import('./notes/comingOut/ComingOutScreen').then((m) => m.ComingOutScreen),
 );
@@ -109,9 +111,7 @@ const PostScreen = lazyScreen(() => writingScreens().then((m) => m.PostScreen));
 const ProfileScreen = lazyScreen(() =>
   import('./notes/profile/ProfileScreen').then((m) => m.ProfileScreen),
 );
-const VideoScreen = lazyScreen(() =>
-  import('./notes/video/VideoScreen').then((m) => m.VideoScreen),
-);
+const VideoScreen = lazyScreen(() => cafeScreens().then((m) => m.VideoScreen));
 
 /** A screen for each route that shows one, written for that route. */
 export type ScreenTable = { readonly [Name in ScreenName]: RegisteredScreen<Name> };
