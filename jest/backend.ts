@@ -18,7 +18,12 @@ export type { FakeBackend, RecordedRequest, ScriptInput } from '../fake-backend/
 export async function startTestBackend(
   options: Parameters<typeof startFakeBackend>[0] = {},
 ): Promise<FakeBackend> {
-  const backend = await startFakeBackend({ port: 0, monthEvents: false, searchCrowd: false, ...options });
+  const backend = await startFakeBackend({
+    port: 0,
+    monthEvents: false,
+    searchCrowd: false,
+    ...options,
+  });
   backend.state.tokens.issued.push((pair) => {
     trackSecret(pair.accessToken);
     trackSecret(pair.refreshToken);
