@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { RouteParamList, SignedInRoute } from '@/app/routes';
-import { screenTestId } from '@/constants/testIds';
+import { openRoute } from './openRoute';
 import { ScreenPage } from './ScreenPage';
 
 type PostParams = NonNullable<RouteParamList['Post']>;
@@ -16,32 +16,13 @@ export class PostEditorPage extends ScreenPage {
     super(page, 'Post');
   }
 
-  /**
-   * Opens the editor over the shown screen `from`, as a screen that links to it would: nothing in
-   * the app opens it yet, and the web build keeps no route in its address. The test takes the
-   * navigation React Navigation hands the shown screen (`asScreen`'s props), so the app carries
-   * no door for tests.
-   */
+  /** Opens the editor over the shown screen `from` by its route: nothing in the app opens it yet. */
   static async open(
     page: Page,
     params: PostParams = {},
     from: SignedInRoute | 'Social' = 'Social',
   ): Promise<PostEditorPage> {
-    await page.getByTestId(screenTestId(from)).evaluate((screen, given) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> | null };
-      type Navigation = { navigate: (name: string, params: unknown) => void };
-      const key = Object.keys(screen).find((name) => name.startsWith('__reactFiber$'));
-      let fiber = key ? (screen as unknown as Record<string, Fiber>)[key]! : null;
-      while (fiber) {
-        const navigation = fiber.memoizedProps?.navigation as Navigation | undefined;
-        if (typeof navigation?.navigate === 'function') {
-          navigation.navigate('Post', given);
-          return;
-        }
-        fiber = fiber.return;
-      }
-      throw new Error('no navigation above the screen');
-    }, params);
+    await openRoute(page, 'Post', params, from);
     const editor = new PostEditorPage(page);
     await editor.waitFor();
     return editor;

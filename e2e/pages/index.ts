@@ -1,12 +1,14 @@
 // One page object per screen the browser tests drive: a change of a screen touches its page only.
 export { ActionSheetPage, SHEET_LABELS, type SheetLabel } from './ActionSheetPage';
 export { AlertPage } from './AlertPage';
+export { CafePage, VideoPage } from './CafePage';
 export { CodePage } from './CodePage';
 export { CommentsPage } from './CommentsPage';
 export { ContactPage, type ContactField } from './ContactPage';
 export { CountryPage, PICTURE, type TimelineLine } from './CountryPage';
 export { EventPage, type Answer, type GuestCell } from './EventPage';
 export { EventsPage, monthTitle, type DayMarks, type Place, type StripTitle } from './EventsPage';
+export { FaqPage } from './FaqPage';
 export {
   FilterPage,
   type AgeThumb,

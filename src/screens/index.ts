@@ -74,7 +74,9 @@ const profileScreens = () => import('./profileScreens');
 const AppFeedbackScreen = lazyScreen(() => profileScreens().then((m) => m.AppFeedbackScreen));
 const AppLikeScreen = lazyScreen(() => profileScreens().then((m) => m.AppLikeScreen));
 const AppRateScreen = lazyScreen(() => profileScreens().then((m) => m.AppRateScreen));
-const CafeScreen = lazyScreen(() => import('./notes/cafe/CafeScreen').then((m) => m.CafeScreen));
+// The café and its video table share one chunk (see cafeScreens.ts).
+const cafeScreens = () => import('./cafeScreens');
+const CafeScreen = lazyScreen(() => cafeScreens().then((m) => m.CafeScreen));
 const ComingOutScreen = lazyScreen(() => formScreens().then((m) => m.ComingOutScreen));
 // The comments and the post editor share one chunk (see writingScreens.ts).
 const writingScreens = () => import('./writingScreens');
@@ -93,9 +95,7 @@ const NotesScreen = lazyScreen(() =>
 );
 const PostScreen = lazyScreen(() => writingScreens().then((m) => m.PostScreen));
 const ProfileScreen = lazyScreen(() => profileScreens().then((m) => m.ProfileScreen));
-const VideoScreen = lazyScreen(() =>
-  import('./notes/video/VideoScreen').then((m) => m.VideoScreen),
-);
+const VideoScreen = lazyScreen(() => cafeScreens().then((m) => m.VideoScreen));
 
 /** A screen for each route that shows one, written for that route. */
 export type ScreenTable = { readonly [Name in ScreenName]: RegisteredScreen<Name> };

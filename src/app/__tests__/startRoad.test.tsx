@@ -81,6 +81,7 @@ const OFF_THE_START_ROAD = [
     'notes/appLike/AppLikeScreen',
     'notes/appRate/AppRateScreen',
     'notes/cafe/CafeScreen',
+    'notes/cafe/TableBox',
     'notes/comingOut/ComingOutScreen',
     'notes/comments/CommentsScreen',
     'notes/faq/FaqScreen',

@@ -79,12 +79,12 @@ describe('Lingui chooses plural forms by the catalog rule', () => {
 describe('messages', () => {
   const ids = Object.keys(messages);
 
-  test('213 entries in catalog order, all compiled, since production builds cannot compile', () => {
-    expect(ids).toHaveLength(213);
+  test('260 entries in catalog order, all compiled, since production builds cannot compile', () => {
+    expect(ids).toHaveLength(260);
     expect(ids[0]).toBe(
       '...that we disappointed you! Please help us know how we can improve our community.',
     );
-    expect(ids[ids.length - 1]).toBe('wants to meet up');
+    expect(ids[ids.length - 1]).toBe('Create new table');
     for (const id of ids) expect(Array.isArray(messages[id])).toBe(true);
   });
 
