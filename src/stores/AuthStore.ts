@@ -130,6 +130,15 @@ function ownFields(user: UserRecord): Omit<UserRecord, 'postList' | 'eventList'>
   return fields;
 }
 
+/** The fields of `after` whose content differs from `before`. */
+function changedFields(before: UserRecord, after: UserRecord): Partial<UserRecord> {
+  return Object.fromEntries(
+    Object.entries(after).filter(
+      ([key, value]) => !compareStructural(before[key as keyof UserRecord], value),
+    ),
+  ) as Partial<UserRecord>;
+}
+
 /** The signed-in member, sign-in calls, the member cache and member search. */
 export class AuthStore extends DomainStore {
   isLoading = false;
@@ -638,14 +647,19 @@ export class AuthStore extends DomainStore {
    * False when the backend refused it, so that the screen can say so.
    */
   async updateCurrentUser(user: UserRecord): Promise<boolean> {
+    // On its return only what this save changed is taken, so what changed while it was out
+    // (the photo manager, a position report) is not undone.
+    const before = this.currentUser ? toJS(this.currentUser) : null;
     try {
       // A copy of its own: the client stamps the object it is given, and this one is kept.
       await this.apiService.updateUser(ownFields(toJS(user)));
       if (this.session.ended) return true;
       runInAction(() => {
-        this.currentUser = user;
+        const changes = before ? changedFields(before, user) : user;
+        if (this.currentUser && before) Object.assign(this.currentUser, changes);
+        else this.currentUser = user;
         const cached = this.memberById(user.userId);
-        if (cached) Object.assign(cached, ownFields(toJS(user)));
+        if (cached) Object.assign(cached, ownFields(toJS(changes as UserRecord)));
       });
       return true;
     } catch (error) {

@@ -273,6 +273,19 @@ describe('the profile and its cached entry', () => {
     expect(api.updateUser).toHaveBeenCalledTimes(1);
   });
 
+  test('a save answered after the photos changed takes only its own fields', async () => {
+    let answer = () => {};
+    const { auth } = signedIn({
+      updateUser: () => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))),
+      deletePhoto: undefined,
+    });
+    const saving = auth.updateCurrentUser({ ...plain(auth.currentUser!), firstName: 'Asta' });
+    await auth.deletePhoto(SECOND);
+    answer();
+    await expect(saving).resolves.toBe(true);
+    expect(auth.currentUser).toMatchObject({ firstName: 'Asta', photoList: [PICTURE] });
+  });
+
   test('the new photo order comes back as plain copies for the form', async () => {
     const { auth } = signedIn({ orderPhotos: undefined });
     const result = await auth.updatePhotoList([{ ...SECOND, isProfilePicture: true, number: 0 }]);

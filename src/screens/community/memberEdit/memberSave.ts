@@ -49,6 +49,8 @@ async function save(rootStore: RootStore, auth: AuthStore, values: UserRecord, t
   const edited = takeOver(current, taken, values);
   const record = savedRecord(edited, { photoList: current.photoList, imageUrl: current.imageUrl });
   const saved = await auth.updateCurrentUser(record);
-  if (!saved) showAlert(SAVE_FAILED);
+  // Not once the member has signed out meanwhile: the welcome screen has no profile to save.
+  if (!saved && rootStore.authStore === auth && signedInAs(rootStore, values))
+    showAlert(SAVE_FAILED);
   return saved;
 }

@@ -253,6 +253,22 @@ describe('the save on leaving', () => {
     expect(api.updateUser).toHaveBeenCalledTimes(1);
   });
 
+  test('a refusal answered after the member signed out is told to nobody', async () => {
+    let refuse = () => {};
+    const { api, root } = await open(
+      {},
+      {
+        updateUser: () =>
+          new Promise<undefined>((_resolve, reject) => (refuse = () => reject(new Error('No')))),
+      },
+    );
+    leave();
+    await waitFor(() => expect(api.updateUser).toHaveBeenCalledTimes(1));
+    await act(() => root.logout());
+    await act(async () => refuse());
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   test('a record replaced under the form brings its changes and keeps the edits', async () => {
     const { api, root } = await open({ pushLike: false, lastName: 'Berg' });
     fireEvent.changeText(field('First name'), 'Kimmy');
