@@ -4,7 +4,17 @@
  * every start loads, with the rating library. Never rejects, as `rateApp` does not; a module that
  * fails to load asks nothing.
  */
-export async function lazyRateApp(): Promise<void> {
+let running: Promise<void> | null = null;
+
+/** One request at a time: a second press while the prompt or the store page opens asks nothing. */
+export function lazyRateApp(): Promise<void> {
+  running ??= rate().finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+async function rate(): Promise<void> {
   try {
     await (await import('./storeRating')).rateApp();
   } catch {

@@ -16,3 +16,17 @@ test('the rating runs once its module has come; a module that does not come asks
   });
   await expect(lazyRateApp()).resolves.toBeUndefined();
 });
+
+test('a second request while one runs joins it; the next one after it asks again', async () => {
+  const rateApp = jest.fn(async () => undefined);
+  jest.resetModules();
+  jest.doMock('@/services/storeRating', () => ({ rateApp }));
+  const { lazyRateApp } =
+    require('@/services/lazyStoreRating') as typeof import('@/services/lazyStoreRating');
+  const first = lazyRateApp();
+  expect(lazyRateApp()).toBe(first);
+  await first;
+  expect(rateApp).toHaveBeenCalledTimes(1);
+  await lazyRateApp();
+  expect(rateApp).toHaveBeenCalledTimes(2);
+});
