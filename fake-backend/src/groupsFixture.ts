@@ -190,7 +190,8 @@ const groups: GroupSeed[] = [
     'c1',
     'n1',
     BOTH,
-    ['u1'],
+    // Each edition's demo member runs it (the administration screens' group).
+    ['u1', 'u7'],
     'Running by the water on Sundays.',
   ),
   group(
@@ -439,6 +440,68 @@ const events: EventSeed[] = [
     'Vinga',
   ),
 ];
+
+// The runners' events in each edition, made by a member who is not the demo member (whose own
+// events stay as they were) and run by the demo member as the group's administrator: one
+// published and one draft, dated after every other event so no month of the calendar changes.
+// They come first, so the newest list ends with them.
+const adminEvents: EventSeed[] = [
+  event(
+    'e21',
+    'Summer picnic',
+    OTHER,
+    '2028-06-10T12:00:00+02:00',
+    '2028-06-10T16:00:00+02:00',
+    'c1',
+    'g1',
+    ['1'],
+    'u3',
+    'Tantolunden',
+  ),
+  {
+    ...event(
+      'e22',
+      'Autumn quiz',
+      CULTURE,
+      '2028-09-16T19:00:00+02:00',
+      '2028-09-16T22:00:00+02:00',
+      'c1',
+      'g1',
+      ['1'],
+      'u3',
+      null,
+    ),
+    published: false,
+  },
+  event(
+    'e23',
+    'Summer picnic',
+    OTHER,
+    '2028-06-10T12:00:00+02:00',
+    '2028-06-10T16:00:00+02:00',
+    'c1',
+    'g1',
+    ['2'],
+    'u9',
+    'Tantolunden',
+  ),
+  {
+    ...event(
+      'e24',
+      'Autumn quiz',
+      CULTURE,
+      '2028-09-16T19:00:00+02:00',
+      '2028-09-16T22:00:00+02:00',
+      'c1',
+      'g1',
+      ['2'],
+      'u9',
+      null,
+    ),
+    published: false,
+  },
+];
+events.unshift(...adminEvents);
 
 const invites: Record<string, Record<string, number>> = {
   e1: { u1: INVITE.YES, u2: INVITE.YES, u3: INVITE.MAYBE, u7: INVITE.SENT },
@@ -772,7 +835,7 @@ export class GroupsState {
       return status === INVITE.YES || status === INVITE.MAYBE;
     };
     return this.events
-      .filter((event) => event.editions.includes(edition))
+      .filter((event) => event.editions.includes(edition) && event.published)
       .filter((event) => event.adminUserId === userId || going(event))
       .sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate));
   }

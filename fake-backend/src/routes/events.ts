@@ -87,14 +87,21 @@ function applyEventFields(event: EventSeed, body: Record<string, unknown>) {
   for (const field of dates) event[field] = body[field] as string;
 }
 
-function requireAdmin(ctx: AuthedContext, event: EventSeed) {
+function runs(ctx: AuthedContext, event: EventSeed): boolean {
   const group = event.groupId ? ctx.state.groupsArea.findGroup(event.groupId) : undefined;
-  if (event.adminUserId !== ctx.member.userId && !group?.adminIds.includes(ctx.member.userId))
+  return event.adminUserId === ctx.member.userId || !!group?.adminIds.includes(ctx.member.userId);
+}
+
+function requireAdmin(ctx: AuthedContext, event: EventSeed) {
+  if (!runs(ctx, event))
     throw new HttpError(403, 'only an administrator of the event may change it');
 }
 
+/** The edition's events; a draft only for those who run it. */
 function listed(ctx: AuthedContext, edition: AppType): EventSeed[] {
-  return ctx.state.groupsArea.events.filter((event) => event.editions.includes(edition));
+  return ctx.state.groupsArea.events.filter(
+    (event) => event.editions.includes(edition) && (event.published || runs(ctx, event)),
+  );
 }
 
 const byStart = (a: EventSeed, b: EventSeed) => Date.parse(a.startDate) - Date.parse(b.startDate);
