@@ -49,7 +49,8 @@ export interface EventSeed {
   description: string;
   /** The app's EVENT_CATEGORY. */
   category: number;
-  startDate: string;
+  /** None on a new draft until its form sets one. */
+  startDate: string | null;
   /** None: the event has a start only. */
   endDate: string | null;
   placeName: string | null;
@@ -775,6 +776,13 @@ export function groupPictures(group: Pick<GroupSeed, 'id' | 'pictures'>) {
     : { coverUrl: null, pictureUrl: null };
 }
 
+/** By start, an event without one last. */
+export function byStart(a: EventSeed, b: EventSeed): number {
+  const start = (event: EventSeed) =>
+    event.startDate === null ? Infinity : Date.parse(event.startDate);
+  return start(a) - start(b) || 0;
+}
+
 /** What members did with groups, events and the game since the last reset. */
 export class GroupsState {
   groups: GroupSeed[];
@@ -837,7 +845,7 @@ export class GroupsState {
     return this.events
       .filter((event) => event.editions.includes(edition) && event.published)
       .filter((event) => event.adminUserId === userId || going(event))
-      .sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate));
+      .sort(byStart);
   }
 
   setInvite(eventId: string, userId: string, status: number) {

@@ -211,7 +211,12 @@ describe('events', () => {
     const { get, post, send } = await asMember(t);
     const created = await post('events', { adminUserId: 'u1', groupId: 'g1', appType: '1' });
     const id = created.body.id;
-    assert.equal(created.body.group.id, 'g1');
+    assert.deepEqual(
+      [created.body.group.id, created.body.startDate, created.body.endDate, created.body.published],
+      ['g1', null, null, false],
+    );
+    // The form's first save of an untouched draft sends its missing dates as they are.
+    assert.equal((await send('PUT', 'events', { id, startDate: null, endDate: null })).status, 200);
     const saved = await send('PUT', 'events', {
       id,
       name: 'Harbour run',
