@@ -6,6 +6,14 @@ export { CodePage } from './CodePage';
 export { CommentsPage } from './CommentsPage';
 export { ContactPage, type ContactField } from './ContactPage';
 export { CountryPage, PICTURE, type TimelineLine } from './CountryPage';
+export {
+  EventAddPage,
+  EventEditPage,
+  EventNotificationsPage,
+  type EventEditButton,
+  type EventEditField,
+  type EventSwitch,
+} from './EventEditPage';
 export { EventPage, type Answer, type GuestCell } from './EventPage';
 export { EventsPage, monthTitle, type DayMarks, type Place, type StripTitle } from './EventsPage';
 export { FaqPage } from './FaqPage';

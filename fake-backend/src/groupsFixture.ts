@@ -49,7 +49,8 @@ export interface EventSeed {
   description: string;
   /** The app's EVENT_CATEGORY. */
   category: number;
-  startDate: string;
+  /** None on a new draft until its form sets one. */
+  startDate: string | null;
   /** None: the event has a start only. */
   endDate: string | null;
   placeName: string | null;
@@ -190,7 +191,8 @@ const groups: GroupSeed[] = [
     'c1',
     'n1',
     BOTH,
-    ['u1'],
+    // Each edition's demo member runs it (the administration screens' group).
+    ['u1', 'u7'],
     'Running by the water on Sundays.',
   ),
   group(
@@ -439,6 +441,68 @@ const events: EventSeed[] = [
     'Vinga',
   ),
 ];
+
+// The runners' events in each edition, made by a member who is not the demo member (whose own
+// events stay as they were) and run by the demo member as the group's administrator: one
+// published and one draft, dated after every other event so no month of the calendar changes.
+// They come first, so the newest list ends with them.
+const adminEvents: EventSeed[] = [
+  event(
+    'e21',
+    'Summer picnic',
+    OTHER,
+    '2028-06-10T12:00:00+02:00',
+    '2028-06-10T16:00:00+02:00',
+    'c1',
+    'g1',
+    ['1'],
+    'u3',
+    'Tantolunden',
+  ),
+  {
+    ...event(
+      'e22',
+      'Autumn quiz',
+      CULTURE,
+      '2028-09-16T19:00:00+02:00',
+      '2028-09-16T22:00:00+02:00',
+      'c1',
+      'g1',
+      ['1'],
+      'u3',
+      null,
+    ),
+    published: false,
+  },
+  event(
+    'e23',
+    'Summer picnic',
+    OTHER,
+    '2028-06-10T12:00:00+02:00',
+    '2028-06-10T16:00:00+02:00',
+    'c1',
+    'g1',
+    ['2'],
+    'u9',
+    'Tantolunden',
+  ),
+  {
+    ...event(
+      'e24',
+      'Autumn quiz',
+      CULTURE,
+      '2028-09-16T19:00:00+02:00',
+      '2028-09-16T22:00:00+02:00',
+      'c1',
+      'g1',
+      ['2'],
+      'u9',
+      null,
+    ),
+    published: false,
+  },
+];
+events.unshift(...adminEvents);
 
 const invites: Record<string, Record<string, number>> = {
   e1: { u1: INVITE.YES, u2: INVITE.YES, u3: INVITE.MAYBE, u7: INVITE.SENT },
@@ -712,6 +776,13 @@ export function groupPictures(group: Pick<GroupSeed, 'id' | 'pictures'>) {
     : { coverUrl: null, pictureUrl: null };
 }
 
+/** By start, an event without one last. */
+export function byStart(a: EventSeed, b: EventSeed): number {
+  const start = (event: EventSeed) =>
+    event.startDate === null ? Infinity : Date.parse(event.startDate);
+  return start(a) - start(b) || 0;
+}
+
 /** What members did with groups, events and the game since the last reset. */
 export class GroupsState {
   groups: GroupSeed[];
@@ -772,9 +843,9 @@ export class GroupsState {
       return status === INVITE.YES || status === INVITE.MAYBE;
     };
     return this.events
-      .filter((event) => event.editions.includes(edition))
+      .filter((event) => event.editions.includes(edition) && event.published)
       .filter((event) => event.adminUserId === userId || going(event))
-      .sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate));
+      .sort(byStart);
   }
 
   setInvite(eventId: string, userId: string, status: number) {

@@ -172,7 +172,8 @@ describe('events', () => {
       [{ currentUserId: 'u1', user: true }, ['e1', 'e5', 'e2', 'e7']],
       [{ popular: true, loadSize: 3 }, ['e1', 'e3', 'e5']],
       [{ newest: true, loadSize: 2 }, ['e10', 'e9']],
-      [{ groupId: 'g1' }, ['e1']],
+      // The member runs the group: its draft shows too.
+      [{ groupId: 'g1' }, ['e1', 'e21', 'e22']],
     ];
     for (const [filters, expected] of cases) {
       const reply = await post('events/load', { ...load, ...filters, appType: '1' });
@@ -210,7 +211,12 @@ describe('events', () => {
     const { get, post, send } = await asMember(t);
     const created = await post('events', { adminUserId: 'u1', groupId: 'g1', appType: '1' });
     const id = created.body.id;
-    assert.equal(created.body.group.id, 'g1');
+    assert.deepEqual(
+      [created.body.group.id, created.body.startDate, created.body.endDate, created.body.published],
+      ['g1', null, null, false],
+    );
+    // The form's first save of an untouched draft sends its missing dates as they are.
+    assert.equal((await send('PUT', 'events', { id, startDate: null, endDate: null })).status, 200);
     const saved = await send('PUT', 'events', {
       id,
       name: 'Harbour run',
@@ -219,13 +225,51 @@ describe('events', () => {
     assert.equal(saved.status, 200);
     assert.deepEqual(
       [(await get(`events/${id}`)).body.name, (await get('groups/g1')).body.eventCount],
-      ['Harbour run', 3],
+      ['Harbour run', 7],
     );
     assert.equal((await send('PUT', 'events', { id: 'e3', name: 'Not mine' })).status, 403);
     assert.equal((await send('PUT', 'events', { id, startDate: 'later' })).status, 400);
     assert.equal((await post('events', { adminUserId: 'u1', groupId: 'g2' })).status, 403);
     assert.equal((await send('DELETE', `events/${id}/1`)).status, 204);
     assert.equal((await get(`events/${id}`)).status, 404);
+  });
+
+  it("gives each edition's demo member the runners to run, with a published event and a draft", async (t) => {
+    for (const [userId, appType, events] of [
+      ['u1', '1', ['e1', 'e21', 'e22']],
+      ['u7', '2', ['e4', 'e1', 'e23', 'e24']],
+    ] as const) {
+      const { get, post, send } = await asMember(t, userId);
+      const group = (await get('groups/g1')).body;
+      assert.ok(group.adminList.some((admin: { userId: string }) => admin.userId === userId));
+      const own = await post('events/load', { ...load, groupId: 'g1', appType });
+      assert.deepEqual(
+        own.body.items.map((event: { id: string; published: boolean }) => [
+          event.id,
+          event.published,
+        ]),
+        events.map((id) => [id, !['e22', 'e24'].includes(id)]),
+      );
+      // Push switches saved from their own screen stay through the form's next save.
+      const published = events.at(-2)!;
+      await send('PUT', 'events', { id: published, pushEventPost: false });
+      await send('PUT', 'events', { id: published, name: 'Picnic' });
+      const saved = (await get(`events/${published}`)).body;
+      assert.deepEqual(
+        [saved.name, saved.pushEventPost, saved.pushEventInvite],
+        ['Picnic', false, true],
+      );
+    }
+    // Anyone else sees the published event alone, and may not change it.
+    const { post, send } = await asMember(t, 'u2');
+    const listed = await post('events/load', { ...load, groupId: 'g1', appType: '1' });
+    assert.deepEqual(ids(listed.body.items), ['e1', 'e21']);
+    assert.equal(
+      ids((await post('events/search', { term: 'quiz', appType: '1' })).body.items).length,
+      0,
+    );
+    assert.equal((await send('PUT', 'events', { id: 'e22', name: 'Mine' })).status, 403);
+    assert.equal((await send('DELETE', 'events/e21/1')).status, 403);
   });
 });
 

@@ -43,19 +43,28 @@ describe('picture uploads', () => {
     assert.equal(backend.state.findMember('u1')!.profilePicture, res.body.url);
   });
 
-  it('answers a group or event picture with its bare path as text', async (t) => {
+  it('answers a group or event picture with its bare path as text, served in every size', async (t) => {
     const backend = await startBackend(t);
     const token = await session(backend, 'u1');
-    const res = await upload(
-      backend,
-      '/api/photos/upload',
-      token,
-      form({ id: 'g1', isProfilePhoto: '', type: 'groupCover', appType: '1' }, PICTURE),
-    );
-    assert.equal(res.status, 200);
-    assert.match(res.headers.get('content-type') ?? '', /^text\/plain/);
-    assert.match(res.body, /^small_upload-\d+\.png$/);
-    assert.equal((await image(backend, res.body)).status, 200);
+    for (const [type, id] of [
+      ['groupCover', 'g1'],
+      ['groupPicture', 'g1'],
+      ['eventCover', 'e21'],
+    ]) {
+      const res = await upload(
+        backend,
+        '/api/photos/upload',
+        token,
+        form({ id: id!, isProfilePhoto: '', type: type!, appType: '1' }, PICTURE),
+      );
+      assert.equal(res.status, 200, type);
+      assert.match(res.headers.get('content-type') ?? '', /^text\/plain/);
+      assert.match(res.body, /^small_upload-\d+\.png$/);
+      for (const size of ['small_', 'medium_', 'large_', 'extraLarge_']) {
+        const served = await image(backend, res.body.replace('small_', size));
+        assert.deepEqual([served.status, served.bytes], [200, PICTURE], `${type} ${size}`);
+      }
+    }
   });
 
   it('refuses uploads it cannot keep', async (t) => {

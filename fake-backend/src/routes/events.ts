@@ -1,5 +1,5 @@
 import type { AppType, Member } from '../fixture';
-import { coverOf, groupPictures, INVITE, type EventSeed } from '../groupsFixture';
+import { byStart, coverOf, groupPictures, INVITE, type EventSeed } from '../groupsFixture';
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
@@ -81,23 +81,29 @@ const SWITCHES = [
 
 /** Takes over what the edit form may change; answers and counters are the backend's. */
 function applyEventFields(event: EventSeed, body: Record<string, unknown>) {
+  // A date may be taken away again (null); a text that reads as no date is refused.
   const dates = (['startDate', 'endDate'] as const).filter((field) => body[field] !== undefined);
-  for (const field of dates) instant(body[field], field);
+  for (const field of dates) if (body[field] !== null) instant(body[field], field);
   applyFormFields(event, body, TEXT_FIELDS, SWITCHES);
-  for (const field of dates) event[field] = body[field] as string;
+  for (const field of dates) event[field] = body[field] as string | null;
+}
+
+function runs(ctx: AuthedContext, event: EventSeed): boolean {
+  const group = event.groupId ? ctx.state.groupsArea.findGroup(event.groupId) : undefined;
+  return event.adminUserId === ctx.member.userId || !!group?.adminIds.includes(ctx.member.userId);
 }
 
 function requireAdmin(ctx: AuthedContext, event: EventSeed) {
-  const group = event.groupId ? ctx.state.groupsArea.findGroup(event.groupId) : undefined;
-  if (event.adminUserId !== ctx.member.userId && !group?.adminIds.includes(ctx.member.userId))
+  if (!runs(ctx, event))
     throw new HttpError(403, 'only an administrator of the event may change it');
 }
 
+/** The edition's events; a draft only for those who run it. */
 function listed(ctx: AuthedContext, edition: AppType): EventSeed[] {
-  return ctx.state.groupsArea.events.filter((event) => event.editions.includes(edition));
+  return ctx.state.groupsArea.events.filter(
+    (event) => event.editions.includes(edition) && (event.published || runs(ctx, event)),
+  );
 }
-
-const byStart = (a: EventSeed, b: EventSeed) => Date.parse(a.startDate) - Date.parse(b.startDate);
 
 export function addEventRoutes(router: Router): void {
   router.add(
@@ -160,6 +166,7 @@ export function addEventRoutes(router: Router): void {
       const items = listed(ctx, editionOf(ctx, body))
         .filter(
           (event) =>
+            event.startDate !== null &&
             Date.parse(event.startDate) <= to &&
             Date.parse(event.endDate ?? event.startDate) >= from,
         )
@@ -206,16 +213,14 @@ export function addEventRoutes(router: Router): void {
       const group = findGroup(ctx, idText(body.groupId));
       if (!group.adminIds.includes(ctx.member.userId))
         throw new HttpError(403, 'only an administrator of the group may add events');
-      // A new event starts as a draft of one evening a week ahead, for the form to fill in.
-      const start = new Date(Date.now() + 7 * 24 * 3600 * 1000);
-      start.setUTCHours(17, 0, 0, 0);
+      // A new event starts as an undated draft, for the form to fill in.
       const event: EventSeed = {
         id: ctx.state.groupsArea.newId('event'),
-        name: 'New event',
+        name: '',
         description: '',
         category: 0,
-        startDate: start.toISOString(),
-        endDate: new Date(start.getTime() + 3 * 3600 * 1000).toISOString(),
+        startDate: null,
+        endDate: null,
         placeName: null,
         cityId: group.cityId,
         groupId: group.id,
