@@ -55,13 +55,9 @@ const UsersScreen = lazyScreen(() => memberScreens().then((m) => m.UsersScreen))
 const GroupScreen = lazyScreen(() =>
   import('./discover/group/GroupScreen').then((m) => m.GroupScreen),
 );
-const GroupEditScreen = lazyScreen(() =>
-  import('./discover/groupEdit/GroupEditScreen').then((m) => m.GroupEditScreen),
-);
+const GroupEditScreen = lazyScreen(() => formScreens().then((m) => m.GroupEditScreen));
 const GroupNotificationsScreen = lazyScreen(() =>
-  import('./discover/groupNotifications/GroupNotificationsScreen').then(
-    (m) => m.GroupNotificationsScreen,
-  ),
+  formScreens().then((m) => m.GroupNotificationsScreen),
 );
 const GroupSearchScreen = lazyScreen(() =>
   import('./discover/groupSearch/GroupSearchScreen').then((m) => m.GroupSearchScreen),

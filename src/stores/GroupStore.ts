@@ -141,8 +141,8 @@ export class GroupStore extends DomainStore {
       });
   }
 
-  /** Saves a group; once saved, its fields go over the cached group with its id. */
-  async update(group: GroupRecord) {
+  /** Saves a group; once saved, its fields go over the cached group with its id. True then. */
+  async update(group: GroupRecord): Promise<boolean> {
     const sent = wireCopy(group);
     try {
       await this.apiService.updateGroup(wireCopy(group));
@@ -150,10 +150,12 @@ export class GroupStore extends DomainStore {
         const cached = this.groupById(sent.id);
         if (cached) Object.assign(cached, sent);
       });
+      return true;
     } catch {
       runInAction(() => {
         this.isFailure = true;
       });
+      return false;
     }
   }
 
