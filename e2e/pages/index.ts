@@ -3,6 +3,7 @@ export { ActionSheetPage, SHEET_LABELS, type SheetLabel } from './ActionSheetPag
 export { AlertPage } from './AlertPage';
 export { CodePage } from './CodePage';
 export { CommentsPage } from './CommentsPage';
+export { ComingOutPage, type ShareChoice } from './ComingOutPage';
 export { ContactPage, type ContactField } from './ContactPage';
 export { CountryPage, PICTURE, type TimelineLine } from './CountryPage';
 export { EventPage, type Answer, type GuestCell } from './EventPage';
@@ -28,11 +29,18 @@ export { MembersPage } from './MembersPage';
 export { MemberPage, type MemberButton, type MemberListCell, type MemberTab } from './MemberPage';
 export { MessagePage } from './MessagePage';
 export { NotesPage, type NotesTab } from './NotesPage';
+export {
+  NotificationsPage,
+  ProfileFormEntryPage,
+  PUSH_KINDS,
+  type PushKind,
+} from './NotificationsPage';
 export { PlacePickerPage } from './PlacePickerPage';
 export { PlaceholderPage } from './PlaceholderPage';
 export { PostCardPage } from './PostCardPage';
 export { PostEditorPage } from './PostEditorPage';
 export { EditModalPage, ReportModalPage } from './PostModalPage';
+export { MenuStepPage, PROFILE_MENU, ProfileTabPage, type ProfileMenuRow } from './ProfileTabPage';
 export { RegisterPage } from './RegisterPage';
 export { ReportPage } from './ReportPage';
 export { BlockPage } from './BlockPage';
