@@ -50,13 +50,18 @@ export class ProfileTabPage extends ScreenPage {
   }
 }
 
+export type MenuStep = 'AppLike' | 'AppRate' | 'AppFeedback' | 'Follow';
+
 /**
  * One step of the Profile tab's menu opened over the tabs, with the X ("Close") of its header:
  * the rating steps (`AppLike`, `AppRate`, `AppFeedback`, their choices as buttons) and "Follow us"
  * (`Follow`, its networks as links).
  */
 export class MenuStepPage extends ScreenPage {
-  constructor(page: Page, route: 'AppLike' | 'AppRate' | 'AppFeedback' | 'Follow') {
+  constructor(
+    page: Page,
+    readonly route: MenuStep,
+  ) {
     super(page, route);
   }
 
