@@ -28,6 +28,17 @@ const ALL_ON = Object.fromEntries(PUSH_KINDS.map((kind) => [kind, true])) as Rec
   boolean
 >;
 
+// The record's flag of each kind, in the kinds' order.
+const FLAGS = [
+  'pushFollow',
+  'pushComment',
+  'pushLike',
+  'pushTagged',
+  'pushMessage',
+  'pushRequest',
+  'pushInvite',
+] as const;
+
 /** The app's saves of the member's record, oldest first. */
 const saves = () => requestBodies('/api/users/');
 
@@ -102,8 +113,7 @@ for (const edition of EDITIONS) {
       await waitUntil(async () => (await saves()).length === 1);
       const [saved] = await saves();
       assert.equal(saved?.pushAllowed, false);
-      for (const flag of ['pushFollow', 'pushComment', 'pushLike', 'pushTagged', 'pushMessage'])
-        assert.equal(saved?.[flag], true, flag);
+      for (const flag of FLAGS) assert.equal(saved?.[flag], true, flag);
 
       notifications = await form.openNotifications();
       await notifications.toggle('Push notifications').waitFor();
