@@ -4,6 +4,7 @@ export { AlertPage } from './AlertPage';
 export { CafePage, VideoPage } from './CafePage';
 export { CodePage } from './CodePage';
 export { CommentsPage } from './CommentsPage';
+export { ComingOutPage, type ShareChoice } from './ComingOutPage';
 export { ContactPage, type ContactField } from './ContactPage';
 export { CountryPage, PICTURE, type TimelineLine } from './CountryPage';
 export {
@@ -45,11 +46,18 @@ export { MemberPage, type MemberButton, type MemberListCell, type MemberTab } fr
 export { MembersPage } from './MembersPage';
 export { MessagePage } from './MessagePage';
 export { NotesPage, type NotesTab } from './NotesPage';
+export {
+  NotificationsPage,
+  ProfileFormEntryPage,
+  PUSH_KINDS,
+  type PushKind,
+} from './NotificationsPage';
 export { PlacePickerPage } from './PlacePickerPage';
 export { PlaceholderPage } from './PlaceholderPage';
 export { PostCardPage } from './PostCardPage';
 export { PostEditorPage } from './PostEditorPage';
 export { EditModalPage, ReportModalPage } from './PostModalPage';
+export { MenuStepPage, PROFILE_MENU, ProfileTabPage, type ProfileMenuRow } from './ProfileTabPage';
 export { RegisterPage } from './RegisterPage';
 export { ReportPage } from './ReportPage';
 export { BlockPage } from './BlockPage';
