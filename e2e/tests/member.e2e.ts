@@ -21,12 +21,12 @@ import {
 } from '../env';
 import {
   AlertPage,
+  ComingOutPage,
   GroupsPage,
   MainTabsPage,
   MemberEditPage,
   MemberPage,
   MessagePage,
-  PlaceholderPage,
   ReportPage,
   UsersPage,
 } from '../pages';
@@ -432,7 +432,7 @@ for (const { appType, name, member } of EDITIONS) {
       await form.waitForForm();
       await form.back();
       await own.button('Add your coming out story').click();
-      await new PlaceholderPage(page, 'ComingOut').waitFor();
+      await new ComingOutPage(page).story().waitFor();
       assert.deepEqual(errors, []);
     });
 

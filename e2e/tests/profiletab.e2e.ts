@@ -10,10 +10,10 @@ import { keepScreenshot, launchBrowser } from '../browser';
 import { EDITIONS } from '../env';
 import {
   ContactPage,
+  FaqPage,
   MainTabsPage,
   MemberPage,
   MenuStepPage,
-  PlaceholderPage,
   PROFILE_MENU,
   ProfileTabPage,
   TermsPage,
@@ -257,9 +257,13 @@ for (const edition of EDITIONS) {
       await terms.close();
       await terms.root.waitFor({ state: 'detached' });
 
-      // The FAQ is still to come: its placeholder stands on the route.
       await profile.row('Faq').click();
-      await new PlaceholderPage(page, 'Faq').waitFor();
+      const faq = new FaqPage(page);
+      await faq.waitFor();
+      assert.equal((await faq.headings()).length, 12);
+      await faq.close().click();
+      await faq.root.waitFor({ state: 'detached' });
+      await profile.row('Faq').waitFor();
       assert.deepEqual(errors, []);
     });
   });
