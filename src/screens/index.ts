@@ -26,9 +26,7 @@ const TermsScreen = lazyScreen(() =>
 const EventScreen = lazyScreen(() =>
   import('./community/event/EventScreen').then((m) => m.EventScreen),
 );
-const EventAddScreen = lazyScreen(() =>
-  import('./community/eventAdd/EventAddScreen').then((m) => m.EventAddScreen),
-);
+const EventAddScreen = lazyScreen(() => formScreens().then((m) => m.EventAddScreen));
 const EventEditScreen = lazyScreen(() => formScreens().then((m) => m.EventEditScreen));
 const EventNotificationsScreen = lazyScreen(() =>
   formScreens().then((m) => m.EventNotificationsScreen),
