@@ -4,3 +4,4 @@ export { SwitchRow } from './SwitchRow';
 export { ChoicePicker, type CodeTexts } from './ChoicePicker';
 export { FormButton } from './FormButton';
 export { PushSettingsPage, PushSwitchesForm, type PushSwitch } from './PushSettings';
+export { FormStateLines, NotificationsRow } from './FormRows';
