@@ -3,3 +3,5 @@ export { CLIENT_FIELDS, editsOver, sameContent, useOnLeave } from './recordEdits
 export { SwitchRow } from './SwitchRow';
 export { ChoicePicker, type CodeTexts } from './ChoicePicker';
 export { FormButton } from './FormButton';
+export { PushSettingsPage, PushSwitchesForm, type PushSwitch } from './PushSettings';
+export { FormStateLines, NotificationsRow } from './FormRows';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLingui } from '@lingui/react';
 import { useFormik } from 'formik';
 import { toJS } from 'mobx';
@@ -7,7 +6,15 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenNavigation } from '@/app/screen';
 import { useTheme } from '@/app/ThemeProvider';
-import { ChoicePicker, editsOver, FormButton, FormField, useOnLeave } from '@/components/form';
+import {
+  ChoicePicker,
+  editsOver,
+  FormButton,
+  FormField,
+  FormStateLines,
+  NotificationsRow,
+  useOnLeave,
+} from '@/components/form';
 import { Text, View } from '@/components/kit';
 import { FormPictureBox, useFormPicture } from '@/components/picture/FormPictureBox';
 import { MIN_TOUCH } from '@/components/touchArea';
@@ -184,16 +191,10 @@ export function EventEditForm(props: EventEditFormProps) {
         onChange={(category) => merge({ category })}
       />
       {values.published ? (
-        <Pressable
-          role="button"
-          accessibilityRole="button"
-          accessibilityLabel={_({ id: 'Notifications' })}
+        <NotificationsRow
+          marginT={10}
           onPress={() => navigation.navigate('EventNotifications', { id: initial.id })}
-          style={[styles.field, styles.row]}
-        >
-          <Text medium>{_({ id: 'Notifications' })}</Text>
-          <Ionicons name="chevron-forward" size={20} color={theme.colorGray} />
-        </Pressable>
+        />
       ) : null}
       {values.published ? (
         <FormButton icon="trash-outline" label={_({ id: 'Delete event' })} onPress={askDelete} />
@@ -204,12 +205,7 @@ export function EventEditForm(props: EventEditFormProps) {
           onPress={() => props.createEvent(editsOver(initial, latest.current, toJS(event)))}
         />
       )}
-      <Text small marginT={20} style={{ color: theme.colorDanger }}>
-        {'Form valid: ' + JSON.stringify(form.isValid)}
-      </Text>
-      <Text small style={{ color: theme.colorDanger }}>
-        {'Form errors: ' + JSON.stringify(form.errors)}
-      </Text>
+      <FormStateLines isValid={form.isValid} errors={form.errors} />
     </View>
   );
 }

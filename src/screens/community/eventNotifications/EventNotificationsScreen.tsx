@@ -1,19 +1,21 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
-import { LoadingIndicator } from '@/app/LoadingIndicator';
 import { asScreen } from '@/app/screen';
-import { ScreenHeader } from '@/components';
-import { View } from '@/components/kit';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { PushSettingsPage, type PushSwitch } from '@/components/form';
 import { screenTestId } from '@/constants/testIds';
 import { analytics } from '@/services/analytics';
 import { saveEvent } from '@/screens/community/eventEdit/eventSaves';
-import { EventNotificationsForm } from './EventNotificationsForm';
+import type { EventRecord } from '@/stores/records/events';
+
+export const EVENT_SWITCHES: readonly PushSwitch<EventRecord>[] = [
+  ['pushEventInvite', 'Invitation responses'],
+  ['pushEventPost', 'New event post'],
+  ['pushEventLike', 'Post likes'],
+  ['pushEventComment', 'Comments'],
+];
 
 export const EventNotificationsScreen = asScreen<'EventNotifications'>(function EventNotifications({
   rootStore,
-  theme,
   navigation,
   route,
 }) {
@@ -25,29 +27,15 @@ export const EventNotificationsScreen = asScreen<'EventNotifications'>(function 
     if (id !== '') void rootStore.eventStore.loadEvent(id);
   }, [rootStore, id]);
 
-  const event = id === '' ? undefined : rootStore.eventStore.eventById(id);
   return (
-    <ScreenFrame testID={screenTestId('EventNotifications')}>
-      <ScreenHeader title="Notifications" navigation={navigation} />
-      {event ? (
-        <ScrollView style={styles.fill}>
-          <EventNotificationsForm
-            key={String(id)}
-            event={event}
-            // Not awaited: the screen is already going.
-            updateEvent={(values) => void saveEvent(rootStore, values)}
-          />
-        </ScrollView>
-      ) : (
-        <View style={styles.centre}>
-          <LoadingIndicator color={theme.colorPrimary} />
-        </View>
-      )}
-    </ScreenFrame>
+    <PushSettingsPage
+      testID={screenTestId('EventNotifications')}
+      navigation={navigation}
+      recordKey={String(id)}
+      record={id === '' ? undefined : rootStore.eventStore.eventById(id)}
+      switches={EVENT_SWITCHES}
+      // Not awaited: the screen is already going.
+      save={(values) => void saveEvent(rootStore, values)}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,16 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLingui } from '@lingui/react';
 import { useFormik } from 'formik';
 import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenNavigation } from '@/app/screen';
-import { useTheme } from '@/app/ThemeProvider';
-import { ChoicePicker, FormField, SwitchRow, useOnLeave } from '@/components/form';
+import {
+  ChoicePicker,
+  FormField,
+  NotificationsRow,
+  SwitchRow,
+  useOnLeave,
+} from '@/components/form';
 import { Text, View } from '@/components/kit';
-import { MIN_TOUCH } from '@/components/touchArea';
 import {
   GENDER_STRING,
   RELATIONSHIP_STATUS_STRING,
@@ -49,7 +51,6 @@ export type MemberEditFormProps = {
 export const MemberEditForm = observer(function MemberEditForm(props: MemberEditFormProps) {
   const { user, navigation } = props;
   const { _ } = useLingui();
-  const theme = useTheme();
   const form = useFormik<UserRecord>({
     initialValues: toJS(user),
     validationSchema: memberSchema,
@@ -217,16 +218,7 @@ export const MemberEditForm = observer(function MemberEditForm(props: MemberEdit
           value={values.invisible}
           onToggle={() => set('invisible', !latest.current.values.invisible)}
         />
-        <Pressable
-          role="button"
-          accessibilityRole="button"
-          accessibilityLabel={_({ id: 'Notifications' })}
-          onPress={() => navigation.navigate('MemberNotifications')}
-          style={styles.row}
-        >
-          <Text medium>{_({ id: 'Notifications' })}</Text>
-          <Ionicons name="chevron-forward" size={20} color={theme.colorGray} />
-        </Pressable>
+        <NotificationsRow onPress={() => navigation.navigate('MemberNotifications')} />
       </View>
       <Text mediumBold marginT={20}>
         {_({ id: 'Only allow messages from:' })}
@@ -275,12 +267,3 @@ function edits(
     },
   };
 }
-
-const styles = StyleSheet.create({
-  row: {
-    minHeight: MIN_TOUCH,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-});

@@ -7,7 +7,14 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenNavigation } from '@/app/screen';
 import { useTheme } from '@/app/ThemeProvider';
-import { ChoicePicker, editsOver, FormField, useOnLeave } from '@/components/form';
+import {
+  ChoicePicker,
+  editsOver,
+  FormField,
+  FormStateLines,
+  NotificationsRow,
+  useOnLeave,
+} from '@/components/form';
 import { Text, View } from '@/components/kit';
 import { FormPictureBox, useFormPicture } from '@/components/picture/FormPictureBox';
 import { CountryCityPicker } from '@/components/placePicker';
@@ -160,17 +167,10 @@ export function GroupEditForm({ group, navigation, updateGroup }: GroupEditFormP
           ))}
         </View>
       </View>
-      <Pressable
-        role="button"
-        accessibilityRole="button"
-        accessibilityLabel={_({ id: 'Notifications' })}
-        // A plain navigation: the form stays beneath, and saves only when it is left.
+      <NotificationsRow
+        marginT={10}
         onPress={() => navigation.navigate('GroupNotifications', { id: initial.id })}
-        style={styles.row}
-      >
-        <Text medium>{_({ id: 'Notifications' })}</Text>
-        <Ionicons name="chevron-forward" size={20} color={theme.colorGray} />
-      </Pressable>
+      />
       <FormField
         form={form}
         name="description"
@@ -178,12 +178,7 @@ export function GroupEditForm({ group, navigation, updateGroup }: GroupEditFormP
         maxLength={DESCRIPTION_LIMIT}
         multiline
       />
-      <Text small marginT={20} style={{ color: theme.colorDanger }}>
-        {'Form valid: ' + JSON.stringify(form.isValid)}
-      </Text>
-      <Text small style={{ color: theme.colorDanger }}>
-        {'Form errors: ' + JSON.stringify(form.errors)}
-      </Text>
+      <FormStateLines isValid={form.isValid} errors={form.errors} />
     </View>
   );
 }

@@ -1,19 +1,21 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
-import { LoadingIndicator } from '@/app/LoadingIndicator';
 import { asScreen } from '@/app/screen';
-import { ScreenHeader } from '@/components';
-import { View } from '@/components/kit';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { PushSettingsPage, type PushSwitch } from '@/components/form';
 import { screenTestId } from '@/constants/testIds';
-import { saveGroup } from '@/screens/discover/groupEdit/groupSaves';
 import { analytics } from '@/services/analytics';
-import { GroupNotificationsForm } from './GroupNotificationsForm';
+import { saveGroup } from '@/screens/discover/groupEdit/groupSaves';
+import type { GroupRecord } from '@/stores/records/groups';
+
+export const GROUP_SWITCHES: readonly PushSwitch<GroupRecord>[] = [
+  ['pushGroupJoin', 'Member joined your group'],
+  ['pushGroupPost', 'New group post'],
+  ['pushGroupLike', 'Post likes'],
+  ['pushGroupComment', 'Comments'],
+];
 
 export const GroupNotificationsScreen = asScreen<'GroupNotifications'>(function GroupNotifications({
   rootStore,
-  theme,
   navigation,
   route,
 }) {
@@ -25,29 +27,15 @@ export const GroupNotificationsScreen = asScreen<'GroupNotifications'>(function 
     if (id !== '') void rootStore.groupStore.loadGroup(id);
   }, [rootStore, id]);
 
-  const group = id === '' ? undefined : rootStore.groupStore.groupById(id);
   return (
-    <ScreenFrame testID={screenTestId('GroupNotifications')}>
-      <ScreenHeader title="Notifications" navigation={navigation} />
-      {group ? (
-        <ScrollView style={styles.fill}>
-          <GroupNotificationsForm
-            key={String(id)}
-            group={group}
-            // Not awaited: the screen is already going.
-            updateGroup={(values) => void saveGroup(rootStore, values)}
-          />
-        </ScrollView>
-      ) : (
-        <View style={styles.centre}>
-          <LoadingIndicator color={theme.colorPrimary} />
-        </View>
-      )}
-    </ScreenFrame>
+    <PushSettingsPage
+      testID={screenTestId('GroupNotifications')}
+      navigation={navigation}
+      recordKey={String(id)}
+      record={id === '' ? undefined : rootStore.groupStore.groupById(id)}
+      switches={GROUP_SWITCHES}
+      // Not awaited: the screen is already going.
+      save={(values) => void saveGroup(rootStore, values)}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

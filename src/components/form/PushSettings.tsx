@@ -1,0 +1,86 @@
+import { useLingui } from '@lingui/react';
+import { useFormik, type FormikValues } from 'formik';
+import { toJS } from 'mobx';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { LoadingIndicator } from '@/app/LoadingIndicator';
+import type { ScreenNavigation } from '@/app/screen';
+import { useTheme } from '@/app/ThemeProvider';
+import { ScreenHeader } from '@/components/headers';
+import { View } from '@/components/kit';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { editsOver, useOnLeave } from './recordEdits';
+import { SwitchRow } from './SwitchRow';
+
+/** One switch: the record's flag and its catalog label. */
+export type PushSwitch<T> = readonly [field: keyof T & string, label: string];
+
+type FormProps<T> = {
+  /** The record as the store holds it: read again when the form is left. */
+  record: T;
+  switches: readonly PushSwitch<T>[];
+  save: (values: T) => void;
+};
+
+/** A record's push switches, saved over the held record when the form is left. */
+export function PushSwitchesForm<T extends FormikValues>({ record, switches, save }: FormProps<T>) {
+  const { _ } = useLingui();
+  const [initial] = useState(() => toJS(record));
+  const form = useFormik<T>({ initialValues: initial, onSubmit: () => undefined });
+  const { values, setFieldValue } = form;
+
+  useOnLeave(() => save(editsOver(initial, values, toJS(record))));
+
+  return (
+    <View paddingH={20} paddingV={10}>
+      {switches.map(([field, label]) => (
+        <SwitchRow
+          key={field}
+          label={_({ id: label })}
+          value={Boolean(values[field])}
+          onToggle={() => void setFieldValue(field, !values[field])}
+        />
+      ))}
+    </View>
+  );
+}
+
+type PageProps<T> = Omit<FormProps<T>, 'record'> & {
+  testID: string;
+  navigation: ScreenNavigation;
+  /** Keys the form, so another record gets a form of its own. */
+  recordKey: string;
+  record: T | undefined;
+};
+
+/** The push settings' screen: "Notifications", the spinner until the record is held, the form. */
+export function PushSettingsPage<T extends FormikValues>({
+  testID,
+  navigation,
+  recordKey,
+  record,
+  switches,
+  save,
+}: PageProps<T>) {
+  const theme = useTheme();
+  return (
+    <ScreenFrame testID={testID}>
+      <ScreenHeader title="Notifications" navigation={navigation} />
+      {record ? (
+        <ScrollView style={styles.fill}>
+          <PushSwitchesForm key={recordKey} record={record} switches={switches} save={save} />
+        </ScrollView>
+      ) : (
+        <View style={styles.centre}>
+          <LoadingIndicator color={theme.colorPrimary} />
+        </View>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
