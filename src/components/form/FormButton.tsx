@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/ThemeProvider';
@@ -6,14 +7,22 @@ import { Text } from '@/components/kit';
 import { MIN_TOUCH } from '@/components/touchArea';
 
 type Props = {
-  icon: 'add' | 'trash-outline';
+  icon: ComponentProps<typeof Ionicons>['name'];
   label: string;
   onPress: () => void;
+  /** The edition's colour for a form's main step, grey beside it, danger for what cannot be undone. */
+  tone?: 'primary' | 'plain' | 'danger';
+  marginT?: number;
 };
 
-/** A full-width button of a form in the edition's colour, its icon before its label. */
-export function FormButton({ icon, label, onPress }: Props) {
+/** A full-width button of a form, its icon before its label. */
+export function FormButton({ icon, label, onPress, tone = 'primary', marginT = 20 }: Props) {
   const theme = useTheme();
+  const colour = {
+    primary: theme.colorPrimary,
+    plain: theme.colorGray,
+    danger: theme.colorDanger,
+  }[tone];
   return (
     <Pressable
       role="button"
@@ -23,7 +32,8 @@ export function FormButton({ icon, label, onPress }: Props) {
       style={({ pressed }) => [
         styles.button,
         {
-          backgroundColor: theme.colorPrimary,
+          marginTop: marginT,
+          backgroundColor: colour,
           borderRadius: theme.borderRadiusLarge,
           opacity: pressed ? 0.8 : 1,
         },
@@ -40,7 +50,6 @@ export function FormButton({ icon, label, onPress }: Props) {
 const styles = StyleSheet.create({
   button: {
     minHeight: MIN_TOUCH,
-    marginTop: 20,
     paddingHorizontal: 20,
     flexDirection: 'row',
     alignItems: 'center',

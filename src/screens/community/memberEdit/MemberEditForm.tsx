@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 import type { ScreenNavigation } from '@/app/screen';
 import {
   ChoicePicker,
+  FormButton,
   FormField,
   NotificationsRow,
   SwitchRow,
@@ -21,7 +22,6 @@ import {
 import { showAlert } from '@/services/alerts';
 import type { Id } from '@/stores/paging';
 import type { UserRecord } from '@/stores/records/user';
-import { ActionButton } from './ActionButton';
 import { memberSchema } from './memberEditRules';
 import { PhotoManager } from './PhotoManager';
 import { useTakenRecord } from './useTakenRecord';
@@ -235,18 +235,27 @@ export const MemberEditForm = observer(function MemberEditForm(props: MemberEdit
       />
       <View marginT={20}>
         {hasStory ? (
-          <ActionButton
+          <FormButton
             label={_({ id: 'Delete coming out story' })}
             icon="close"
             onPress={deleteStory}
+            tone="plain"
+            marginT={10}
           />
         ) : null}
-        <ActionButton label={_({ id: 'Logout' })} icon="log-out-outline" onPress={logout} />
-        <ActionButton
+        <FormButton
+          label={_({ id: 'Logout' })}
+          icon="log-out-outline"
+          onPress={logout}
+          tone="plain"
+          marginT={10}
+        />
+        <FormButton
           label={_({ id: 'Delete account' })}
           icon="close"
           onPress={deleteAccount}
-          danger
+          tone="danger"
+          marginT={10}
         />
       </View>
     </View>

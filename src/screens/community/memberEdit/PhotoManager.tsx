@@ -8,13 +8,13 @@ import { lazyModule } from '@/app/lazyModule';
 import { useRootStore } from '@/app/StoreProvider';
 import { useTheme } from '@/app/ThemeProvider';
 import { useMounted } from '@/app/useMounted';
+import { FormButton } from '@/components/form';
 import { Picture } from '@/components/image';
 import { Text, View } from '@/components/kit';
 import { PhotoSourceSheet } from '@/components/picture/PhotoSourceSheet';
 import { Spinner } from '@/components/Spinner';
 import { showAlert } from '@/services/alerts';
 import type { UserPhoto } from '@/stores/records/user';
-import { ActionButton } from './ActionButton';
 import {
   canShowMember,
   MAX_PHOTOS,
@@ -159,10 +159,12 @@ export const PhotoManager = observer(function PhotoManager({ onUserChanged }: Pr
         </View>
       ) : null}
       {photos.length < MAX_PHOTOS && !uploading ? (
-        <ActionButton
+        <FormButton
           label={_({ id: 'Add photo' })}
           icon="add"
           onPress={() => setShowPicker(true)}
+          tone="plain"
+          marginT={10}
         />
       ) : null}
       {uploading ? (
