@@ -25,6 +25,9 @@ export interface GroupSeed {
   pro: boolean;
   /** A cover and a group picture, served as `cover_group_<id>.png` and `small_group_<id>.png`. */
   pictures?: boolean;
+  /** Uploaded pictures its form saved, in place of the seeded ones. */
+  coverUrl?: string;
+  pictureUrl?: string;
   editions: AppType[];
   /** Members by e-mail who administer it. */
   adminIds: string[];
@@ -58,6 +61,8 @@ export interface EventSeed {
   website?: string;
   /** Has a cover picture, served as `small_cover_<id>.png` and its other sizes. */
   cover?: boolean;
+  /** An uploaded cover its form saved, in place of the seeded one. */
+  coverUrl?: string;
   cityId: string | null;
   groupId: string | null;
   editions: AppType[];
@@ -541,7 +546,8 @@ const games: GameSeed[] = [
 ];
 
 /** An event's cover as the app asks for it (sized by its "small_" prefix), or null. */
-export const coverOf = (event: EventSeed) => (event.cover ? `small_cover_${event.id}.png` : null);
+export const coverOf = (event: EventSeed) =>
+  event.coverUrl ?? (event.cover ? `small_cover_${event.id}.png` : null);
 
 /** The toplist month of a moment on this machine's clock, "2026_12" (no leading zero). */
 export function toplistMonth(date = new Date()): string {
@@ -770,10 +776,16 @@ function deepFreeze<T>(value: T): T {
 deepFreeze(groupsFixture);
 
 /** The names a group's pictures are served under (see `GroupSeed.pictures`). */
-export function groupPictures(group: Pick<GroupSeed, 'id' | 'pictures'>) {
-  return group.pictures
+export function groupPictures(
+  group: Pick<GroupSeed, 'id' | 'pictures' | 'coverUrl' | 'pictureUrl'>,
+) {
+  const seeded = group.pictures
     ? { coverUrl: `cover_group_${group.id}.png`, pictureUrl: `small_group_${group.id}.png` }
     : { coverUrl: null, pictureUrl: null };
+  return {
+    coverUrl: group.coverUrl ?? seeded.coverUrl,
+    pictureUrl: group.pictureUrl ?? seeded.pictureUrl,
+  };
 }
 
 /** By start, an event without one last. */
@@ -820,6 +832,12 @@ export class GroupsState {
 
   findEvent(id: string): EventSeed | undefined {
     return this.events.find((entry) => entry.id === id);
+  }
+
+  /** Whether the member made the event or administers its group. */
+  runsEvent(event: EventSeed, userId: string): boolean {
+    const group = event.groupId ? this.findGroup(event.groupId) : undefined;
+    return event.adminUserId === userId || !!group?.adminIds.includes(userId);
   }
 
   joinStatus(groupId: string, userId: string): number {

@@ -135,6 +135,33 @@ describe('groups', () => {
     await post('partner/addgroupadmin', { groupId: 'g1', email: 'kim@example.com' });
     assert.deepEqual((await get('partner/getgroup/g1')).body.invitedAdmins, ['kim@example.com']);
   });
+
+  it('keeps the uploaded pictures a form saves, and no path it does not serve', async (t) => {
+    const { backend, get, post, send } = await asMember(t);
+    const token = await session(backend, 'u1');
+    const upload = async (type: string, id: string) => {
+      const body = new FormData();
+      for (const [name, value] of Object.entries({ id, type, isProfilePhoto: '', appType: '1' }))
+        body.append(name, value);
+      body.append('file', new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' }), 'p');
+      return (await call(backend, '/api/photos/upload', { method: 'POST', token, body })).body;
+    };
+    const [cover, picture, eventCover] = [
+      await upload('groupCover', 'g1'),
+      await upload('groupPicture', 'g1'),
+      await upload('eventCover', 'e21'),
+    ];
+    await post('groups', { id: 'g1', coverUrl: cover, pictureUrl: 'https://elsewhere.example/x' });
+    const runners = (await get('groups/g1')).body;
+    assert.deepEqual([runners.coverUrl, runners.pictureUrl], [cover, null]);
+    await post('groups', { id: 'g1', pictureUrl: picture });
+    const saved = (await get('groups/g1')).body;
+    assert.deepEqual([saved.coverUrl, saved.pictureUrl], [cover, picture]);
+    await send('PUT', 'events', { id: 'e21', coverUrl: eventCover });
+    assert.equal((await get('events/e21')).body.coverUrl, eventCover);
+    await send('PUT', 'events', { id: 'e21', coverUrl: '../../secret.png' });
+    assert.equal((await get('events/e21')).body.coverUrl, eventCover);
+  });
 });
 
 describe('events', () => {

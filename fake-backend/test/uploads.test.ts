@@ -85,6 +85,24 @@ describe('picture uploads', () => {
         403,
       ],
       [
+        "a cover of another's group",
+        '/api/photos/upload',
+        form({ id: 'g2', type: 'groupCover' }, PICTURE),
+        403,
+      ],
+      [
+        'a picture of no group',
+        '/api/photos/upload',
+        form({ id: 'g99', type: 'groupPicture' }, PICTURE),
+        404,
+      ],
+      [
+        "a cover of another's event",
+        '/api/photos/upload',
+        form({ id: 'e2', type: 'eventCover' }, PICTURE),
+        403,
+      ],
+      [
         'a message in the name of another',
         '/api/inbox/upload',
         form({ fromUserId: 'u2', toUserId: 'u3' }, PICTURE),

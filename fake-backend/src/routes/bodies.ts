@@ -51,6 +51,22 @@ export function formParts(parts: MultipartPart[] | undefined): {
   return { values, file: file && file.data.length > 0 ? file : undefined };
 }
 
+/**
+ * Takes over a picture path an edit form sends only when this backend serves it (an upload's
+ * answer, or the record's own picture); any other value leaves the picture as it was.
+ */
+export function applyPictureFields<Field extends string>(
+  state: BackendState,
+  record: Partial<Record<Field, string>>,
+  body: Record<string, unknown>,
+  fields: readonly Field[],
+): void {
+  for (const field of fields) {
+    const path = body[field];
+    if (typeof path === 'string' && state.getImage(path)) record[field] = path;
+  }
+}
+
 /** What a group's or an event's edit form sends that both keep the same way. */
 interface FormRecord {
   category: number;

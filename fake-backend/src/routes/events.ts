@@ -3,7 +3,7 @@ import { byStart, coverOf, groupPictures, INVITE, type EventSeed } from '../grou
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
-import { applyFormFields, idText, objectBody, requireSelf } from './bodies';
+import { applyFormFields, applyPictureFields, idText, objectBody, requireSelf } from './bodies';
 import { editionOf, findGroup, pageOf } from './groups';
 
 const ANSWERS = new Set<number>([INVITE.YES, INVITE.MAYBE, INVITE.NO]);
@@ -80,17 +80,17 @@ const SWITCHES = [
 ] as const;
 
 /** Takes over what the edit form may change; answers and counters are the backend's. */
-function applyEventFields(event: EventSeed, body: Record<string, unknown>) {
+function applyEventFields(state: BackendState, event: EventSeed, body: Record<string, unknown>) {
   // A date may be taken away again (null); a text that reads as no date is refused.
   const dates = (['startDate', 'endDate'] as const).filter((field) => body[field] !== undefined);
   for (const field of dates) if (body[field] !== null) instant(body[field], field);
   applyFormFields(event, body, TEXT_FIELDS, SWITCHES);
+  applyPictureFields(state, event, body, ['coverUrl']);
   for (const field of dates) event[field] = body[field] as string | null;
 }
 
 function runs(ctx: AuthedContext, event: EventSeed): boolean {
-  const group = event.groupId ? ctx.state.groupsArea.findGroup(event.groupId) : undefined;
-  return event.adminUserId === ctx.member.userId || !!group?.adminIds.includes(ctx.member.userId);
+  return ctx.state.groupsArea.runsEvent(event, ctx.member.userId);
 }
 
 function requireAdmin(ctx: AuthedContext, event: EventSeed) {
@@ -245,7 +245,7 @@ export function addEventRoutes(router: Router): void {
       const body = objectBody(ctx.body);
       const event = findEvent(ctx, idText(body.id));
       requireAdmin(ctx, event);
-      applyEventFields(event, body);
+      applyEventFields(ctx.state, event, body);
       return eventRecordOf(ctx.state, event, ctx.member);
     },
     { auth: true },

@@ -3,7 +3,7 @@ import { groupPictures, GroupsState, JOIN, type GroupSeed } from '../groupsFixtu
 import { HttpError } from '../http';
 import type { AuthedContext, Router } from '../router';
 import type { BackendState } from '../state';
-import { applyFormFields, idText, objectBody } from './bodies';
+import { applyFormFields, applyPictureFields, idText, objectBody } from './bodies';
 import { addEventRoutes } from './events';
 import { addGameRoutes } from './game';
 import { cityRecordOf, countryRecordOf } from './places';
@@ -121,12 +121,13 @@ const SWITCHES = [
 ] as const;
 
 /** Takes over what the form may change; the lists, counts and join states are the backend's. */
-function applyGroupFields(group: GroupSeed, body: Record<string, unknown>) {
+function applyGroupFields(state: BackendState, group: GroupSeed, body: Record<string, unknown>) {
   applyFormFields(group, body, TEXT_FIELDS, SWITCHES);
+  applyPictureFields(state, group, body, ['coverUrl', 'pictureUrl']);
   if (body.countryId !== undefined) group.countryId = idText(body.countryId) ?? null;
 }
 
-function requireAdmin(group: GroupSeed, member: Member) {
+export function requireAdmin(group: GroupSeed, member: Member) {
   if (!group.adminIds.includes(member.userId))
     throw new HttpError(403, 'only an administrator of the group may change it');
 }
@@ -188,7 +189,7 @@ function addGroupRoutes(router: Router): void {
       if (id) {
         const group = findGroup(ctx, id);
         requireAdmin(group, ctx.member);
-        applyGroupFields(group, body);
+        applyGroupFields(ctx.state, group, body);
         return groupRecordOf(ctx.state, group, ctx.member);
       }
       if (typeof body.name !== 'string' || body.name.trim() === '')
@@ -220,7 +221,7 @@ function addGroupRoutes(router: Router): void {
         pushGroupLike: true,
         pushGroupComment: true,
       };
-      applyGroupFields(group, body);
+      applyGroupFields(ctx.state, group, body);
       area(ctx).groups.push(group);
       area(ctx).setJoin(group.id, ctx.member.userId, JOIN.APPROVED);
       return groupRecordOf(ctx.state, group, ctx.member);

@@ -7,6 +7,7 @@ import type { AuthedContext, RequestContext, Router } from '../router';
 import type { BackendState } from '../state';
 import { userRecordOf } from './account';
 import { formParts, recipient, requireSelf } from './bodies';
+import { requireAdmin } from './groups';
 import { sendMessage } from './inbox';
 import { keepPhoto } from './members';
 
@@ -89,6 +90,21 @@ function uploader(ctx: RequestContext, type: string, id: string): Member {
   throw new HttpError(401, 'missing or invalid access token', { 'WWW-Authenticate': 'Bearer' });
 }
 
+/** A group's or an event's picture comes only from one who runs it. */
+function requireRuns(state: BackendState, member: Member, type: string, id: string): void {
+  const area = state.groupsArea;
+  if (type === 'eventCover') {
+    const event = area.findEvent(id);
+    if (!event) throw new HttpError(404, `no event ${id}`);
+    if (!area.runsEvent(event, member.userId))
+      throw new HttpError(403, 'only an administrator of the event may change its cover');
+    return;
+  }
+  const group = area.findGroup(id);
+  if (!group) throw new HttpError(404, `no group ${id}`);
+  requireAdmin(group, member);
+}
+
 /** The three multipart picture uploads; their pictures appear under /images/. */
 export function addUploadRoutes(router: Router): void {
   router.add('POST', 'photos/upload', (ctx: RequestContext) => {
@@ -99,6 +115,7 @@ export function addUploadRoutes(router: Router): void {
     if (!id) throw new HttpError(400, 'id is required');
     const member = uploader(ctx, type, id);
     if (type === 'profile') requireSelf(member, id, 'id');
+    else requireRuns(ctx.state, member, type, id);
     const url = storePicture(ctx.state, requirePicture(file));
     // Group and event pictures are answered with their bare path, as text.
     if (type !== 'profile') return new TextReply(url);
