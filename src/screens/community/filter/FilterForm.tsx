@@ -2,7 +2,7 @@ import { useLingui } from '@lingui/react';
 import { useFormik } from 'formik';
 import { compareStructural, toJS } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { FormField } from '@/components/form';
 import { Button, Text, View } from '@/components/kit';
@@ -87,24 +87,23 @@ export function FilterForm({ filter, apply, reset }: Props) {
         onChange={changeAges}
       />
 
-      <View marginT={10} style={styles.place}>
-        <Text label>{_({ id: 'Location' })}</Text>
-        <CountryCityPicker
-          key={start}
-          country={values.country}
-          city={values.city}
-          updateCountry={(country) =>
-            void setValues((held) =>
-              country
-                ? { ...held, country, countryId: country.id }
-                : { ...held, country: null, countryId: null, city: null, cityId: null },
-            )
-          }
-          updateCity={(city) =>
-            void setValues((held) => ({ ...held, city, cityId: city?.cityId ?? null }))
-          }
-        />
-      </View>
+      <CountryCityPicker
+        key={start}
+        label={_({ id: 'Location' })}
+        marginT={10}
+        country={values.country}
+        city={values.city}
+        updateCountry={(country) =>
+          void setValues((held) =>
+            country
+              ? { ...held, country, countryId: country.id }
+              : { ...held, country: null, countryId: null, city: null, cityId: null },
+          )
+        }
+        updateCity={(city) =>
+          void setValues((held) => ({ ...held, city, cityId: city?.cityId ?? null }))
+        }
+      />
 
       <FilterPicker
         label={_({ id: 'Sexual orientation' })}
@@ -140,8 +139,3 @@ export function FilterForm({ filter, apply, reset }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // The suggestions of the place picker open over the fields below it.
-  place: { zIndex: 1 },
-});

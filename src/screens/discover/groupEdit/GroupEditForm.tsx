@@ -139,21 +139,20 @@ export function GroupEditForm({ group, navigation, updateGroup }: GroupEditFormP
         keyboardType="email-address"
         autoCapitalize="none"
       />
-      <View marginT={10}>
-        <Text label>{_({ id: 'Location' })}</Text>
-        <CountryCityPicker
-          country={initial.country}
-          city={initial.city}
-          updateCountry={(country) =>
-            merge(
-              country
-                ? { country, countryId: country.id }
-                : { country: null, countryId: null, city: null, cityId: null },
-            )
-          }
-          updateCity={(city) => merge({ city, cityId: city?.cityId ?? null })}
-        />
-      </View>
+      <CountryCityPicker
+        label={_({ id: 'Location' })}
+        marginT={10}
+        country={initial.country}
+        city={initial.city}
+        updateCountry={(country) =>
+          merge(
+            country
+              ? { country, countryId: country.id }
+              : { country: null, countryId: null, city: null, cityId: null },
+          )
+        }
+        updateCity={(city) => merge({ city, cityId: city?.cityId ?? null })}
+      />
       <View marginT={10}>
         <Text label>{_({ id: 'Fetch from facebook page' })}</Text>
         <View style={styles.checks}>
@@ -219,11 +218,4 @@ const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', gap: 20 },
   checks: { flexDirection: 'row', gap: 20 },
   check: { minHeight: MIN_TOUCH, flexDirection: 'row', alignItems: 'center' },
-  row: {
-    minHeight: MIN_TOUCH,
-    marginTop: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
 });
