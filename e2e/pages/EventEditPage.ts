@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { SignedInRoute, TabRoute } from '@/app/routes';
-import { ActionSheetPage } from './ActionSheetPage';
+import { EditFormPage, PushSettingsPage } from './EditFormPage';
 import { openRoute } from './openRoute';
 import { ScreenPage } from './ScreenPage';
 
@@ -58,9 +58,9 @@ export class EventAddPage extends ScreenPage {
  * "Description", "Notifications" and "Delete event" on a published event, "Create event" on a
  * draft, and the two red lines. Before the event is held, the screen is its spinner.
  */
-export class EventEditPage extends ScreenPage {
+export class EventEditPage extends EditFormPage<EventEditButton, EventEditField> {
   constructor(page: Page) {
-    super(page, 'EventEdit', { shownOnly: true });
+    super(page, 'EventEdit');
   }
 
   /** Opens the form of the event `id` over the shown screen `from` by its route. */
@@ -73,29 +73,6 @@ export class EventEditPage extends ScreenPage {
     const edit = new EventEditPage(page);
     await edit.waitForForm();
     return edit;
-  }
-
-  /** Resolves once the form shows (the event is held). */
-  async waitForForm(): Promise<void> {
-    await this.field('Name').waitFor();
-  }
-
-  button(name: EventEditButton): Locator {
-    return this.root.getByRole('button', { name, exact: true });
-  }
-
-  field(name: EventEditField): Locator {
-    return this.root.getByRole('textbox', { name, exact: true });
-  }
-
-  /** What a button shows beside its name: a date, "Pick a date", the place or the category. */
-  async shown(name: 'Starts' | 'Ends' | 'Location' | 'Category'): Promise<string> {
-    return (await this.button(name).innerText()).trim();
-  }
-
-  /** The red lines under the buttons: "Form valid: …" and "Form errors: …". */
-  redLine(which: 'valid' | 'errors'): Locator {
-    return this.root.getByText(which === 'valid' ? /^Form valid: / : /^Form errors: /);
   }
 
   /** Picks a date and time for "Starts" or "Ends" ("2027-03-14T18:00") and confirms it. */
@@ -115,43 +92,13 @@ export class EventEditPage extends ScreenPage {
     await modal.getByRole('button', { name: description, exact: true }).click();
     await modal.waitFor({ state: 'detached' });
   }
-
-  async pickCategory(category: string): Promise<void> {
-    await this.button('Category').click();
-    const sheet = new ActionSheetPage(this.page);
-    await sheet.waitFor();
-    await sheet.choose(category);
-  }
-
-  /** The stack header's "Back": the form is left, which saves it. */
-  async back(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Back', exact: true }).click();
-    await this.root.waitFor({ state: 'detached' });
-  }
 }
 
 export type EventSwitch = 'Invitation responses' | 'New event post' | 'Post likes' | 'Comments';
 
-/** The event's push settings (`EventNotifications`): "Back", the title and four switches; leaving saves. */
-export class EventNotificationsPage extends ScreenPage {
+/** The event's push settings (`EventNotifications`): four switches. */
+export class EventNotificationsPage extends PushSettingsPage<EventSwitch> {
   constructor(page: Page) {
     super(page, 'EventNotifications');
-  }
-
-  switch(name: EventSwitch): Locator {
-    return this.root.getByRole('switch', { name, exact: true });
-  }
-
-  /** Turns the switch over and waits until it shows the change. */
-  async toggle(name: EventSwitch): Promise<boolean> {
-    const on = await this.switch(name).isChecked();
-    await this.switch(name).click();
-    await this.root.getByRole('switch', { name, exact: true, checked: !on }).waitFor();
-    return !on;
-  }
-
-  async back(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Back', exact: true }).click();
-    await this.root.waitFor({ state: 'detached' });
   }
 }

@@ -34,12 +34,7 @@ export class GroupsPage extends ScreenPage {
 
   /** The names of the strip's cards drawn now, left to right. */
   async groupNames(): Promise<string[]> {
-    const names = await this.strip
-      .rows()
-      .evaluateAll((rows) =>
-        rows.map((row) => row.querySelector('[role="button"]')?.getAttribute('aria-label') ?? ''),
-      );
-    return names;
+    return this.strip.buttonNames();
   }
 
   /** The card drawn now that shows `text`. */

@@ -69,6 +69,13 @@ export class ListPage {
     return rows.sort((a, b) => a.at - b.at).map((row) => row.text.trim());
   }
 
+  /** The names of the drawn rows' buttons (a card named by its group), in the rows' order. */
+  async buttonNames(): Promise<string[]> {
+    return this.rows().evaluateAll((rows) =>
+      rows.map((row) => row.querySelector('[role="button"]')?.getAttribute('aria-label') ?? ''),
+    );
+  }
+
   /** The spinner under the rows while a further page loads. */
   loadingMore(): Locator {
     return this.root.getByRole('progressbar', { name: 'Loading' });

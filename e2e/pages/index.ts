@@ -26,6 +26,15 @@ export {
   type FilterTextField,
 } from './FilterPage';
 export { ChallengePage, GamePage } from './GamePage';
+export {
+  GroupEditPage,
+  GroupNotificationsPage,
+  GroupSearchPage,
+  type GroupCheckBox,
+  type GroupEditButton,
+  type GroupEditField,
+  type GroupSwitch,
+} from './GroupEditPage';
 export { GroupPage } from './GroupPage';
 export type { ContactLabel, GroupSection } from './GroupPage';
 export { GroupsPage } from './GroupsPage';

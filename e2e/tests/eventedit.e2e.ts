@@ -3,14 +3,11 @@
 // "Create event" to the event page and back, where leaving saves; a published event's push
 // settings saved on leave, and its deletion to the Events tab; a refused "Create event".
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { encodePng } from '../../fake-backend/src/png';
 import { keepScreenshot, launchBrowser } from '../browser';
 import { asMember, control, EDITIONS, requestBodies, waitUntil, type Pair } from '../env';
 import {
@@ -21,6 +18,7 @@ import {
   EventPage,
   EventsPage,
 } from '../pages';
+import { drawnPicture } from '../pictures';
 import { openSignedIn } from '../signedIn';
 
 const GROUP = 'g1';
@@ -39,15 +37,8 @@ let cover: string;
 let browser: Browser;
 before(async () => {
   browser = await launchBrowser();
-  // A cover of the frame's own size, drawn here: a band of colour per third.
-  const folder = mkdtempSync(path.join(os.tmpdir(), 'eventedit-'));
-  cover = path.join(folder, 'cover-1200x600.png');
-  writeFileSync(
-    cover,
-    encodePng(1200, 600, (x) =>
-      x < 400 ? [120, 60, 160] : x < 800 ? [60, 150, 90] : [230, 200, 90],
-    ),
-  );
+  // A cover of the frame's own size.
+  cover = drawnPicture(1200, 600);
 });
 after(() => browser.close());
 afterEach(() => Promise.all(browser.contexts().map((context) => context.close())));
@@ -55,12 +46,6 @@ afterEach(() => Promise.all(browser.contexts().map((context) => context.close())
 /** The bodies of the saves (PUT) of the event: those that carry its id. */
 async function savesOf(id: string): Promise<Record<string, unknown>[]> {
   return (await requestBodies('/api/events/')).filter((body) => body.id === id);
-}
-
-async function choosePicture(page: Page, edit: EventEditPage, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await edit.button('Cover photo').click();
-  await (await chooser).setFiles(file);
 }
 
 // A time as the browser reads the input's value: in this machine's time zone, as the test's own.
@@ -106,13 +91,13 @@ for (const { appType, name, member } of EDITIONS) {
       await edit.pickCategory('Other');
       assert.match(await edit.shown('Category'), /Other/);
 
-      await choosePicture(page, edit, TOO_SMALL);
+      await edit.choosePicture('Cover photo', TOO_SMALL);
       const refused = new AlertPage(page, TOO_SMALL_ALERT);
       await refused.waitFor();
       await shot(page, 'cover-refused');
       await refused.press('OK');
       assert.deepEqual(await requestBodies('/api/photos/upload'), []);
-      await choosePicture(page, edit, cover);
+      await edit.choosePicture('Cover photo', cover);
       await waitUntil(async () => (await requestBodies('/api/photos/upload')).length === 1, 10000);
       // The box's spinner goes once the backend's path is the form's cover.
       await waitUntil(
