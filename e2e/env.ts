@@ -7,10 +7,22 @@ function required(name: string): string {
   return value;
 }
 
-/** Each edition with a member of the fixture registered in it. */
+/** Each edition with a member of the fixture registered in it and the newest post of their feed. */
 export const EDITIONS = [
-  { appType: '1', name: 'Mirawen', member: 'u1', email: 'astrid@example.com' },
-  { appType: '2', name: 'Tarnolt', member: 'u7', email: 'gustav@example.com' },
+  {
+    appType: '1',
+    name: 'Mirawen',
+    member: 'u1',
+    email: 'astrid@example.com',
+    newestPost: 'First swim of the year at Långholmen',
+  },
+  {
+    appType: '2',
+    name: 'Tarnolt',
+    member: 'u7',
+    email: 'gustav@example.com',
+    newestPost: 'Board games on Thursday, bring snacks',
+  },
 ] as const;
 
 export const backendUrl = () => required('E2E_BACKEND_URL');

@@ -22,10 +22,6 @@ import { drawnPicture } from '../pictures';
 import { openSignedIn } from '../signedIn';
 
 const GROUP = 'g1';
-const FIRST_POST = {
-  '1': 'First swim of the year at Långholmen',
-  '2': 'Board games on Thursday, bring snacks',
-} as const;
 // The runners' published event in each edition (fake-backend/src/groupsFixture.ts).
 const PUBLISHED = { '1': 'e21', '2': 'e23' } as const;
 
@@ -54,17 +50,13 @@ const localTime = (text: string) => new Date(text).getTime();
 const eventAs = (pair: Pair, id: string) =>
   asMember<Record<string, unknown>>(pair, 'GET', `events/${id}`);
 
-for (const { appType, name, member } of EDITIONS) {
+for (const { appType, name, member, newestPost } of EDITIONS) {
   const edition = name.toLowerCase();
   const shot = (page: Page, what: string) => keepScreenshot(page, `eventedit-${what}-${edition}`);
 
   describe(`${name} event editing`, () => {
     test('a new event from "Create new event": its form, "Create event" to its page, and back saves', async () => {
-      const { page, errors, pair } = await openSignedIn(
-        browser,
-        { appType, member },
-        FIRST_POST[appType],
-      );
+      const { page, errors, pair } = await openSignedIn(browser, { appType, member }, newestPost);
       const add = await EventAddPage.open(page, GROUP, 'Social');
       await add.field('paste link from facebook').fill('https://facebook.example/events/1');
       await shot(page, 'add');
@@ -142,11 +134,7 @@ for (const { appType, name, member } of EDITIONS) {
     });
 
     test('a refused "Create event" keeps the form with its alert', async () => {
-      const { page, errors } = await openSignedIn(
-        browser,
-        { appType, member },
-        FIRST_POST[appType],
-      );
+      const { page, errors } = await openSignedIn(browser, { appType, member }, newestPost);
       const add = await EventAddPage.open(page, GROUP, 'Social');
       const edit = await add.createNew();
       await edit.field('Name').fill('Never saved');
@@ -163,11 +151,7 @@ for (const { appType, name, member } of EDITIONS) {
 
     test('a published event: "Notifications" saves a switch on leave, "Delete event" opens the Events tab', async () => {
       const id = PUBLISHED[appType];
-      const { page, errors, pair } = await openSignedIn(
-        browser,
-        { appType, member },
-        FIRST_POST[appType],
-      );
+      const { page, errors, pair } = await openSignedIn(browser, { appType, member }, newestPost);
       const edit = await EventEditPage.open(page, id, 'Social');
       assert.equal(await edit.button('Create event').count(), 0);
       await edit.button('Notifications').click();

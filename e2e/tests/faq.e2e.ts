@@ -12,11 +12,6 @@ import { EDITIONS, waitUntil } from '../env';
 import { CafePage, FaqPage, HomePage, MainTabsPage, MapPage, VideoPage } from '../pages';
 import { openSignedIn } from '../signedIn';
 
-const FIRST_POST = {
-  '1': 'First swim of the year at Långholmen',
-  '2': 'Board games on Thursday, bring snacks',
-} as const;
-
 // What each edition's build inserts (the build settings' defaults) and its own passages.
 const VALUES = {
   '1': {
@@ -44,17 +39,13 @@ before(async () => {
 after(() => browser.close());
 afterEach(() => Promise.all(browser.contexts().map((context) => context.close())));
 
-for (const { appType, name, member } of EDITIONS) {
+for (const { appType, name, member, newestPost } of EDITIONS) {
   const edition = name.toLowerCase();
   const { brand, email, word, closing, reporting } = VALUES[appType];
 
   describe(`${name} FAQ`, () => {
     test("from the city board's info icon: the version, the edition's sections, and the X back", async () => {
-      const { page, errors } = await openSignedIn(
-        browser,
-        { appType, member },
-        FIRST_POST[appType],
-      );
+      const { page, errors } = await openSignedIn(browser, { appType, member }, newestPost);
       await new MainTabsPage(page).open('Map');
       const map = new MapPage(page);
       await map.waitForCity('Stockholm');
@@ -129,11 +120,7 @@ for (const { appType, name, member } of EDITIONS) {
     const shot = (page: Page, what: string) => keepScreenshot(page, `cafe-${what}-${edition}`);
 
     test('"Join" opens the table, each visit of which opens one video session; "Create new table" stays', async () => {
-      const { page, errors } = await openSignedIn(
-        browser,
-        { appType, member },
-        FIRST_POST[appType],
-      );
+      const { page, errors } = await openSignedIn(browser, { appType, member }, newestPost);
       // Each session the service is asked for ends in one line of its own, opened or not: the
       // web build has no video credentials.
       const sessions: string[] = [];

@@ -24,10 +24,6 @@ import { drawnPicture } from '../pictures';
 import { openSignedIn } from '../signedIn';
 
 const GROUP = 'g1';
-const FIRST_POST = {
-  '1': 'First swim of the year at Långholmen',
-  '2': 'Board games on Thursday, bring snacks',
-} as const;
 
 const TOO_SMALL = path.join(__dirname, '..', 'fixtures', 'picture-600.png');
 const COVER_TOO_SMALL = 'Please chose a photo which is at least 500x1000 px.';
@@ -66,17 +62,13 @@ const groupAs = (pair: Pair, id: string) =>
 // A picture path as the boxes ask for it: any size of the stored name.
 const bare = (path: unknown) => String(path).replace(/^small_/, '');
 
-for (const { appType, name, member } of EDITIONS) {
+for (const { appType, name, member, newestPost } of EDITIONS) {
   const edition = name.toLowerCase();
   const shot = (page: Page, what: string) => keepScreenshot(page, `groupedit-${what}-${edition}`);
 
   describe(`${name} group administration`, () => {
     test('the form: messages, pictures, place, check boxes and push settings, saved once on leave', async () => {
-      const { page, errors, pair } = await openSignedIn(
-        browser,
-        { appType, member },
-        FIRST_POST[appType],
-      );
+      const { page, errors, pair } = await openSignedIn(browser, { appType, member }, newestPost);
       const edit = await GroupEditPage.open(page, GROUP, 'Social');
       assert.equal(await edit.field('Name').inputValue(), 'Stockholm Runners');
       assert.match(await edit.shown('Category'), /Sport/);
@@ -206,11 +198,7 @@ for (const { appType, name, member } of EDITIONS) {
     });
 
     test('leaving saves the form as it stands, valid or not; a refused save is told', async () => {
-      const { page, errors, pair } = await openSignedIn(
-        browser,
-        { appType, member },
-        FIRST_POST[appType],
-      );
+      const { page, errors, pair } = await openSignedIn(browser, { appType, member }, newestPost);
       const edit = await GroupEditPage.open(page, GROUP, 'Social');
       await edit.field('Name').fill('S');
       await edit.waitForMessage('Name', 'Min length');
@@ -227,11 +215,7 @@ for (const { appType, name, member } of EDITIONS) {
     });
 
     test("a category's groups open their page", async () => {
-      const { page, errors } = await openSignedIn(
-        browser,
-        { appType, member },
-        FIRST_POST[appType],
-      );
+      const { page, errors } = await openSignedIn(browser, { appType, member }, newestPost);
       const search = await GroupSearchPage.open(page, 6, 'Social');
       await search.title('Community groups').waitFor();
       const [asked] = await requestBodies('/api/groups/search');

@@ -13,10 +13,6 @@ import { HomePage, MainTabsPage, MembersPage } from '../pages';
 import { ScreenPage } from '../pages/ScreenPage';
 import { openSignedIn } from '../signedIn';
 
-const FIRST_POST = {
-  '1': 'First swim of the year at Långholmen',
-  '2': 'Board games on Thursday, bring snacks',
-} as const;
 const CLOSED = 'Closed for renovation! Opening soon.';
 
 type Member = { firstName: string; age?: number | null };
@@ -33,7 +29,7 @@ after(() => browser.close());
 // An app left running would keep calling the backend that the next test resets.
 afterEach(() => Promise.all(browser.contexts().map((context) => context.close())));
 
-for (const { appType, name, member } of EDITIONS) {
+for (const { appType, name, member, newestPost } of EDITIONS) {
   describe(`${name} Home tab`, () => {
     const slug = name.toLowerCase();
     const monthKey = `${THIS_MONTH}_${appType}`;
@@ -41,7 +37,7 @@ for (const { appType, name, member } of EDITIONS) {
 
     /** The app signed in, on the Home tab; `prepare` runs on the fresh backend first. */
     async function start(prepare?: () => Promise<unknown>) {
-      const app = await openSignedIn(browser, { appType, member }, FIRST_POST[appType], prepare);
+      const app = await openSignedIn(browser, { appType, member }, newestPost, prepare);
       const tabs = new MainTabsPage(app.page);
       const home = new HomePage(app.page);
       await tabs.open('Global');

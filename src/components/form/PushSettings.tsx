@@ -2,15 +2,13 @@ import { useLingui } from '@lingui/react';
 import { useFormik, type FormikValues } from 'formik';
 import { toJS } from 'mobx';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
-import { LoadingIndicator } from '@/app/LoadingIndicator';
 import type { ScreenNavigation } from '@/app/screen';
-import { useTheme } from '@/app/ThemeProvider';
 import { ScreenHeader } from '@/components/headers';
 import { View } from '@/components/kit';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { editsOver, useOnLeave } from './recordEdits';
+import { RecordScroll } from './RecordScroll';
 import { SwitchRow } from './SwitchRow';
 
 /** One switch: the record's flag and its catalog label. */
@@ -63,24 +61,14 @@ export function PushSettingsPage<T extends FormikValues>({
   switches,
   save,
 }: PageProps<T>) {
-  const theme = useTheme();
   return (
     <ScreenFrame testID={testID}>
       <ScreenHeader title="Notifications" navigation={navigation} />
-      {record ? (
-        <ScrollView style={styles.fill}>
-          <PushSwitchesForm key={recordKey} record={record} switches={switches} save={save} />
-        </ScrollView>
-      ) : (
-        <View style={styles.centre}>
-          <LoadingIndicator color={theme.colorPrimary} />
-        </View>
-      )}
+      <RecordScroll record={record}>
+        {(held) => (
+          <PushSwitchesForm key={recordKey} record={held} switches={switches} save={save} />
+        )}
+      </RecordScroll>
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,7 +1,15 @@
 export { FormField, type FormFieldProps, type TextFieldName } from './FormField';
-export { CLIENT_FIELDS, editsOver, sameContent, useOnLeave } from './recordEdits';
+export {
+  CLIENT_FIELDS,
+  editsOver,
+  sameContent,
+  useOnLeave,
+  useRecordForm,
+  type RecordForm,
+} from './recordEdits';
 export { SwitchRow } from './SwitchRow';
 export { ChoicePicker, type CodeTexts } from './ChoicePicker';
 export { FormButton } from './FormButton';
 export { PushSettingsPage, PushSwitchesForm, type PushSwitch } from './PushSettings';
 export { FormStateLines, NotificationsRow } from './FormRows';
+export { RecordScroll } from './RecordScroll';

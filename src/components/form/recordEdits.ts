@@ -1,6 +1,9 @@
 // The save on leave that the edit forms share: the form's edits go over the record as the store
 // holds it then, so a save made meanwhile from a screen above (the push settings) stays.
-import { useEffect, useRef } from 'react';
+import { useFormik, type FormikProps } from 'formik';
+import { toJS } from 'mobx';
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import type { AnyObject, ObjectSchema } from 'yup';
 
 /** Plain records as they come from the backend: numbers, texts, flags, dates, lists and records. */
 export function sameContent(a: unknown, b: unknown): boolean {
@@ -43,4 +46,55 @@ export function useOnLeave(leave: () => void) {
     latest.current = leave;
   });
   useEffect(() => () => latest.current(), []);
+}
+
+export interface RecordForm<T> {
+  form: FormikProps<T>;
+  /** The copy of the record the form was built from. */
+  initial: T;
+  /** The values as they stand after the last drawing, for a callback that outlives it. */
+  latest: MutableRefObject<T>;
+  /** Sets some fields over the latest values. */
+  merge: (fields: Partial<T>) => void;
+  /** What a save sends now: the member's edits over the record as it is. */
+  edited: () => T;
+}
+
+/**
+ * An edit form on a copy of a stored record, checked on every change, never on the first
+ * drawing or a blur. When the form goes, `save` gets the member's edits over `record` as it is
+ * then, valid or not, unless `skipSave` says otherwise.
+ */
+export function useRecordForm<T extends AnyObject>(
+  record: T,
+  schema: ObjectSchema<AnyObject>,
+  save: (values: T) => void,
+  skipSave: () => boolean = () => false,
+): RecordForm<T> {
+  const [initial] = useState(() => toJS(record));
+  const form = useFormik<T>({
+    initialValues: initial,
+    validationSchema: schema,
+    validateOnBlur: false,
+    onSubmit: () => undefined,
+  });
+  const { values, setValues } = form;
+  const latest = useRef(values);
+  const held = useRef(record);
+  useEffect(() => {
+    latest.current = values;
+    held.current = record;
+  });
+  const merge = useCallback(
+    (fields: Partial<T>) => void setValues({ ...latest.current, ...fields }),
+    [setValues],
+  );
+  const edited = useCallback(
+    () => editsOver(initial, latest.current, toJS(held.current)),
+    [initial],
+  );
+  useOnLeave(() => {
+    if (!skipSave()) save(edited());
+  });
+  return { form, initial, latest, merge, edited };
 }

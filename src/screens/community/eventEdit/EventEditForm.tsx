@@ -1,19 +1,16 @@
 import { useLingui } from '@lingui/react';
-import { useFormik } from 'formik';
-import { toJS } from 'mobx';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenNavigation } from '@/app/screen';
 import { useTheme } from '@/app/ThemeProvider';
 import {
   ChoicePicker,
-  editsOver,
   FormButton,
   FormField,
   FormStateLines,
   NotificationsRow,
-  useOnLeave,
+  useRecordForm,
 } from '@/components/form';
 import { Text, View } from '@/components/kit';
 import { FormPictureBox, useFormPicture } from '@/components/picture/FormPictureBox';
@@ -60,33 +57,17 @@ export function EventEditForm(props: EventEditFormProps) {
   const { event, navigation } = props;
   const { _ } = useLingui();
   const theme = useTheme();
-  const [initial] = useState(() => toJS(event));
-  const form = useFormik<EventRecord>({
-    initialValues: initial,
-    validationSchema: eventSchema,
-    // Messages follow changes only, never the first drawing or a blur.
-    validateOnBlur: false,
-    onSubmit: () => undefined,
-  });
-  const { values, setValues } = form;
   const [picking, setPicking] = useState<Picking>(null);
   const [placeOpen, setPlaceOpen] = useState(false);
   // Set when the member confirms the deletion, cleared when the backend refuses it.
   const deleted = useRef(false);
-
-  const latest = useRef(values);
-  useEffect(() => {
-    latest.current = values;
-  });
-  const merge = useCallback(
-    (fields: Partial<EventRecord>) => void setValues({ ...latest.current, ...fields }),
-    [setValues],
+  const { form, initial, merge, latest, edited } = useRecordForm(
+    event,
+    eventSchema,
+    props.updateEvent,
+    () => deleted.current,
   );
-
-  useOnLeave(() => {
-    if (deleted.current) return;
-    props.updateEvent(editsOver(initial, values, toJS(event)));
-  });
+  const { values } = form;
 
   const cover = useFormPicture(
     'eventCover',
@@ -202,7 +183,7 @@ export function EventEditForm(props: EventEditFormProps) {
         <FormButton
           icon="add"
           label={_({ id: 'Create event' })}
-          onPress={() => props.createEvent(editsOver(initial, latest.current, toJS(event)))}
+          onPress={() => props.createEvent(edited())}
         />
       )}
       <FormStateLines isValid={form.isValid} errors={form.errors} />

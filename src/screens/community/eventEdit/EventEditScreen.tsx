@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
-import { LoadingIndicator } from '@/app/LoadingIndicator';
 import { asScreen, type ScreenNavigation } from '@/app/screen';
-import { useTheme } from '@/app/ThemeProvider';
-import { View } from '@/components/kit';
+import { RecordScroll } from '@/components/form';
 import { useStackHeader } from '@/components/headers/stackHeader';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { screenTestId } from '@/constants/testIds';
@@ -22,7 +19,6 @@ const EventEditContent = observer(function EventEditContent({
   groupId,
   id,
 }: ContentProps) {
-  const theme = useTheme();
   const [eventId, setEventId] = useState<Id | null>(null);
 
   useEffect(() => {
@@ -35,24 +31,18 @@ const EventEditContent = observer(function EventEditContent({
     };
   }, [rootStore, groupId, id]);
 
-  const event = eventId === null ? undefined : rootStore.eventStore.eventById(eventId);
-  if (!event) {
-    return (
-      <View style={styles.centre}>
-        <LoadingIndicator color={theme.colorPrimary} />
-      </View>
-    );
-  }
   return (
-    <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-      <EventEditForm
-        event={event}
-        navigation={navigation}
-        updateEvent={(values) => void saveEvent(rootStore, values)}
-        createEvent={(values) => void createEvent(rootStore, navigation, values)}
-        deleteEvent={(eventToDelete) => deleteEvent(rootStore, navigation, eventToDelete)}
-      />
-    </ScrollView>
+    <RecordScroll record={eventId === null ? undefined : rootStore.eventStore.eventById(eventId)}>
+      {(event) => (
+        <EventEditForm
+          event={event}
+          navigation={navigation}
+          updateEvent={(values) => void saveEvent(rootStore, values)}
+          createEvent={(values) => void createEvent(rootStore, navigation, values)}
+          deleteEvent={(eventToDelete) => deleteEvent(rootStore, navigation, eventToDelete)}
+        />
+      )}
+    </RecordScroll>
   );
 });
 
@@ -77,9 +67,4 @@ export const EventEditScreen = asScreen<'EventEdit'>(function EventEdit({
       />
     </ScreenFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,19 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLingui } from '@lingui/react';
-import { useFormik } from 'formik';
-import { toJS } from 'mobx';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenNavigation } from '@/app/screen';
 import { useTheme } from '@/app/ThemeProvider';
 import {
   ChoicePicker,
-  editsOver,
   FormField,
   FormStateLines,
   NotificationsRow,
-  useOnLeave,
+  useRecordForm,
 } from '@/components/form';
 import { Text, View } from '@/components/kit';
 import { FormPictureBox, useFormPicture } from '@/components/picture/FormPictureBox';
@@ -53,26 +50,8 @@ export type GroupEditFormProps = {
 export function GroupEditForm({ group, navigation, updateGroup }: GroupEditFormProps) {
   const { _ } = useLingui();
   const theme = useTheme();
-  const [initial] = useState(() => toJS(group));
-  const form = useFormik<GroupRecord>({
-    initialValues: initial,
-    validationSchema: groupSchema,
-    // Messages follow changes only, never the first drawing or a blur.
-    validateOnBlur: false,
-    onSubmit: () => undefined,
-  });
-  const { values, setValues } = form;
-
-  const latest = useRef(values);
-  useEffect(() => {
-    latest.current = values;
-  });
-  const merge = useCallback(
-    (fields: Partial<GroupRecord>) => void setValues({ ...latest.current, ...fields }),
-    [setValues],
-  );
-
-  useOnLeave(() => updateGroup(editsOver(initial, values, toJS(group))));
+  const { form, initial, merge, latest } = useRecordForm(group, groupSchema, updateGroup);
+  const { values } = form;
 
   const cover = useFormPicture(
     'groupCover',

@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
-import { LoadingIndicator } from '@/app/LoadingIndicator';
 import { asScreen, type ScreenNavigation } from '@/app/screen';
-import { useTheme } from '@/app/ThemeProvider';
 import { useStackHeader } from '@/components/headers/stackHeader';
-import { View } from '@/components/kit';
+import { RecordScroll } from '@/components/form';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { screenTestId } from '@/constants/testIds';
 import type { Id } from '@/stores/paging';
@@ -21,27 +18,20 @@ const GroupEditContent = observer(function GroupEditContent({
   navigation,
   id,
 }: ContentProps) {
-  const theme = useTheme();
   useEffect(() => {
     if (id !== '') void rootStore.groupStore.loadGroup(id);
   }, [rootStore, id]);
 
-  const group = id === '' ? undefined : rootStore.groupStore.groupById(id);
-  if (!group) {
-    return (
-      <View style={styles.centre}>
-        <LoadingIndicator color={theme.colorPrimary} />
-      </View>
-    );
-  }
   return (
-    <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-      <GroupEditForm
-        group={group}
-        navigation={navigation}
-        updateGroup={(values) => void saveGroup(rootStore, values)}
-      />
-    </ScrollView>
+    <RecordScroll record={id === '' ? undefined : rootStore.groupStore.groupById(id)}>
+      {(group) => (
+        <GroupEditForm
+          group={group}
+          navigation={navigation}
+          updateGroup={(values) => void saveGroup(rootStore, values)}
+        />
+      )}
+    </RecordScroll>
   );
 });
 
@@ -59,9 +49,4 @@ export const GroupEditScreen = asScreen<'GroupEdit'>(function GroupEdit({
       <GroupEditContent key={String(id)} rootStore={rootStore} navigation={navigation} id={id} />
     </ScreenFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
