@@ -25,16 +25,28 @@ export function sameContent(a: unknown, b: unknown): boolean {
 export const CLIENT_FIELDS = ['postList', 'eventList', 'uploading', 'uploadingCover'] as const;
 
 /**
+ * `base` with each field in which `to` differs from `from`: one side's changes laid over the
+ * other side's record.
+ */
+export function changesOver<T extends object>(base: T, from: T, to: T): T {
+  const merged = { ...base } as Record<string, unknown>;
+  const before = from as Record<string, unknown>;
+  for (const [key, value] of Object.entries(to)) {
+    if (!sameContent(before[key], value)) merged[key] = value;
+  }
+  return merged as T;
+}
+
+/**
  * What leaves an edit form: the record as the store holds it now, with each field the member
  * changed since `initial` (the copy the form was built from) taken from `values`, and without
  * the app's own fields. Without a held record the form's values go as they are.
  */
 export function editsOver<T extends object>(initial: T, values: T, held: T | undefined): T {
-  const merged = { ...(held ?? values) } as Record<string, unknown>;
-  const before = initial as Record<string, unknown>;
-  for (const [key, value] of Object.entries(values)) {
-    if (!held || !sameContent(before[key], value)) merged[key] = value;
-  }
+  const merged = { ...(held ? changesOver(held, initial, values) : values) } as Record<
+    string,
+    unknown
+  >;
   for (const key of CLIENT_FIELDS) delete merged[key];
   return merged as T;
 }

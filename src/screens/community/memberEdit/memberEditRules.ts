@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { sameContent } from '@/components/form/recordEdits';
+import { changesOver, sameContent } from '@/components/form/recordEdits';
 import type { UserPhoto, UserRecord } from '@/stores/records/user';
 
 export { sameContent };
@@ -35,10 +35,5 @@ export function savedRecord(
  * store takes the store's value, every other field keeps the member's edit.
  */
 export function takeOver<T extends object>(values: T, taken: T, replaced: T): T {
-  const merged = { ...values } as unknown as Record<string, unknown>;
-  const before = taken as unknown as Record<string, unknown>;
-  for (const [key, value] of Object.entries(replaced)) {
-    if (!sameContent(before[key], value)) merged[key] = value;
-  }
-  return merged as unknown as T;
+  return changesOver(values, taken, replaced);
 }
