@@ -75,14 +75,17 @@ export class CommentsPage extends ScreenPage {
    * Scrolls the comments back to their top, where the post and "Load earlier" stand, until they
    * stay there: the list moves its window again as it measures the rows it draws.
    */
-  async scrollToTop({ maxTries = 20 } = {}): Promise<void> {
-    for (let tries = 0; tries < maxTries; tries++) {
+  async scrollToTop({ timeoutMs = 10_000 } = {}): Promise<void> {
+    // Timed, not counted: on a busy machine the rows take longer to measure.
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
       const top = await this.comments.root.evaluate(async (element) => {
         element.scrollTo({ top: 0 });
         await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
         return element.scrollTop;
       });
       if (top === 0) return;
+      await this.page.waitForTimeout(50);
     }
     throw new Error('the comments did not stay at their top');
   }
