@@ -18,7 +18,8 @@ type FormProps<T> = {
   /** The record as the store holds it: read again when the form is left. */
   record: T;
   switches: readonly PushSwitch<T>[];
-  save: (values: T) => void;
+  /** Given the body's builder, for the save's turn: the switches over the record as it is then. */
+  save: (edited: () => T) => void;
 };
 
 /** A record's push switches, saved over the held record when the form is left. */
@@ -28,7 +29,7 @@ export function PushSwitchesForm<T extends FormikValues>({ record, switches, sav
   const form = useFormik<T>({ initialValues: initial, onSubmit: () => undefined });
   const { values, setFieldValue } = form;
 
-  useOnLeave(() => save(editsOver(initial, values, toJS(record))));
+  useOnLeave(() => save(() => editsOver(initial, values, toJS(record))));
 
   return (
     <View paddingH={20} paddingV={10}>

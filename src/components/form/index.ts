@@ -13,3 +13,4 @@ export { FormButton } from './FormButton';
 export { PushSettingsPage, PushSwitchesForm, type PushSwitch } from './PushSettings';
 export { FormStateLines, NotificationsRow } from './FormRows';
 export { RecordScroll } from './RecordScroll';
+export { inTurn } from './recordSaves';

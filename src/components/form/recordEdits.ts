@@ -68,20 +68,19 @@ export interface RecordForm<T> {
   latest: MutableRefObject<T>;
   /** Sets some fields over the latest values. */
   merge: (fields: Partial<T>) => void;
-  /** What a save sends now: the member's edits over the record as it is. */
+  /** What a save sends: the member's edits over the record as it is at the call. */
   edited: () => T;
 }
 
 /**
  * An edit form on a copy of a stored record, checked on every change, never on the first
- * drawing or a blur. When the form goes, `save` gets the member's edits over `record` as it is
- * then, valid or not, unless `skipSave` says otherwise.
+ * drawing or a blur. When the form goes, `save` gets `edited`, to build the body when the save's
+ * turn comes: the member's edits over `record` as it is then, valid or not.
  */
 export function useRecordForm<T extends AnyObject>(
   record: T,
   schema: ObjectSchema<AnyObject>,
-  save: (values: T) => void,
-  skipSave: () => boolean = () => false,
+  save: (edited: () => T) => void,
 ): RecordForm<T> {
   const [initial] = useState(() => toJS(record));
   const form = useFormik<T>({
@@ -105,8 +104,6 @@ export function useRecordForm<T extends AnyObject>(
     () => editsOver(initial, latest.current, toJS(held.current)),
     [initial],
   );
-  useOnLeave(() => {
-    if (!skipSave()) save(edited());
-  });
+  useOnLeave(() => save(edited));
   return { form, initial, latest, merge, edited };
 }

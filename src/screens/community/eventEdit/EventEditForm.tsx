@@ -41,8 +41,10 @@ export type EventEditFormProps = {
   /** The event as the store holds it: read again when the form is left. */
   event: EventRecord;
   navigation: ScreenNavigation;
-  updateEvent: (values: EventRecord) => void;
-  createEvent: (values: EventRecord) => void;
+  /** Given the body's builder, run when the save's turn comes. */
+  updateEvent: (edited: () => EventRecord) => void;
+  /** Settles once the save is answered (and the event page opened on success). */
+  createEvent: (edited: () => EventRecord) => Promise<void>;
   /** Resolves true once the backend deleted it. */
   deleteEvent: (id: Id) => Promise<boolean>;
 };
@@ -59,14 +61,22 @@ export function EventEditForm(props: EventEditFormProps) {
   const theme = useTheme();
   const [picking, setPicking] = useState<Picking>(null);
   const [placeOpen, setPlaceOpen] = useState(false);
-  // Set when the member confirms the deletion, cleared when the backend refuses it.
+  // The deletion under way, and whether the backend accepted one: the form saves nothing after.
+  const deletion = useRef<Promise<boolean> | null>(null);
   const deleted = useRef(false);
-  const { form, initial, merge, latest, edited } = useRecordForm(
-    event,
-    eventSchema,
-    props.updateEvent,
-    () => deleted.current,
-  );
+  // Set from the press until the answer: a second "Create event" saves nothing more.
+  const creating = useRef(false);
+
+  const saveOnLeave = (edited: () => EventRecord) => {
+    const running = deletion.current;
+    // Left while the deletion runs: saved only if the backend refuses it.
+    if (running) {
+      void running.then((done) => {
+        if (!done) props.updateEvent(edited);
+      });
+    } else if (!deleted.current) props.updateEvent(edited);
+  };
+  const { form, initial, merge, latest, edited } = useRecordForm(event, eventSchema, saveOnLeave);
   const { values } = form;
 
   const cover = useFormPicture(
@@ -89,24 +99,41 @@ export function EventEditForm(props: EventEditFormProps) {
     setPicking(null);
   };
 
-  const askDelete = () =>
+  const removeEvent = () => {
+    if (deletion.current || deleted.current) return;
+    const running = props.deleteEvent(initial.id);
+    deletion.current = running;
+    void running.then((done) => {
+      deleted.current = done;
+      deletion.current = null;
+    });
+  };
+
+  const askDelete = () => {
+    if (deletion.current) return;
     showAlert(
       _({ id: 'Delete event' }),
       _({ id: 'Are you sure you want to delete this event?' }),
       [
         { text: _({ id: 'Cancel' }), style: 'cancel' },
-        {
-          text: _({ id: 'Ok' }),
-          onPress: () => {
-            deleted.current = true;
-            void props.deleteEvent(initial.id).then((done) => {
-              if (!done) deleted.current = false;
-            });
-          },
-        },
+        { text: _({ id: 'Ok' }), onPress: removeEvent },
       ],
       { cancelable: true },
     );
+  };
+
+  const create = () => {
+    if (creating.current) return;
+    creating.current = true;
+    void props.createEvent(edited).finally(() => {
+      creating.current = false;
+    });
+  };
+
+  // No push settings of an event that is being deleted.
+  const openNotifications = () => {
+    if (!deletion.current) navigation.navigate('EventNotifications', { id: initial.id });
+  };
 
   const startLabel = _({ id: 'Starts' });
   const endLabel = _({ id: 'Ends' });
@@ -171,20 +198,11 @@ export function EventEditForm(props: EventEditFormProps) {
         entries={CATEGORY_ENTRIES}
         onChange={(category) => merge({ category })}
       />
-      {values.published ? (
-        <NotificationsRow
-          marginT={10}
-          onPress={() => navigation.navigate('EventNotifications', { id: initial.id })}
-        />
-      ) : null}
+      {values.published ? <NotificationsRow marginT={10} onPress={openNotifications} /> : null}
       {values.published ? (
         <FormButton icon="trash-outline" label={_({ id: 'Delete event' })} onPress={askDelete} />
       ) : (
-        <FormButton
-          icon="add"
-          label={_({ id: 'Create event' })}
-          onPress={() => props.createEvent(edited())}
-        />
+        <FormButton icon="add" label={_({ id: 'Create event' })} onPress={create} />
       )}
       <FormStateLines isValid={form.isValid} errors={form.errors} />
     </View>

@@ -37,8 +37,8 @@ const EventEditContent = observer(function EventEditContent({
         <EventEditForm
           event={event}
           navigation={navigation}
-          updateEvent={(values) => void saveEvent(rootStore, values)}
-          createEvent={(values) => void createEvent(rootStore, navigation, values)}
+          updateEvent={(edited) => void saveEvent(rootStore, event.id, edited)}
+          createEvent={(edited) => createEvent(rootStore, navigation, event.id, edited)}
           deleteEvent={(eventToDelete) => deleteEvent(rootStore, navigation, eventToDelete)}
         />
       )}

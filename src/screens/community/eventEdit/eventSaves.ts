@@ -1,27 +1,39 @@
 import type { ScreenNavigation } from '@/app/screen';
+import { inTurn } from '@/components/form/recordSaves';
 import { showAlert } from '@/services/alerts';
-import type { Id } from '@/stores/paging';
+import { idKey, type Id } from '@/stores/paging';
 import type { EventRecord } from '@/stores/records/events';
 import type { RootStore } from '@/stores/RootStore';
 
 export const EVENT_SAVE_FAILED = 'Your event could not be saved. Please try again.';
 export const EVENT_DELETE_FAILED = 'The event could not be deleted. Please try again.';
 
-/** Saves the event; a refusal is told. Signed out meanwhile, there is nobody to save for. */
-export async function saveEvent(rootStore: RootStore, values: EventRecord): Promise<boolean> {
-  if (!rootStore.authStore.currentUser) return false;
-  const saved = await rootStore.eventStore.update(values);
-  if (!saved) showAlert(EVENT_SAVE_FAILED);
-  return saved;
+/**
+ * Saves the event once its earlier saves have settled, with the body `edited` builds then; a
+ * refusal is told. Signed out meanwhile, there is nobody to save for.
+ */
+export function saveEvent(
+  rootStore: RootStore,
+  id: Id,
+  edited: () => EventRecord,
+): Promise<boolean> {
+  const { eventStore } = rootStore;
+  return inTurn(eventStore, idKey(id), async () => {
+    if (!rootStore.authStore.currentUser) return false;
+    const saved = await eventStore.update(edited());
+    if (!saved) showAlert(EVENT_SAVE_FAILED);
+    return saved;
+  });
 }
 
 /** "Create event": the event page opens once the event is saved; otherwise the form stays. */
 export async function createEvent(
   rootStore: RootStore,
   navigation: Pick<ScreenNavigation, 'navigate'>,
-  values: EventRecord,
+  id: Id,
+  edited: () => EventRecord,
 ): Promise<void> {
-  if (await saveEvent(rootStore, values)) navigation.navigate('Event', { id: values.id });
+  if (await saveEvent(rootStore, id, edited)) navigation.navigate('Event', { id });
 }
 
 /** True once the backend accepted: the Events tab opens. A refusal is told and the form stays. */

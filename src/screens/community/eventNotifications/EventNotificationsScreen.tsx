@@ -35,7 +35,7 @@ export const EventNotificationsScreen = asScreen<'EventNotifications'>(function 
       record={id === '' ? undefined : rootStore.eventStore.eventById(id)}
       switches={EVENT_SWITCHES}
       // Not awaited: the screen is already going.
-      save={(values) => void saveEvent(rootStore, values)}
+      save={(edited) => void saveEvent(rootStore, id, edited)}
     />
   );
 });

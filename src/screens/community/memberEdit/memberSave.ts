@@ -1,5 +1,6 @@
 import { toJS } from 'mobx';
 
+import { inTurn } from '@/components/form/recordSaves';
 import { showAlert } from '@/services/alerts';
 import type { AuthStore } from '@/stores/AuthStore';
 import { idKey } from '@/stores/paging';
@@ -15,16 +16,13 @@ export function signedInAs(rootStore: RootStore, values: UserRecord) {
   return held && idKey(held.userId) === idKey(values.userId) ? held : null;
 }
 
-// The saves of one session, one after the other: the push settings' save is not waited for, and
-// the profile form under them may be left before it is answered.
-const queues = new WeakMap<AuthStore, Promise<unknown>>();
-
 /**
  * Saves a form's record and tells a refusal in an alert; resolves whether it was saved. It waits
- * for the saves before it, then sends the store's record with the form's own edits (what differs
- * from `taken`, the record the form last took) over it, so that a save that landed meanwhile is
- * not undone, and the photos as the store holds them, since the photo manager's changes went to
- * the backend at once.
+ * for the saves before it (the push settings' save is not waited for, and the profile form under
+ * them may be left before it is answered), then sends the store's record with the form's own
+ * edits (what differs from `taken`, the record the form last took) over it, so that a save that
+ * landed meanwhile is not undone, and the photos as the store holds them, since the photo
+ * manager's changes went to the backend at once.
  */
 export function saveMember(
   rootStore: RootStore,
@@ -32,13 +30,7 @@ export function saveMember(
   taken: UserRecord,
 ): Promise<boolean> {
   const auth = rootStore.authStore;
-  const before = queues.get(auth) ?? Promise.resolve();
-  const saving = before.then(() => save(rootStore, auth, values, taken));
-  queues.set(
-    auth,
-    saving.catch(() => false),
-  );
-  return saving;
+  return inTurn(auth, 'member', () => save(rootStore, auth, values, taken));
 }
 
 async function save(rootStore: RootStore, auth: AuthStore, values: UserRecord, taken: UserRecord) {

@@ -40,7 +40,8 @@ export type GroupEditFormProps = {
   /** The group as the store holds it: read again when the form is left. */
   group: GroupRecord;
   navigation: ScreenNavigation;
-  updateGroup: (values: GroupRecord) => void;
+  /** Given the body's builder, run when the save's turn comes. */
+  updateGroup: (edited: () => GroupRecord) => void;
 };
 
 /**

@@ -28,7 +28,7 @@ const GroupEditContent = observer(function GroupEditContent({
         <GroupEditForm
           group={group}
           navigation={navigation}
-          updateGroup={(values) => void saveGroup(rootStore, values)}
+          updateGroup={(edited) => void saveGroup(rootStore, group.id, edited)}
         />
       )}
     </RecordScroll>

@@ -35,7 +35,7 @@ export const GroupNotificationsScreen = asScreen<'GroupNotifications'>(function 
       record={id === '' ? undefined : rootStore.groupStore.groupById(id)}
       switches={GROUP_SWITCHES}
       // Not awaited: the screen is already going.
-      save={(values) => void saveGroup(rootStore, values)}
+      save={(edited) => void saveGroup(rootStore, id, edited)}
     />
   );
 });

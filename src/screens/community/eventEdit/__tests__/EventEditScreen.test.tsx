@@ -124,6 +124,16 @@ describe('"Create event"', () => {
     expect(sent(api)).toEqual([expect.objectContaining({ id: 'e9', name: 'Harbour swim' })]);
   });
 
+  test('a second press while the save is out saves nothing more', async () => {
+    const reply = deferred<object>();
+    const { api, view } = await open({ groupId: 'g1' }, { updateEvent: () => reply.promise });
+    fireEvent.press(await screen.findByRole('button', { name: 'Create event' }));
+    fireEvent.press(button('Create event'));
+    await act(async () => reply.resolve({}));
+    await waitFor(() => expect(view.currentRoute().name).toBe('Event'));
+    expect(api.updateEvent).toHaveBeenCalledTimes(1);
+  });
+
   test('a refused save is told and the form stays', async () => {
     const { view } = await open({ groupId: 'g1' }, { updateEvent: new Error('offline') });
     fireEvent.press(await screen.findByRole('button', { name: 'Create event' }));
@@ -155,6 +165,26 @@ describe('"Delete event"', () => {
     expect(api.deleteEvent).toHaveBeenCalledWith('e1');
     await act(async () => new Promise((resolve) => setImmediate(resolve)));
     expect(api.updateEvent).not.toHaveBeenCalled();
+  });
+
+  test('while the deletion is out: no second deletion, no push settings; left, saved only if refused', async () => {
+    for (const refused of [false, true]) {
+      jest.mocked(showAlert).mockClear();
+      const reply = deferred<object>();
+      const { api, view } = await open({ id: 'e1' }, { deleteEvent: () => reply.promise });
+      fireEvent.press(await screen.findByRole('button', { name: 'Delete event' }));
+      pressAlertButton('Ok');
+      fireEvent.press(button('Delete event'));
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      fireEvent.press(button('Notifications'));
+      expect(view.currentRoute().name).toBe('EventEdit');
+      leave();
+      await act(async () => (refused ? reply.reject(new Error('offline')) : reply.resolve({})));
+      await act(async () => new Promise((resolve) => setImmediate(resolve)));
+      expect(api.deleteEvent).toHaveBeenCalledTimes(1);
+      expect(api.updateEvent).toHaveBeenCalledTimes(refused ? 1 : 0);
+      view.unmount();
+    }
   });
 
   test('a refused deletion is told, the form stays and still saves on leave', async () => {

@@ -260,6 +260,25 @@ describe('the save on leave', () => {
     });
   });
 
+  test("waits while the push settings' save is out, then goes over its switch", async () => {
+    const pushSave = deferred<object>();
+    let calls = 0;
+    const { api } = await open('g1', {
+      updateGroup: () => (calls++ === 0 ? pushSave.promise : Promise.resolve({})),
+    });
+    fireEvent.changeText(await screen.findByLabelText('Name'), 'Pride Runners Stockholm');
+    fireEvent.press(button('Notifications'));
+    fireEvent(await screen.findByRole('switch', { name: 'Post likes' }), 'valueChange', false);
+    leave();
+    await waitFor(() => expect(api.updateGroup).toHaveBeenCalledTimes(1));
+    leave();
+    await settle();
+    expect(api.updateGroup).toHaveBeenCalledTimes(1);
+    await act(async () => pushSave.resolve({}));
+    await waitFor(() => expect(api.updateGroup).toHaveBeenCalledTimes(2));
+    expect(sent(api)[1]).toMatchObject({ name: 'Pride Runners Stockholm', pushGroupLike: false });
+  });
+
   test('a refused save is told, and the store keeps what it held', async () => {
     const { api, root } = await open('g1', { updateGroup: new Error('offline') });
     fireEvent.changeText(await screen.findByLabelText('Name'), 'Renamed');
