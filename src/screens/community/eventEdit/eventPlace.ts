@@ -1,4 +1,4 @@
-import type { PlaceDetails, PlacePrediction } from '@/services/placeTypes';
+import type { AddressComponent, PlaceDetails, PlacePrediction } from '@/services/placeTypes';
 import type { EventRecord } from '@/stores/records/events';
 
 type PlaceField =
@@ -17,6 +17,12 @@ const ADDRESS_FIELDS: Readonly<Record<string, PlaceField>> = {
   administrative_area_level_1: 'state',
 };
 
+const isPart = (value: unknown): value is AddressComponent =>
+  typeof value === 'object' &&
+  value !== null &&
+  Array.isArray((value as AddressComponent).types) &&
+  typeof (value as AddressComponent).long_name === 'string';
+
 /**
  * The fields a picked suggestion sets: its place id, the details' name and position, and each
  * address part the details carry (read by the first of its types). A part they do not carry is
@@ -33,11 +39,12 @@ export function locationChanged(
     latitude: location ? location.lat : null,
     longitude: location ? location.lng : null,
   };
-  const components = details?.address_components;
-  if (!components) return values;
+  const components: unknown = details?.address_components;
+  if (!Array.isArray(components)) return values;
   let route: string | undefined;
   let number: string | undefined;
-  for (const component of components) {
+  // The reply is another service's: a part without its types or its name is passed over.
+  for (const component of components.filter(isPart)) {
     const type = component.types[0];
     if (type === 'route') route = component.long_name;
     else if (type === 'street_number') number = component.long_name;

@@ -30,6 +30,17 @@ test.each([
   ['a town only as a locality', [part('Oslo', 'locality', 'political')], {}],
   // Only the first type counts.
   ['a part whose first type is another', [part('Sweden', 'political', 'country')], {}],
+  // A reply of another shape: its odd parts are passed over, the others still count.
+  [
+    'parts without types or a name',
+    [
+      { long_name: 'Nowhere' },
+      { types: ['country'] },
+      null,
+      part('Sweden', 'country'),
+    ] as unknown as AddressComponent[],
+    { countryString: 'Sweden' },
+  ],
 ])('%s', (_case, components, address) => {
   expect(locationChanged(PICKED, { name: 'Café', ...AT, address_components: components })).toEqual({
     placeIdGoogle: 'p1',
