@@ -49,5 +49,7 @@ export async function exportWeb(
     APP_TYPE: appType,
     API_URL: apiUrl,
     IMAGE_URL: `${apiUrl}images/`,
+    // The web build searches its own fixture places: the phones' key stays out of its bundle.
+    GOOGLE_PLACES_API_KEY: '',
   });
 }
