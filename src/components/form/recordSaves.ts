@@ -1,3 +1,7 @@
+import { showAlert } from '@/services/alerts';
+import { idKey, type Id } from '@/stores/paging';
+import type { RootStore } from '@/stores/RootStore';
+
 // The saves of one record go one after another: a save on leave is not waited for, so the form
 // beneath may be left before it is answered. Each builds its body only when its turn comes, over
 // the record as the earlier saves left it.
@@ -17,4 +21,23 @@ export function inTurn<R>(owner: object, key: string, save: () => Promise<R>): P
     if (records.get(key) === settled) records.delete(key);
   });
   return saving;
+}
+
+/**
+ * Saves a record through its store once the record's earlier saves have settled, with the body
+ * `edited` builds then; a refusal is told in `failed`. Signed out meanwhile, nobody is saved for.
+ */
+export function saveInTurn<T>(
+  rootStore: RootStore,
+  store: { update: (values: T) => Promise<boolean> },
+  id: Id,
+  edited: () => T,
+  failed: string,
+): Promise<boolean> {
+  return inTurn(store, idKey(id), async () => {
+    if (!rootStore.authStore.currentUser) return false;
+    const saved = await store.update(edited());
+    if (!saved) showAlert(failed);
+    return saved;
+  });
 }

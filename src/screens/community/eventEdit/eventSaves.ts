@@ -1,29 +1,20 @@
 import type { ScreenNavigation } from '@/app/screen';
-import { inTurn } from '@/components/form/recordSaves';
+import { saveInTurn } from '@/components/form/recordSaves';
 import { showAlert } from '@/services/alerts';
-import { idKey, type Id } from '@/stores/paging';
+import type { Id } from '@/stores/paging';
 import type { EventRecord } from '@/stores/records/events';
 import type { RootStore } from '@/stores/RootStore';
 
 export const EVENT_SAVE_FAILED = 'Your event could not be saved. Please try again.';
 export const EVENT_DELETE_FAILED = 'The event could not be deleted. Please try again.';
 
-/**
- * Saves the event once its earlier saves have settled, with the body `edited` builds then; a
- * refusal is told. Signed out meanwhile, there is nobody to save for.
- */
+/** Saves the event in its turn, with the body `edited` builds then; a refusal is told. */
 export function saveEvent(
   rootStore: RootStore,
   id: Id,
   edited: () => EventRecord,
 ): Promise<boolean> {
-  const { eventStore } = rootStore;
-  return inTurn(eventStore, idKey(id), async () => {
-    if (!rootStore.authStore.currentUser) return false;
-    const saved = await eventStore.update(edited());
-    if (!saved) showAlert(EVENT_SAVE_FAILED);
-    return saved;
-  });
+  return saveInTurn(rootStore, rootStore.eventStore, id, edited, EVENT_SAVE_FAILED);
 }
 
 /** "Create event": the event page opens once the event is saved; otherwise the form stays. */
