@@ -43,12 +43,9 @@ export function changesOver<T extends object>(base: T, from: T, to: T): T {
  * the app's own fields. Without a held record the form's values go as they are.
  */
 export function editsOver<T extends object>(initial: T, values: T, held: T | undefined): T {
-  const merged = { ...(held ? changesOver(held, initial, values) : values) } as Record<
-    string,
-    unknown
-  >;
-  for (const key of CLIENT_FIELDS) delete merged[key];
-  return merged as T;
+  const merged = { ...(held ? changesOver(held, initial, values) : values) };
+  for (const key of CLIENT_FIELDS) delete (merged as Record<string, unknown>)[key];
+  return merged;
 }
 
 /** Runs the latest `leave` once, when the form goes away. */

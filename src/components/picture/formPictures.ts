@@ -55,6 +55,9 @@ export interface FormPictureSteps {
   uploadingChanged: (uploading: boolean) => void;
 }
 
+// One road at a time: each ends by clearing the picker's folders, which another still reads.
+let roadRunning = false;
+
 /**
  * A gallery pick for a form: refused below the kind's minimum, cut to its frame and uploaded
  * under the record's id. Resolves with the path the backend returned, or null when the member
@@ -66,7 +69,6 @@ export async function pickFormPicture(
   ownerId: Id,
   steps: FormPictureSteps,
 ): Promise<string | null> {
-  // One road at a time: each ends by clearing the picker's folders, which another still reads.
   if (roadRunning) return null;
   roadRunning = true;
   try {
@@ -75,8 +77,6 @@ export async function pickFormPicture(
     roadRunning = false;
   }
 }
-
-let roadRunning = false;
 
 async function pictureRoad(
   kind: FormPictureKind,
