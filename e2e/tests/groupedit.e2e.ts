@@ -136,7 +136,11 @@ for (const { appType, name, member, newestPost } of EDITIONS) {
       }
       assert.deepEqual(await requestBodies('/api/photos/upload'), []);
       await edit.choosePicture('Cover photo', cover);
-      await waitUntil(async () => (await requestBodies('/api/photos/upload')).length === 1, 10000);
+      // The form takes one pick at a time: the next once the cover shows its upload.
+      await waitUntil(
+        async () => /upload-\d+\./.test(await edit.pictureAddress('Cover photo')),
+        10000,
+      );
       await edit.choosePicture('Profile photo', square);
       await waitUntil(async () => (await requestBodies('/api/photos/upload')).length === 2, 10000);
       await waitUntil(async () => /upload-\d+\./.test(await edit.pictureAddress('Profile photo')));
@@ -194,6 +198,8 @@ for (const { appType, name, member, newestPost } of EDITIONS) {
         'the new cover shows',
       );
       await shot(page, 'group');
+      // One save on leave, with the push settings' own before it.
+      assert.equal((await savesOf(GROUP)).length, 2);
       assert.deepEqual(errors, []);
     });
 
@@ -218,6 +224,7 @@ for (const { appType, name, member, newestPost } of EDITIONS) {
       const { page, errors } = await openSignedIn(browser, { appType, member }, newestPost);
       const search = await GroupSearchPage.open(page, 6, 'Social');
       await search.title('Community groups').waitFor();
+      await search.card('Pen Pals Sweden').waitFor();
       const [asked] = await requestBodies('/api/groups/search');
       assert.deepEqual(asked, { category: 6, loadSize: 100, count: 0, currentItems: 0 });
       // The choir meets in the first edition only.

@@ -67,12 +67,21 @@ export interface RecordForm<T> {
   merge: (fields: Partial<T>) => void;
   /** What a save sends: the member's edits over the record as it is at the call. */
   edited: () => T;
+  /**
+   * Runs a picture pick unless one of the form's runs already; a form left meanwhile saves once
+   * it has ended, with its picture.
+   */
+  pick: (run: () => Promise<void>) => void;
 }
+
+// Longer than an upload may take (its request's time limit, a token renewal and the crop).
+const PICK_WAIT_MS = 90_000;
 
 /**
  * An edit form on a copy of a stored record, checked on every change, never on the first
- * drawing or a blur. When the form goes, `save` gets `edited`, to build the body when the save's
- * turn comes: the member's edits over `record` as it is then, valid or not.
+ * drawing or a blur. When the form goes (and its running picture pick has ended), `save` gets
+ * `edited`, to build the body when the save's turn comes: the member's edits over `record` as it
+ * is then, valid or not.
  */
 export function useRecordForm<T extends AnyObject>(
   record: T,
@@ -94,13 +103,39 @@ export function useRecordForm<T extends AnyObject>(
     held.current = record;
   });
   const merge = useCallback(
-    (fields: Partial<T>) => void setValues({ ...latest.current, ...fields }),
+    (fields: Partial<T>) => {
+      // Kept here too: a pick that ends after the form has gone still reaches its save.
+      latest.current = { ...latest.current, ...fields };
+      void setValues(latest.current);
+    },
     [setValues],
   );
   const edited = useCallback(
     () => editsOver(initial, latest.current, toJS(held.current)),
     [initial],
   );
-  useOnLeave(() => save(edited));
-  return { form, initial, latest, merge, edited };
+  // One pick at a time: each ends by clearing the picker's folders, which another still reads.
+  const picking = useRef<Promise<void> | null>(null);
+  const pick = useCallback((run: () => Promise<void>) => {
+    if (picking.current) return;
+    const running = run().catch(() => undefined);
+    picking.current = running;
+    void running.then(() => {
+      picking.current = null;
+    });
+  }, []);
+  useOnLeave(() => {
+    const running = picking.current;
+    if (!running) return save(edited);
+    // A pick that never ends (a picker that loses its answer) holds the save back only so long.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise((resolve) => {
+      timer = setTimeout(resolve, PICK_WAIT_MS);
+    });
+    void Promise.race([running, bound]).then(() => {
+      clearTimeout(timer);
+      save(edited);
+    });
+  });
+  return { form, initial, latest, merge, edited, pick };
 }

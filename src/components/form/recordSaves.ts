@@ -25,7 +25,8 @@ export function inTurn<R>(owner: object, key: string, save: () => Promise<R>): P
 
 /**
  * Saves a record through its store once the record's earlier saves have settled, with the body
- * `edited` builds then; a refusal is told in `failed`. Signed out meanwhile, nobody is saved for.
+ * `edited` builds then; a refusal is told in `failed`. Signed out meanwhile, nobody is saved
+ * for, and a refusal that comes after a sign-out is told to nobody.
  */
 export function saveInTurn<T>(
   rootStore: RootStore,
@@ -34,10 +35,12 @@ export function saveInTurn<T>(
   edited: () => T,
   failed: string,
 ): Promise<boolean> {
+  const auth = rootStore.authStore;
+  const signedIn = () => rootStore.authStore === auth && auth.currentUser !== null;
   return inTurn(store, idKey(id), async () => {
-    if (!rootStore.authStore.currentUser) return false;
+    if (!signedIn()) return false;
     const saved = await store.update(edited());
-    if (!saved) showAlert(failed);
+    if (!saved && signedIn()) showAlert(failed);
     return saved;
   });
 }

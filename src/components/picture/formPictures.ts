@@ -55,30 +55,13 @@ export interface FormPictureSteps {
   uploadingChanged: (uploading: boolean) => void;
 }
 
-// One road at a time: each ends by clearing the picker's folders, which another still reads.
-let roadRunning = false;
-
 /**
  * A gallery pick for a form: refused below the kind's minimum, cut to its frame and uploaded
  * under the record's id. Resolves with the path the backend returned, or null when the member
  * stopped, the picture was refused or the upload failed (each told in an alert but the stop),
- * so the form's picture changes only to a stored one; null at once while another pick runs.
+ * so the form's picture changes only to a stored one.
  */
 export async function pickFormPicture(
-  kind: FormPictureKind,
-  ownerId: Id,
-  steps: FormPictureSteps,
-): Promise<string | null> {
-  if (roadRunning) return null;
-  roadRunning = true;
-  try {
-    return await pictureRoad(kind, ownerId, steps);
-  } finally {
-    roadRunning = false;
-  }
-}
-
-async function pictureRoad(
   kind: FormPictureKind,
   ownerId: Id,
   steps: FormPictureSteps,

@@ -1,4 +1,4 @@
-import { deferred, picturePickerStandIn } from '@kit';
+import { picturePickerStandIn } from '@kit';
 import { showAlert } from '@/services/alerts';
 import { type FormPictureKind, pickFormPicture, UPLOAD_FAILED } from '../formPictures';
 
@@ -88,21 +88,4 @@ test("the picker's own failures are told: a pick, and the removal of its files",
   // The upload went through: its path stands, the failed removal is only told.
   await expect(pickFormPicture('eventCover', 'e1', steps())).resolves.toBe('events/cover_e1.jpg');
   expect(showAlert).toHaveBeenLastCalledWith('The folder is busy');
-});
-
-test('a pick while another runs starts nothing, so neither clears the files of the other', async () => {
-  picturePickerStandIn.pickWhole.mockResolvedValue(picked(1200, 1200));
-  const held = deferred<string | undefined>();
-  const first = { ...steps(), upload: jest.fn(() => held.promise) };
-  const running = pickFormPicture('groupCover', 'g1', first);
-  const second = steps('groups/picture_g1.jpg');
-  await expect(pickFormPicture('groupPicture', 'g1', second)).resolves.toBeNull();
-  held.resolve('groups/cover_g1.jpg');
-  await expect(running).resolves.toBe('groups/cover_g1.jpg');
-  expect(picturePickerStandIn.pickWhole).toHaveBeenCalledTimes(1);
-  expect(second.upload).not.toHaveBeenCalled();
-  // Once it has ended, the next pick runs.
-  await expect(pickFormPicture('groupPicture', 'g1', second)).resolves.toBe(
-    'groups/picture_g1.jpg',
-  );
 });

@@ -76,7 +76,11 @@ export function EventEditForm(props: EventEditFormProps) {
       });
     } else if (!deleted.current) props.updateEvent(edited);
   };
-  const { form, initial, merge, latest, edited } = useRecordForm(event, eventSchema, saveOnLeave);
+  const { form, initial, merge, latest, edited, pick } = useRecordForm(
+    event,
+    eventSchema,
+    saveOnLeave,
+  );
   const { values } = form;
 
   const cover = useFormPicture(
@@ -148,7 +152,7 @@ export function EventEditForm(props: EventEditFormProps) {
           width={COVER_WIDTH}
           height={COVER_HEIGHT}
           uploading={cover.uploading}
-          onPress={() => void cover.pick()}
+          onPress={() => pick(cover.pick)}
         />
         <Text small marginT={5} style={{ color: theme.colorGray }}>
           {_({ id: 'Click on photo to pick new' })}

@@ -1,7 +1,7 @@
 import type { ScreenNavigation } from '@/app/screen';
-import { saveInTurn } from '@/components/form/recordSaves';
+import { inTurn, saveInTurn } from '@/components/form/recordSaves';
 import { showAlert } from '@/services/alerts';
-import type { Id } from '@/stores/paging';
+import { idKey, type Id } from '@/stores/paging';
 import type { EventRecord } from '@/stores/records/events';
 import type { RootStore } from '@/stores/RootStore';
 
@@ -33,7 +33,9 @@ export async function deleteEvent(
   navigation: Pick<ScreenNavigation, 'navigate'>,
   id: Id,
 ): Promise<boolean> {
-  const deleted = await rootStore.eventStore.delete(id);
+  // After the event's saves still out, so none of them reaches a deleted event.
+  const { eventStore } = rootStore;
+  const deleted = await inTurn(eventStore, idKey(id), () => eventStore.delete(id));
   if (!deleted) {
     showAlert(EVENT_DELETE_FAILED);
     return false;

@@ -51,7 +51,7 @@ export type GroupEditFormProps = {
 export function GroupEditForm({ group, navigation, updateGroup }: GroupEditFormProps) {
   const { _ } = useLingui();
   const theme = useTheme();
-  const { form, initial, merge, latest } = useRecordForm(group, groupSchema, updateGroup);
+  const { form, initial, merge, latest, pick } = useRecordForm(group, groupSchema, updateGroup);
   const { values } = form;
 
   const cover = useFormPicture(
@@ -75,7 +75,7 @@ export function GroupEditForm({ group, navigation, updateGroup }: GroupEditFormP
             width={COVER_WIDTH}
             height={PICTURE_SIDE}
             uploading={cover.uploading}
-            onPress={() => void cover.pick()}
+            onPress={() => pick(cover.pick)}
           />
           <FormPictureBox
             label={_({ id: 'Profile photo' })}
@@ -83,7 +83,7 @@ export function GroupEditForm({ group, navigation, updateGroup }: GroupEditFormP
             width={PICTURE_SIDE}
             height={PICTURE_SIDE}
             uploading={picture.uploading}
-            onPress={() => void picture.pick()}
+            onPress={() => pick(picture.pick)}
           />
         </View>
         <Text small marginT={5} style={{ color: theme.colorGray }}>

@@ -187,6 +187,21 @@ describe('"Delete event"', () => {
     }
   });
 
+  test("waits for the push settings' save still out", async () => {
+    const pushSave = deferred<object>();
+    const { api } = await open({ id: 'e1' }, { updateEvent: () => pushSave.promise });
+    fireEvent.press(await screen.findByRole('button', { name: 'Notifications' }));
+    fireEvent(await screen.findByRole('switch', { name: 'Post likes' }), 'valueChange', true);
+    leave();
+    await waitFor(() => expect(api.updateEvent).toHaveBeenCalledTimes(1));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete event' }));
+    pressAlertButton('Ok');
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    expect(api.deleteEvent).not.toHaveBeenCalled();
+    await act(async () => pushSave.resolve({}));
+    await waitFor(() => expect(api.deleteEvent).toHaveBeenCalledWith('e1'));
+  });
+
   test('a refused deletion is told, the form stays and still saves on leave', async () => {
     const { api, view } = await open({ id: 'e1' }, { deleteEvent: new Error('offline') });
     fireEvent.press(await screen.findByRole('button', { name: 'Delete event' }));

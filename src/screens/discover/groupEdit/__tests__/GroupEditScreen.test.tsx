@@ -220,6 +220,27 @@ describe('the pictures', () => {
     expect(sent(api)[0]).not.toHaveProperty('uploading');
   });
 
+  test('one pick at a time; left while it uploads, the form saves once it ends, with its picture', async () => {
+    picturePickerStandIn.pickWhole.mockResolvedValue({
+      path: 'file:///p.jpg',
+      width: 1000,
+      height: 1000,
+    });
+    const upload = deferred<string | undefined>();
+    const { api } = await open('g1', { uploadPhoto: () => upload.promise });
+    fireEvent.press(await screen.findByRole('button', { name: 'Profile photo' }));
+    await waitFor(() => expect(api.uploadPhoto).toHaveBeenCalledTimes(1));
+    // Big enough for a cover too: only the running pick holds it back.
+    fireEvent.press(button('Cover photo'));
+    leave();
+    await settle();
+    expect(picturePickerStandIn.pickWhole).toHaveBeenCalledTimes(1);
+    expect(api.updateGroup).not.toHaveBeenCalled();
+    await act(async () => upload.resolve('groups/g1_picture.jpg'));
+    await waitFor(() => expect(api.updateGroup).toHaveBeenCalledTimes(1));
+    expect(sent(api)[0]).toMatchObject({ pictureUrl: 'groups/g1_picture.jpg' });
+  });
+
   test('a failed cover upload keeps the former cover, with an alert', async () => {
     picturePickerStandIn.pickWhole.mockResolvedValue({
       path: 'file:///p.jpg',
@@ -277,6 +298,17 @@ describe('the save on leave', () => {
     await act(async () => pushSave.resolve({}));
     await waitFor(() => expect(api.updateGroup).toHaveBeenCalledTimes(2));
     expect(sent(api)[1]).toMatchObject({ name: 'Pride Runners Stockholm', pushGroupLike: false });
+  });
+
+  test('a refusal answered after the member signed out is told to nobody', async () => {
+    const reply = deferred<object>();
+    const { api, root } = await open('g1', { updateGroup: () => reply.promise });
+    fireEvent.changeText(await screen.findByLabelText('Name'), 'Renamed');
+    leave();
+    await waitFor(() => expect(api.updateGroup).toHaveBeenCalledTimes(1));
+    await act(() => root.logout());
+    await act(async () => reply.reject(new Error('offline')));
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('a refused save is told, and the store keeps what it held', async () => {
