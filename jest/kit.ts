@@ -16,6 +16,11 @@ export * from './postsFixtures';
 export * from './groupsFixtures';
 export * from './sheets';
 export { SheetAsker } from './sheetAsker';
-export { picturePickerStandIn, REGISTRATION_VALUES, scriptBirthday } from './registrationStandIns';
+export {
+  picturePickerStandIn,
+  REGISTRATION_VALUES,
+  scriptBirthday,
+  scriptGalleryPick,
+} from './registrationStandIns';
 export { releasePhotoGrid } from './sortableGridStandIn';
 export { scriptEventDate } from './eventStandIns';

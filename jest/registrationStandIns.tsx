@@ -19,6 +19,11 @@ export const picturePickerStandIn = {
   clean: jest.fn<Promise<void>, []>(async () => undefined),
 };
 
+/** The gallery's next picks: a picture of this size (the forms' pictures take the whole one). */
+export function scriptGalleryPick(width: number, height: number, path = 'file:///p.jpg') {
+  picturePickerStandIn.pickWhole.mockResolvedValue({ path, width, height });
+}
+
 /** What the stand-in's crop makes of a picture unless a test says otherwise: a file of the frame's size. */
 async function cropped(picture: PickedPicture, frame: Frame) {
   return { path: `${picture.path}.cropped`, width: frame.width, height: frame.height };

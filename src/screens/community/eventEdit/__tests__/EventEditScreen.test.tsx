@@ -7,10 +7,10 @@ import {
   fakeApi,
   fakeClock,
   offlineRoot,
-  picturePickerStandIn,
   pressSheetOption,
   renderScreen,
   scriptEventDate,
+  scriptGalleryPick,
 } from '@kit';
 import { formPictureTestId, screenTestId } from '@/constants/testIds';
 import { UPLOAD_FAILED } from '@/components/picture/formPictures';
@@ -286,11 +286,7 @@ describe('the cover', () => {
     )[0]?.uri;
 
   test('a stored upload becomes the cover that is saved', async () => {
-    picturePickerStandIn.pickWhole.mockResolvedValue({
-      path: 'file:///p.jpg',
-      width: 1000,
-      height: 500,
-    });
+    scriptGalleryPick(1000, 500);
     const upload = deferred<string | undefined>();
     const { api } = await open({ id: 'e1' }, { uploadPhoto: () => upload.promise });
     fireEvent.press(await screen.findByRole('button', { name: 'Cover photo' }));
@@ -311,11 +307,7 @@ describe('the cover', () => {
   });
 
   test('a failed upload keeps the former cover, with an alert', async () => {
-    picturePickerStandIn.pickWhole.mockResolvedValue({
-      path: 'file:///p.jpg',
-      width: 1200,
-      height: 900,
-    });
+    scriptGalleryPick(1200, 900);
     const { api } = await open(
       { id: 'e1' },
       {

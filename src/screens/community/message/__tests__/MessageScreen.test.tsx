@@ -14,6 +14,7 @@ import {
   picturePickerStandIn,
   renderScreen,
   type Answers,
+  scriptGalleryPick,
 } from '@kit';
 import type { RouteParamList } from '@/app/routes';
 import { screenTestId } from '@/constants/testIds';
@@ -281,11 +282,7 @@ describe('sending a text', () => {
 
 describe('sending a picture', () => {
   test('the whole picture picked goes with a new id and no text; the files are removed', async () => {
-    picturePickerStandIn.pickWhole.mockResolvedValue({
-      path: 'file:///cache/ImageManipulator/p.jpg',
-      width: 1600,
-      height: 900,
-    });
+    scriptGalleryPick(1600, 900, 'file:///cache/ImageManipulator/p.jpg');
     const { api } = await open({ conversationId: 'c1', ...ANNA });
     press('Send a picture');
     await settle();
@@ -314,11 +311,7 @@ describe('sending a picture', () => {
   });
 
   test("files that cannot be removed: an alert with the failure's text", async () => {
-    picturePickerStandIn.pickWhole.mockResolvedValue({
-      path: 'file:///p.jpg',
-      width: 1,
-      height: 1,
-    });
+    scriptGalleryPick(1, 1);
     picturePickerStandIn.clean.mockRejectedValue(new Error('Directory is read-only'));
     await open({ conversationId: 'c1', ...ANNA });
     press('Send a picture');

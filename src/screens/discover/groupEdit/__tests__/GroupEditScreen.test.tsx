@@ -8,6 +8,7 @@ import {
   picturePickerStandIn,
   pressSheetOption,
   renderScreen,
+  scriptGalleryPick,
 } from '@kit';
 import { UPLOAD_FAILED } from '@/components/picture/formPictures';
 import { ACTION_SHEET_TEST_ID, formPictureTestId } from '@/constants/testIds';
@@ -186,11 +187,7 @@ describe('the pictures', () => {
     )[0]?.uri;
 
   test('the group picture: uploaded as "groupPicture", busy meanwhile, then saved', async () => {
-    picturePickerStandIn.pickWhole.mockResolvedValue({
-      path: 'file:///p.jpg',
-      width: 1000,
-      height: 1000,
-    });
+    scriptGalleryPick(1000, 1000);
     const upload = deferred<string | undefined>();
     const { api } = await open('g1', { uploadPhoto: () => upload.promise });
     fireEvent.press(await screen.findByRole('button', { name: 'Profile photo' }));
@@ -221,11 +218,7 @@ describe('the pictures', () => {
   });
 
   test('one pick at a time; left while it uploads, the form saves once it ends, with its picture', async () => {
-    picturePickerStandIn.pickWhole.mockResolvedValue({
-      path: 'file:///p.jpg',
-      width: 1000,
-      height: 1000,
-    });
+    scriptGalleryPick(1000, 1000);
     const upload = deferred<string | undefined>();
     const { api } = await open('g1', { uploadPhoto: () => upload.promise });
     fireEvent.press(await screen.findByRole('button', { name: 'Profile photo' }));
@@ -242,11 +235,7 @@ describe('the pictures', () => {
   });
 
   test('a failed cover upload keeps the former cover, with an alert', async () => {
-    picturePickerStandIn.pickWhole.mockResolvedValue({
-      path: 'file:///p.jpg',
-      width: 1000,
-      height: 500,
-    });
+    scriptGalleryPick(1000, 500);
     const { api } = await open('g1', { uploadPhoto: async () => undefined });
     fireEvent.press(await screen.findByRole('button', { name: 'Cover photo' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(UPLOAD_FAILED));
