@@ -8,17 +8,22 @@ import { Picture } from '@/components/image';
 import { Text, View } from '@/components/kit';
 import { formPictureTestId } from '@/constants/testIds';
 import type { Id } from '@/stores/paging';
-import { type FormPictureKind, pickFormPicture } from './formPictures';
+import {
+  FORM_PICTURES,
+  type FormPictureField,
+  type FormPictureKind,
+  pickFormPicture,
+} from './formPictures';
 
 /**
- * A form's picture of one kind: `pick` runs the gallery road and hands the stored path to
- * `onPicked`; `uploading` is set while the upload runs. The mark lives here, not in the form's
- * values, so it never reaches the record that is saved.
+ * A form's picture of one kind: `pick` runs the gallery road and merges the stored path into the
+ * kind's field of the form; `uploading` is set while the upload runs. The mark lives here, not in
+ * the form's values, so it never reaches the record that is saved.
  */
 export function useFormPicture(
   kind: FormPictureKind,
   ownerId: Id,
-  onPicked: (path: string) => void,
+  merge: (fields: Partial<Record<FormPictureField, string>>) => void,
 ) {
   const rootStore = useRootStore();
   const [uploading, setUploading] = useState(false);
@@ -27,8 +32,8 @@ export function useFormPicture(
       upload: (file, name, id, type) => rootStore.apiService.uploadPhoto(file, name, id, type),
       uploadingChanged: setUploading,
     });
-    if (path) onPicked(path);
-  }, [kind, ownerId, onPicked, rootStore]);
+    if (path) merge({ [FORM_PICTURES[kind].field]: path });
+  }, [kind, ownerId, merge, rootStore]);
   return { uploading, pick };
 }
 

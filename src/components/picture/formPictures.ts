@@ -14,12 +14,16 @@ export type FormPictureKind = Extract<
   'eventCover' | 'groupCover' | 'groupPicture'
 >;
 
+export type FormPictureField = 'coverUrl' | 'pictureUrl';
+
 interface PictureRule {
   /** The smallest picture taken. */
   minimum: Frame;
   /** What every upload of the kind is cut to. */
   frame: Frame;
   tooSmall: string;
+  /** The record's field the stored path goes into. */
+  field: FormPictureField;
 }
 
 const COVER: PictureRule = {
@@ -27,6 +31,7 @@ const COVER: PictureRule = {
   frame: { width: 1200, height: 600 },
   // As the member has always read it: height first.
   tooSmall: 'Please chose a photo which is at least 500x1000 px.',
+  field: 'coverUrl',
 };
 
 export const FORM_PICTURES: Readonly<Record<FormPictureKind, PictureRule>> = {
@@ -36,6 +41,7 @@ export const FORM_PICTURES: Readonly<Record<FormPictureKind, PictureRule>> = {
     minimum: { width: 1000, height: 1000 },
     frame: { width: 1000, height: 1000 },
     tooSmall: 'Please chose a photo which is at least 1000x1000 px.',
+    field: 'pictureUrl',
   },
 };
 

@@ -83,11 +83,7 @@ export function EventEditForm(props: EventEditFormProps) {
   );
   const { values } = form;
 
-  const cover = useFormPicture(
-    'eventCover',
-    initial.id,
-    useCallback((path: string) => merge({ coverUrl: path }), [merge]),
-  );
+  const cover = useFormPicture('eventCover', initial.id, merge);
 
   const onPlace = useCallback(
     (prediction: PlacePrediction, details: PlaceDetails | null) => {

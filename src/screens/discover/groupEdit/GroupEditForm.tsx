@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLingui } from '@lingui/react';
-import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenNavigation } from '@/app/screen';
@@ -54,16 +53,8 @@ export function GroupEditForm({ group, navigation, updateGroup }: GroupEditFormP
   const { form, initial, merge, latest, pick } = useRecordForm(group, groupSchema, updateGroup);
   const { values } = form;
 
-  const cover = useFormPicture(
-    'groupCover',
-    initial.id,
-    useCallback((path: string) => merge({ coverUrl: path }), [merge]),
-  );
-  const picture = useFormPicture(
-    'groupPicture',
-    initial.id,
-    useCallback((path: string) => merge({ pictureUrl: path }), [merge]),
-  );
+  const cover = useFormPicture('groupCover', initial.id, merge);
+  const picture = useFormPicture('groupPicture', initial.id, merge);
 
   return (
     <View paddingH={20} paddingB={40}>
